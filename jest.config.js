@@ -1,0 +1,27 @@
+process.env.TZ = 'Asia/Kolkata';
+
+// The app under jest-expo; the demo member server under plain Node; the benchmarks (run only
+// by `npm run bench`) under jest-expo like the app they measure.
+const expoProject = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.svg$': '<rootDir>/src/test_support/svg_mock.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@material/.*)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    { ...expoProject, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'] },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.js'],
+    },
+    { ...expoProject, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts'] },
+  ],
+};

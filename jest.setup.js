@@ -1,0 +1,11 @@
+/* global jest */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS = 'http://127.0.0.1:8787/api';
+process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE = 'test-certificate-company-code';
+process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN = '123|testcertificatetoken0000000000000000000';

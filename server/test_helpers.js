@@ -1,0 +1,60 @@
+'use strict';
+
+// Shared by the server's tests: plain HTTP calls against a running demo server.
+
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+const settings = require('./demo_settings');
+
+async function call(base, path, { method = 'GET', headers = {}, body } = {}) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+/** Company selection, then login; resolves to the member credentials. */
+async function signIn(base, email, password) {
+  const company = await call(base, '/auth/SelectCompany', {
+    method: 'POST',
+    body: { tavucode: settings.DEMO_TYPED_COMPANY },
+  });
+  const login = await call(base, '/auth/login', {
+    method: 'POST',
+    headers: { tavucode: company.json.Data },
+    body: { email, password },
+  });
+  if (login.status !== 200) throw new Error(`login of ${email} answered ${login.status}`);
+  return { tavucode: company.json.Data, Authorization: `Bearer ${login.json.Data}` };
+}
+
+/** A GET that carries a body, which fetch refuses to send. */
+function getWithBody(url, headers, bodyText) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'GET', headers: { ...headers, 'Content-Length': Buffer.byteLength(bodyText) } },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode, json: JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(bodyText);
+  });
+}
+
+module.exports = { call, signIn, getWithBody };

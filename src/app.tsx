@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './presentation/widgets/toast';
+
+import { navigationRef, type RootStackParamList } from './app_navigation';
+import { themeFor } from './app_theme';
+import { AboutUsScreen } from './presentation/screens/about_us_';
+import { ComingSoonScreen } from './presentation/screens/coming_soon_screen';
+import { CompanySelectScreen } from './presentation/screens/company_select_screen';
+import { DuasScreen } from './presentation/screens/duas_screen';
+import { FirstSplashScreen } from './presentation/screens/first_splash_screen';
+import { HomeRoute } from './presentation/screens/home_route';
+import { Loginview } from './presentation/screens/login_screen';
+import { NotificationScreen } from './presentation/screens/notification_screen';
+import { PrivacyAndPolicyScreen } from './presentation/screens/privacy_and_policy';
+import { QRViewExample } from './presentation/screens/qr_view_example';
+import { TermsAndConditionsScreen } from './presentation/screens/terms_and_conditions_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's own texts are English or Malayalam; the toolkit itself stays in US English. */
+export const TOOLKIT_LOCALE = 'en-US';
+
+const comingSoon = (title: string) =>
+  function ComingSoon() {
+    return <ComingSoonScreen title={title} />;
+  };
+const CertificateScreen = comingSoon('Certificate');
+const DonationScreen = comingSoon('Donation');
+const FundListScreen = comingSoon('Fund List');
+const KuriScreen = comingSoon('Kuri');
+const MyHouseScreen = comingSoon('My House');
+const ProfileView = comingSoon('Profile');
+const SubscriptionSoon = comingSoon('Subscription');
+const SalahTimesSoon = comingSoon('Salah Times');
+const QuranSoon = comingSoon('Quran');
+const TasbihSoon = comingSoon('Tasbih');
+const QiblaSoon = comingSoon('Qibla');
+const MosquesSoon = comingSoon('Mosques');
+
+/** The root of the interface: theme, navigator and the toast layer. No state of its own. */
+export function MyApp() {
+  const colorScheme = useColorScheme();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={themeFor(colorScheme)}>
+          <Stack.Navigator initialRouteName="FirstSplash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="FirstSplash" component={FirstSplashScreen} />
+            <Stack.Screen name="CompanySelect" component={CompanySelectScreen} />
+            <Stack.Screen name="QRViewExample" component={QRViewExample} />
+            <Stack.Screen name="Login" component={Loginview} />
+            <Stack.Screen name="Home" component={HomeRoute} />
+            <Stack.Screen name="Profile" component={ProfileView} />
+            <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
+              <Stack.Screen name="MyHouse" component={MyHouseScreen} />
+              <Stack.Screen name="Certificate" component={CertificateScreen} />
+              <Stack.Screen name="Donation" component={DonationScreen} />
+              <Stack.Screen name="Kuri" component={KuriScreen} />
+              <Stack.Screen name="FundList" component={FundListScreen} />
+              <Stack.Screen name="Subscription" component={SubscriptionSoon} />
+              <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
+              <Stack.Screen name="Quran" component={QuranSoon} />
+              <Stack.Screen name="Tasbih" component={TasbihSoon} />
+              <Stack.Screen name="Qibla" component={QiblaSoon} />
+              <Stack.Screen name="Mosques" component={MosquesSoon} />
+            </Stack.Group>
+            <Stack.Screen name="Notification" component={NotificationScreen} />
+            <Stack.Screen name="Duas" component={DuasScreen} />
+            <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+            <Stack.Screen name="PrivacyAndPolicy" component={PrivacyAndPolicyScreen} />
+            <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast config={toastConfig} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

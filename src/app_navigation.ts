@@ -1,0 +1,42 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** A page's inputs; code and token are texts ("null" when the drawer had none to hand on). */
+export interface SessionParams {
+  code: string;
+  token: string;
+}
+
+export type RootStackParamList = {
+  FirstSplash: undefined;
+  CompanySelect: undefined;
+  QRViewExample: undefined;
+  Login: { companyResponse: unknown; language: string };
+  Home: { code?: string; token?: string; language?: string } | undefined;
+  Profile: undefined;
+  MyHouse: SessionParams;
+  Subscription: SessionParams;
+  Donation: SessionParams;
+  Certificate: SessionParams;
+  Kuri: SessionParams;
+  FundList: SessionParams;
+  SalahTimes: undefined;
+  Quran: undefined;
+  Tasbih: undefined;
+  Qibla: undefined;
+  Mosques: undefined;
+  Notification: undefined;
+  Duas: undefined;
+  AboutUs: undefined;
+  PrivacyAndPolicy: undefined;
+  TermsAndConditions: undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,102 @@
+import { transport, type HttpMethod } from '@/platform/http';
+
+/** An answer as the client hands it on: the body as text, or already decoded from JSON. */
+export interface HttpResponse {
+  status: number;
+  body: unknown;
+}
+
+/** A status outside 200–299: the client reports it as a failure, never as an answer. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** A JSON body; on GET it travels only where the platform can send one. */
+  json?: unknown;
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mediaType = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * The app's HTTP client: base address plus path, the caller's headers, JSON bodies. A body the
+ * server labels as JSON is handed on decoded; any other body is handed on as text.
+ */
+export class HttpClient {
+  constructor(readonly baseAddress: string) {}
+
+  get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('GET', path, options);
+  }
+
+  post(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.send('POST', path, options);
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    { headers = {}, json }: RequestOptions,
+  ): Promise<HttpResponse> {
+    const hasBody = json !== undefined;
+    const sentHeaders = { ...headers };
+    if (
+      hasBody &&
+      !Object.keys(sentHeaders).some((name) => name.toLowerCase() === 'content-type')
+    ) {
+      sentHeaders['Content-Type'] = 'application/json';
+    }
+    const raw = await transport()({
+      method,
+      url: this.baseAddress + path,
+      headers: sentHeaders,
+      ...(hasBody ? { body: JSON.stringify(json) } : {}),
+    });
+    if (raw.status < 200 || raw.status > 299) throw new HttpStatusError(raw.status);
+    if (!isJsonContentType(raw.contentType)) return { status: raw.status, body: raw.text };
+    // A body labelled as JSON that does not parse fails the request, as it would in any client
+    // that decodes by content type.
+    return { status: raw.status, body: raw.text === '' ? null : JSON.parse(raw.text) };
+  }
+}
+
+/** The body as a JSON value: a text body is decoded, a decoded one is used as it is. */
+export function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? null;
+  if (body === '') return null;
+  return JSON.parse(body);
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body decoded as JSON, which must be an object. */
+export function decodeJsonObject(body: unknown): JsonObject {
+  const value = decodeBody(body);
+  if (!isJsonObject(value)) {
+    throw new TypeError(`Expected a JSON object but got ${describeJson(value)}`);
+  }
+  return value;
+}
+
+function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** The two credential headers of a member request. */
+export function memberHeaders(companyCode: string, accessToken: string): Record<string, string> {
+  return { tavucode: companyCode, Authorization: `Bearer ${accessToken}` };
+}

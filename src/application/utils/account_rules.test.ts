@@ -1,0 +1,64 @@
+import {
+  companyCodeOf,
+  emailValidator,
+  judgeLoginAnswer,
+  requiredValidator,
+} from './account_rules';
+
+describe('e-mail rule', () => {
+  it.each([
+    ['aisha@example.org', true],
+    ['a.b.c@example.org', true],
+    ['aisha@mail.example.org', true],
+    ['aisha@example.org and more', true],
+    ['aisha@example.org ', true],
+    ['AISHA99@EXAMPLE.ORG', true],
+    ['ai_sha@example.org', false],
+    ['aisha+1@example.org', false],
+    ['aisha@my-mail.org', false],
+    [' aisha@example.org', false],
+    ['aisha@example', false],
+    ['@example.org', false],
+    ['aisha@.org', false],
+    ['', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(emailValidator(text)).toBe(passes ? null : 'please enter your email');
+  });
+
+  it('asks for some text only when the field is empty', () => {
+    expect(requiredValidator('')).toBe('please enter some text');
+    expect(requiredValidator(' ')).toBeNull();
+  });
+});
+
+describe('company code of a company-selection answer', () => {
+  it.each([
+    [{ Status: 'SUCCESS', Data: 'MHL-1' }, 'MHL-1'],
+    ['{"Data":"MHL-1"}', 'MHL-1'],
+    [{ Status: 'SUCCESS' }, null],
+    [{ Data: null }, null],
+    [{ Data: 12 }, null],
+    ['not json', null],
+    [['MHL-1'], null],
+    ['', null],
+  ])('%j → %j', (body, code) => {
+    expect(companyCodeOf(body)).toBe(code);
+  });
+});
+
+describe('login answer', () => {
+  it.each([
+    [200, { Status: 'SUCCESS', Data: 'tok' }, { kind: 'success', token: 'tok' }],
+    [200, '{"Status":"SUCCESS","Data":"tok"}', { kind: 'success', token: 'tok' }],
+    [200, { Status: 'SUCCESS' }, { kind: 'success', token: undefined }],
+    [200, { Status: 'FAILED', Data: 'tok' }, { kind: 'ignored' }],
+    [200, { Data: 'tok' }, { kind: 'ignored' }],
+    [201, { Status: 'SUCCESS', Data: 'tok' }, { kind: 'ignored' }],
+    [200, { Status: 1 }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: 7 }, { kind: 'failure' }],
+    [200, '<html>', { kind: 'failure' }],
+    [200, [1], { kind: 'failure' }],
+  ])('%i %j → %j', (status, body, outcome) => {
+    expect(judgeLoginAnswer(status, body)).toMatchObject(outcome);
+  });
+});

@@ -1,0 +1,65 @@
+import { decodeBody, isJsonObject } from '../manager/http_client';
+
+export const MALAYALAM = 'മലയാളം';
+export const ENGLISH = 'English';
+
+/** The company and login screens speak Malayalam only for exactly this language text. */
+export function isMalayalam(language: string | undefined): boolean {
+  return language === MALAYALAM;
+}
+
+/** Only the beginning of the address must match; anything may follow. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export function emailValidator(text: string): string | null {
+  return EMAIL_PATTERN.test(text) ? null : 'please enter your email';
+}
+
+export function requiredValidator(text: string): string | null {
+  return text.length === 0 ? 'please enter some text' : null;
+}
+
+/**
+ * The company code in a company-selection answer: its "Data" when the body is a JSON object
+ * (decoded first when it came as text) whose "Data" is a text; otherwise null.
+ */
+export function companyCodeOf(body: unknown): string | null {
+  let value: unknown;
+  try {
+    value = decodeBody(body);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(value)) return null;
+  return typeof value.Data === 'string' ? value.Data : null;
+}
+
+export type LoginOutcome =
+  | { kind: 'success'; token: string | undefined }
+  | { kind: 'ignored' }
+  | { kind: 'failure'; reason: string };
+
+/**
+ * Judges a login answer: status 200 with "Status" "SUCCESS" signs in with "Data" as the token;
+ * another 2xx, or another "Status", is ignored; a body that is not a JSON object, or a "Status"
+ * or "Data" that is not a text, is a failure.
+ */
+export function judgeLoginAnswer(status: number, body: unknown): LoginOutcome {
+  let value: unknown;
+  try {
+    value = decodeBody(body);
+  } catch (error) {
+    return { kind: 'failure', reason: `The answer is not JSON (${String(error)})` };
+  }
+  if (!isJsonObject(value)) return { kind: 'failure', reason: 'The answer is not a JSON object' };
+  const answerStatus = value.Status;
+  if (answerStatus !== undefined && answerStatus !== null && typeof answerStatus !== 'string') {
+    return { kind: 'failure', reason: '"Status" is not a text' };
+  }
+  if (status !== 200 || answerStatus !== 'SUCCESS') return { kind: 'ignored' };
+  const data = value.Data;
+  if (data !== undefined && data !== null && typeof data !== 'string') {
+    return { kind: 'failure', reason: '"Data" is not a text' };
+  }
+  return { kind: 'success', token: data ?? undefined };
+}

@@ -1,0 +1,20 @@
+import { Observable } from './observable';
+
+/** The editable text of one input field: the screen reads and sets `text`, the field follows. */
+export class TextHolder extends Observable<string> {
+  constructor(initial = '') {
+    super(initial);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.value = next;
+  }
+
+  setText(next: string): void {
+    this.value = next;
+  }
+}

@@ -1,0 +1,44 @@
+/** The palette, named by position: 0 white, 1 black, 2 transparent, 3 dark blue, 4 sand, 5 gold. */
+const kitGradients = ['#FFFFFF', '#000000', '#00000000', '#1F5680', '#BB9C79', '#DAA520'] as const;
+
+const all_features_title = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
+const all_features_icons = [
+  'assets/images/icon_images/quran.png',
+  'assets/images/icon_images/tasbih.png',
+  'assets/images/icon_images/qibla.png',
+  'assets/images/icon_images/dua.png',
+  'assets/images/icon_images/mosque.png',
+] as const;
+
+const categoryNames = ['My House', 'Subscription', 'Donation', 'Certificate'] as const;
+const category_icons = [
+  'assets/images/icon_images/home.png',
+  'assets/images/icon_images/bill.png',
+  'assets/images/icon_images/noun-rupee-donation-445324.png',
+  'assets/images/icon_images/noun-subscription-7032706.png',
+] as const;
+
+const categoryNames2 = ['kuri', 'Funds'] as const;
+const category_icons2 = [
+  'assets/images/icon_images/noun-rupee-wallet-761390.png',
+  'assets/images/icon_images/noun-coin-rupee-5286894.png',
+] as const;
+
+export const Constants = {
+  kitGradients,
+  all_features_title,
+  all_features_icons,
+  categoryNames,
+  category_icons,
+  categoryNames2,
+  category_icons2,
+} as const;
+
+/** The palette colour at `position` with the given opacity (0 to 1). */
+export function paletteWithOpacity(position: 0 | 1 | 3 | 4 | 5, opacity: number): string {
+  const hex = Constants.kitGradients[position];
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}

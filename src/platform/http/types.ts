@@ -1,0 +1,18 @@
+export type HttpMethod = 'GET' | 'POST';
+
+export interface TransportRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  /** A JSON text. A GET body reaches the server only where the transport can send one. */
+  body?: string;
+}
+
+export interface TransportResponse {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+/** Sends one request and hands back the raw answer; no retry, no time-out of its own. */
+export type Transport = (request: TransportRequest) => Promise<TransportResponse>;

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { onDebugLog } from '@/application/utils/debug_log';
+import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { CompanySelectScreen } from './company_select_screen';
+import { settleScan } from './qr_scan_channel';
+
+function serverAnswers(response: Partial<TransportResponse> | Error) {
+  const sent: TransportRequest[] = [];
+  setTransport(async (request) => {
+    sent.push(request);
+    if (response instanceof Error) throw response;
+    return { status: 200, contentType: 'application/json', text: '{}', ...response };
+  });
+  return sent;
+}
+
+function open() {
+  return renderScreens({
+    screens: { CompanySelect: CompanySelectScreen },
+    initial: 'CompanySelect',
+  });
+}
+
+describe('company selection', () => {
+  it('switches the field and button labels to Malayalam and back', () => {
+    open();
+    fireEvent.press(screen.getByTestId('language-malayalam'));
+    expect(screen.getByText('കമ്പനി സെലക്ട് ചെയ്യുക')).toBeTruthy();
+    expect(screen.getByText('അടുത്തത്')).toBeTruthy();
+    expect(screen.getByText(' Or Scan QR Code ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-english'));
+    expect(screen.getByText('Select Company')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+  });
+
+  it('asks for some text and sends nothing when the code is empty', async () => {
+    const sent = serverAnswers({});
+    open();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByText('please enter some text')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['decoded JSON', 'application/json'],
+    ['plain text', 'text/plain'],
+  ])(
+    'sends the code untrimmed and replaces itself with login on 200 (%s)',
+    async (_form, contentType) => {
+      const body = '{"Status":"SUCCESS","Data":"MHL-DEMO-2026"}';
+      const sent = serverAnswers({ contentType, text: body });
+      const { routeNames } = open();
+      fireEvent.press(screen.getByTestId('language-malayalam'));
+      fireEvent.changeText(screen.getByTestId('company-code-input'), ' DEMO ');
+      fireEvent.press(screen.getByTestId('next-button'));
+      const probe = await screen.findByTestId('probe-Login');
+      expect(sent[0]?.body).toBe('{"tavucode":" DEMO "}');
+      expect(sent[0]?.url).toBe('http://127.0.0.1:8787/api/auth/SelectCompany');
+      const companyResponse = contentType === 'text/plain' ? body : JSON.parse(body);
+      expect(probe.props.children).toBe(
+        `Login ${JSON.stringify({ companyResponse, language: 'മലയാളം' })}`,
+      );
+      expect(routeNames()).toEqual(['Login']);
+    },
+  );
+
+  it('stays with a message when a 200 answer names no company', async () => {
+    serverAnswers({ text: '{"Status":"SUCCESS"}' });
+    open();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'DEMO');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByText(/did not lead to a company/)).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByTestId('probe-Login')).toBeNull();
+  });
+
+  it.each([
+    ['a 401 answer', { status: 401, text: '{"Status":"FAILED","Data":null}' }],
+    ['no connection', new TypeError('Network request failed')],
+  ])('logs %s, shows the label again and stays', async (_case, response) => {
+    serverAnswers(response);
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    open();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'NOPE');
+    fireEvent.press(screen.getByTestId('next-button'));
+    await waitFor(() => expect(lines).toHaveLength(1));
+    stop();
+    expect(await screen.findByText('Next')).toBeTruthy();
+    expect(screen.queryByTestId('probe-Login')).toBeNull();
+  });
+
+  it('fills the field with a scanned code and sends nothing', async () => {
+    const sent = serverAnswers({});
+    open();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'OLD');
+    fireEvent.press(screen.getByTestId('scan-button'));
+    expect(await screen.findByTestId('probe-QRViewExample')).toBeTruthy();
+    await act(async () => {
+      settleScan('MHL-SCANNED');
+    });
+    expect(
+      screen.getByTestId('company-code-input', { includeHiddenElements: true }).props.value,
+    ).toBe('MHL-SCANNED');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('keeps the field when the scanner closes without a code', async () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'OLD');
+    fireEvent.press(screen.getByTestId('scan-button'));
+    await act(async () => {
+      settleScan(null);
+    });
+    expect(
+      screen.getByTestId('company-code-input', { includeHiddenElements: true }).props.value,
+    ).toBe('OLD');
+  });
+});

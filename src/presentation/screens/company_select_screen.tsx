@@ -1,0 +1,222 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApiService } from '@/application/manager/api_client';
+import {
+  companyCodeOf,
+  ENGLISH,
+  isMalayalam,
+  MALAYALAM,
+  requiredValidator,
+} from '@/application/utils/account_rules';
+import { debugLog, failureText } from '@/application/utils/debug_log';
+import { FormContext, FormState } from '@/application/utils/form_state';
+import { TextHolder } from '@/application/utils/text_holder';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { image } from '@/assets';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field';
+
+import { awaitScan } from './qr_scan_channel';
+
+const NO_COMPANY_MESSAGE = 'This code did not lead to a company. Check the code and try again.';
+
+export function CompanySelectScreen() {
+  const navigation = useNavigation();
+  const [language, setLanguage] = useState(ENGLISH);
+  const [isLoading, setLoading] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [codeHolder] = useState(() => new TextHolder());
+  const [api] = useState(() => new ApiService());
+  const [form] = useState(() => new FormState());
+  const hasLeft = useRef(false);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const malayalam = isMalayalam(language);
+
+  async function onNext() {
+    if (!form.validate()) return;
+    setLoading(true);
+    setProblem(null);
+    try {
+      const response = await api.selectCompany(codeHolder.text);
+      if (response.status === 200 && !hasLeft.current) {
+        if (companyCodeOf(response.body) === null) {
+          setProblem(NO_COMPANY_MESSAGE);
+        } else {
+          hasLeft.current = true;
+          navigation.dispatch(
+            StackActions.replace('Login', { companyResponse: response.body, language }),
+          );
+        }
+      }
+    } catch (error) {
+      debugLog(failureText(error));
+    }
+    if (isMounted.current) setLoading(false);
+  }
+
+  async function onScan() {
+    const text = await awaitScan(() => navigation.navigate('QRViewExample'));
+    if (text !== null) codeHolder.text = text;
+  }
+
+  return (
+    <ImageBackground
+      source={image('assets/images/background.jpg')}
+      resizeMode="cover"
+      style={styles.page}
+      testID="company-select-screen"
+    >
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={{ height: screenHeight(3.3) }} />
+        <View style={[styles.card, { width: screenWidth(1.2), height: screenHeight(1.8) }]}>
+          <Image
+            source={image('assets/images/ic_launcher.png')}
+            style={{ height: screenWidth(3), width: screenWidth(3.2) }}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+          <FormContext.Provider value={form}>
+            <View style={styles.form}>
+              <View style={styles.fieldInset}>
+                <BuildTextFormField
+                  controller={codeHolder}
+                  labelText={malayalam ? 'കമ്പനി സെലക്ട് ചെയ്യുക' : 'Select Company'}
+                  validator={requiredValidator}
+                  testID="company-code"
+                />
+              </View>
+              <View style={{ height: 20 }} />
+              <Pressable
+                onPress={onNext}
+                style={[styles.nextButton, { height: screenHeight(15) }]}
+                accessibilityRole="button"
+                testID="next-button"
+              >
+                {isLoading ? (
+                  <ActivityIndicator color={Constants.kitGradients[0]} testID="next-loading" />
+                ) : (
+                  <Text style={styles.nextLabel}>{malayalam ? 'അടുത്തത്' : 'Next'}</Text>
+                )}
+              </Pressable>
+              {problem ? (
+                <Text style={styles.problem} accessibilityRole="alert">
+                  {problem}
+                </Text>
+              ) : null}
+              <View style={{ height: 20 }} />
+              <View style={styles.ruleRow}>
+                <View style={[styles.rule, { width: screenWidth(6) }]} />
+                <Text style={styles.orScan}> Or Scan QR Code </Text>
+                <View style={[styles.rule, { width: screenWidth(6) }]} />
+              </View>
+              <View style={{ height: 20 }} />
+              <Pressable
+                onPress={onScan}
+                accessibilityRole="button"
+                accessibilityLabel="Scan QR code"
+                testID="scan-button"
+                style={styles.scan}
+              >
+                <Image
+                  source={image('assets/images/qr_code_scanner.png')}
+                  style={{
+                    height: screenHeight(10),
+                    width: screenWidth(6),
+                    tintColor: paletteWithOpacity(1, 0.8),
+                  }}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            </View>
+          </FormContext.Provider>
+        </View>
+        <View style={{ height: screenHeight(25) }} />
+        <View style={styles.ruleRow}>
+          <View style={[styles.rule, { width: screenWidth(3) }]} />
+          <Text style={styles.languageLabel}> Language </Text>
+          <View style={[styles.rule, { width: screenWidth(3) }]} />
+        </View>
+        <View style={{ height: 10 }} />
+        <View style={styles.languages}>
+          <Pressable
+            onPress={() => setLanguage(MALAYALAM)}
+            style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
+            accessibilityRole="button"
+            testID="language-malayalam"
+          >
+            <Text style={styles.malayalamLabel}>മലയാളം</Text>
+          </Pressable>
+          <View style={{ width: 40 }} />
+          <Pressable
+            onPress={() => setLanguage(ENGLISH)}
+            style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
+            accessibilityRole="button"
+            testID="language-english"
+          >
+            <Text style={styles.englishLabel}>English</Text>
+          </Pressable>
+        </View>
+        <View style={{ height: 24 }} />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  column: { alignItems: 'center' },
+  card: {
+    backgroundColor: paletteWithOpacity(0, 0.7),
+    borderRadius: 35,
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+    overflow: 'hidden',
+  },
+  form: { flex: 1, alignSelf: 'stretch', marginHorizontal: 25, justifyContent: 'center' },
+  fieldInset: { marginHorizontal: 15, alignItems: 'center' },
+  nextButton: {
+    backgroundColor: Constants.kitGradients[3],
+    borderRadius: 3,
+    marginHorizontal: 14.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextLabel: { color: Constants.kitGradients[0], fontSize: 16 },
+  problem: { color: '#B3261E', fontSize: 12, textAlign: 'center', marginTop: 8 },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rule: { height: 0.5, backgroundColor: Constants.kitGradients[1] },
+  orScan: { color: paletteWithOpacity(1, 0.8), fontSize: 12 },
+  languageLabel: { color: paletteWithOpacity(1, 0.8), fontSize: 10 },
+  scan: { alignSelf: 'center' },
+  languages: { flexDirection: 'row', justifyContent: 'center' },
+  languageCard: {
+    backgroundColor: Constants.kitGradients[0],
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  malayalamLabel: { fontSize: 13, fontWeight: 'bold', color: Constants.kitGradients[1] },
+  englishLabel: { fontWeight: 'bold', color: Constants.kitGradients[1] },
+});

@@ -1,0 +1,57 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SessionStore } from '@/application/services/session_store';
+import { screenHeight } from '@/application/utils/utils';
+import { image } from '@/assets';
+import { Constants } from '@/constants';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+
+import { SPLASH_MILLISECONDS, splashRoute, type StoredSession } from './splash_route';
+
+export function FirstSplashScreen() {
+  const navigation = useNavigation();
+  // Read once, when the screen is made.
+  const [stored] = useState<StoredSession>(() => ({
+    email: SessionStore.read('Login', 'email'),
+    code: SessionStore.read('Login', 'tavucode'),
+    token: SessionStore.read('Login', 'bearertoken'),
+  }));
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const route = splashRoute(stored);
+      navigation.dispatch(
+        route.name === 'Home'
+          ? StackActions.replace('Home', route.params)
+          : StackActions.replace('CompanySelect'),
+      );
+    }, SPLASH_MILLISECONDS);
+    return () => clearTimeout(timer);
+  }, [navigation, stored]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="splash-screen">
+      <View style={{ height: screenHeight(4) }} />
+      <Image
+        source={image('assets/images/icon_images/DESKTOP 1-01.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Logo"
+      />
+      <View style={styles.flexible} />
+      <View style={styles.version}>
+        <BuildTextWidget text="Version 4.0" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0], alignItems: 'center' },
+  logo: { width: 220, height: 220 },
+  flexible: { flex: 1 },
+  version: { paddingBottom: 16 },
+});

@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from './coming_soon_screen';
+
+export function HomeRoute() {
+  return <ComingSoonScreen title="Home" />;
+}

@@ -1,0 +1,273 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApiService } from '@/application/manager/api_client';
+import {
+  clearAllMemberRecords,
+  isSameRecordsOwner,
+  noteRecordsOwner,
+} from '@/application/manager/member_records';
+import { LoginReqestModel } from '@/application/models/login_model';
+import { SessionStore } from '@/application/services/session_store';
+import {
+  companyCodeOf,
+  emailValidator,
+  isMalayalam,
+  judgeLoginAnswer,
+  requiredValidator,
+} from '@/application/utils/account_rules';
+import { debugLog, failureText } from '@/application/utils/debug_log';
+import { FormContext, FormState } from '@/application/utils/form_state';
+import { TextHolder } from '@/application/utils/text_holder';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { image } from '@/assets';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { AlertDialog } from '@/presentation/widgets/alert_dialog';
+import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
+import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
+import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { showLongToast } from '@/presentation/widgets/toast';
+
+const TEXTS = {
+  english: {
+    greeting: 'Hi,',
+    welcome: 'Welcome back',
+    hint: 'Enter your email and password to access your account',
+    hintSize: 11.5,
+    email: 'Email',
+    password: 'Password',
+    inset: 19,
+  },
+  malayalam: {
+    greeting: 'ഹായ്,',
+    welcome: 'വീണ്ടും സ്വാഗതം',
+    hint: 'ഇമെയിലും പാസ്സ്വേർഡും എന്റർചെയ്ത് അക്കൗണ്ട് അക്സസ്സ് ചെയ്യുക',
+    hintSize: 8.2,
+    email: 'ഇമെയിൽ',
+    password: 'പാസ്സ്വേർഡ്',
+    inset: 30,
+  },
+} as const;
+
+export function Loginview() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
+  const language = params.language;
+  const texts = isMalayalam(language) ? TEXTS.malayalam : TEXTS.english;
+
+  const [emailHolder] = useState(() => new TextHolder());
+  const [passwordHolder] = useState(() => new TextHolder());
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isLoading, setLoading] = useState(false);
+  const [isErrorShown, setErrorShown] = useState(false);
+  const [api] = useState(() => new ApiService());
+  const [form] = useState(() => new FormState());
+  // Read once, when the screen starts; every attempt uses it.
+  const [companyCode] = useState(() => companyCodeOf(params.companyResponse));
+  const hasLeft = useRef(false);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  // Reached from a company screen that the splash screen opened, this page is the only one:
+  // back then reopens company selection instead of leaving the app.
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('CompanySelect'));
+  }, [navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.canGoBack()) return false;
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBack, navigation]);
+
+  async function onLogin() {
+    if (!form.validate()) return;
+    setLoading(true);
+    const request = new LoginReqestModel(emailHolder.text, passwordHolder.text);
+    try {
+      if (companyCode === null) throw new Error('No company code in the company answer');
+      const response = await api.login(request, companyCode);
+      const outcome = judgeLoginAnswer(response.status, response.body);
+      if (outcome.kind === 'failure') throw new Error(outcome.reason);
+      if (outcome.kind === 'success' && !hasLeft.current) {
+        hasLeft.current = true;
+        // Records fetched for another member must never show under this one's session.
+        if (!isSameRecordsOwner(companyCode, request.email)) clearAllMemberRecords();
+        noteRecordsOwner(companyCode, request.email);
+        SessionStore.write('Login', 'email', request.email);
+        SessionStore.write('Login', 'tavucode', companyCode);
+        SessionStore.write('Login', 'bearertoken', outcome.token);
+        SessionStore.write('language', 'language', language);
+        navigation.dispatch(
+          StackActions.replace('Home', { code: companyCode, token: outcome.token, language }),
+        );
+        showLongToast('Login Successfully');
+      }
+    } catch (error) {
+      // Only the failure's text: never the password, the token or the answer's body.
+      debugLog(failureText(error));
+      if (isMounted.current) setErrorShown(true);
+    }
+    if (isMounted.current) setLoading(false);
+  }
+
+  const fieldGap = screenHeight(45);
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ImageBackground
+        source={image('assets/images/background.jpg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={[styles.panel, { height: screenHeight(1.7) }]}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={{ height: 5 }} />
+          <Image
+            source={image('assets/images/ic_launcher.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo"
+          />
+          <View style={styles.inset34}>
+            <BuildTextWidget
+              text={texts.greeting}
+              fontSize={20}
+              fontWeight="600"
+              fontFamily="Montserrat-Black.ttf"
+              color={Constants.kitGradients[1]}
+            />
+          </View>
+          <View style={{ height: 5 }} />
+          <View style={styles.inset34}>
+            <BuildTextWidget
+              text={texts.welcome}
+              fontSize={20}
+              fontWeight="600"
+              fontFamily="Montserrat-BoldItalic.ttf"
+              color={Constants.kitGradients[1]}
+            />
+          </View>
+          <View style={{ height: 15 }} />
+          <View style={styles.hint}>
+            <BuildTextWidget
+              text={texts.hint}
+              fontSize={texts.hintSize}
+              color={paletteWithOpacity(1, 0.5)}
+              textAlign="center"
+            />
+          </View>
+          <View style={{ height: 12 }} />
+          <FormContext.Provider value={form}>
+            <View style={[styles.fields, { marginHorizontal: texts.inset }]}>
+              <BuildTextFormField
+                controller={emailHolder}
+                icon="mail-outline"
+                labelText={texts.email}
+                validator={emailValidator}
+                keyboardType="email-address"
+                testID="login-email"
+              />
+              <View style={{ height: fieldGap }} />
+              <BuildTextFormField
+                controller={passwordHolder}
+                icon="lock"
+                labelText={texts.password}
+                obscureText={isPasswordHidden}
+                validator={requiredValidator}
+                testID="login-password"
+                suffixIcon={
+                  <BuildIconWidget
+                    icon="visibility-off"
+                    color={Constants.kitGradients[3]}
+                    onPress={() => setPasswordHidden((hidden) => !hidden)}
+                    testID="toggle-password"
+                    accessibilityLabel="Show or hide the password"
+                  />
+                }
+              />
+            </View>
+          </FormContext.Provider>
+          <View style={{ height: 10 }} />
+          <Pressable
+            onPress={onLogin}
+            style={[styles.loginButton, { width: screenWidth(1.1) - 60, height: screenHeight(15) }]}
+            accessibilityRole="button"
+            testID="login-button"
+          >
+            {isLoading ? (
+              <ActivityIndicator color={Constants.kitGradients[0]} testID="login-loading" />
+            ) : (
+              <Text style={styles.loginLabel}>Login</Text>
+            )}
+          </Pressable>
+          <View style={{ height: 16 }} />
+        </ScrollView>
+      </View>
+      <View style={styles.back}>
+        <BuildBackButtonWidget onPress={goBack} />
+      </View>
+      <AlertDialog
+        isVisible={isErrorShown}
+        title="Error"
+        message="Failed to login} please check the email or password"
+        actionLabel="OK"
+        onClose={() => setErrorShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Constants.kitGradients[0],
+    borderTopLeftRadius: 45,
+    borderTopRightRadius: 45,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+    overflow: 'hidden',
+  },
+  logo: { alignSelf: 'center', width: 96, height: 96 },
+  inset34: { marginLeft: 34 },
+  hint: { alignItems: 'center', paddingHorizontal: 12 },
+  fields: { alignItems: 'center' },
+  loginButton: {
+    alignSelf: 'center',
+    backgroundColor: Constants.kitGradients[3],
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginLabel: { color: Constants.kitGradients[0], fontSize: 15 },
+  back: { position: 'absolute', left: 18, top: 35 },
+});

@@ -1,0 +1,188 @@
+import { useNavigation } from '@react-navigation/native';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '@/constants';
+import { prepareQrReader } from '@/platform/qr_scanner';
+
+import { settleScan } from './qr_scan_channel';
+
+/** Every code format the camera can read. */
+const ALL_FORMATS = [
+  'aztec',
+  'codabar',
+  'code39',
+  'code93',
+  'code128',
+  'datamatrix',
+  'ean8',
+  'ean13',
+  'itf14',
+  'pdf417',
+  'qr',
+  'upc_a',
+  'upc_e',
+] as const;
+
+const CUT_OUT = 300;
+const CORNER = 30;
+const CORNER_WIDTH = 6;
+
+interface ScannedCode {
+  text: string;
+  format: string;
+}
+
+export function QRViewExample() {
+  const navigation = useNavigation();
+  const [permission, requestPermission] = useCameraPermissions();
+  const [lastCode, setLastCode] = useState<ScannedCode | null>(null);
+  const isDone = useRef(false);
+
+  useEffect(() => {
+    prepareQrReader();
+  }, []);
+
+  // Leaving without a code (system back) settles the scan with nothing.
+  useEffect(() => () => void settleScan(null), []);
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+
+  function onBarcodeScanned(result: BarcodeScanningResult) {
+    // The camera may report more codes before the page has closed: only the first counts.
+    if (isDone.current) return;
+    isDone.current = true;
+    setLastCode({ text: result.data, format: result.type });
+    settleScan(result.data);
+    navigation.goBack();
+  }
+
+  return (
+    <View style={styles.page} testID="qr-scanner-page">
+      <View style={styles.scannerArea}>
+        {permission?.granted ? (
+          <>
+            <CameraView
+              style={StyleSheet.absoluteFill}
+              facing="back"
+              barcodeScannerSettings={{ barcodeTypes: [...ALL_FORMATS] }}
+              onBarcodeScanned={onBarcodeScanned}
+            />
+            <ScannerOverlay />
+          </>
+        ) : (
+          <PermissionMessage
+            isLoading={!permission}
+            canAsk={permission?.canAskAgain ?? true}
+            onAsk={() => void requestPermission()}
+          />
+        )}
+      </View>
+      <View style={styles.resultArea}>
+        <Text style={styles.resultText} testID="scan-result">
+          {lastCode ? `Barcode Type: ${lastCode.format}   Data: ${lastCode.text}` : 'Scan a code'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PermissionMessage({
+  isLoading,
+  canAsk,
+  onAsk,
+}: {
+  isLoading: boolean;
+  canAsk: boolean;
+  onAsk: () => void;
+}) {
+  if (isLoading) return <View style={styles.permission} />;
+  return (
+    <View style={styles.permission} testID="camera-permission">
+      <Text style={styles.permissionText}>
+        {canAsk
+          ? 'The camera is needed to scan the company QR code.'
+          : 'Camera access is turned off for this app. Allow it in the settings to scan a QR code, or type the company code instead.'}
+      </Text>
+      {canAsk ? (
+        <Pressable onPress={onAsk} style={styles.permissionButton} accessibilityRole="button">
+          <Text style={styles.permissionButtonText}>Allow camera</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A square cut-out with rounded corner marks over a dimmed camera picture. */
+function ScannerOverlay() {
+  const shade = 'rgba(0,0,0,0.55)';
+  const corner = (position: object) => (
+    <View style={[styles.corner, position]} pointerEvents="none" />
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={{ flex: 1, backgroundColor: shade }} />
+      <View style={{ flexDirection: 'row', height: CUT_OUT }}>
+        <View style={{ flex: 1, backgroundColor: shade }} />
+        <View style={styles.cutOut}>
+          {corner({
+            top: 0,
+            left: 0,
+            borderTopWidth: CORNER_WIDTH,
+            borderLeftWidth: CORNER_WIDTH,
+            borderTopLeftRadius: 10,
+          })}
+          {corner({
+            top: 0,
+            right: 0,
+            borderTopWidth: CORNER_WIDTH,
+            borderRightWidth: CORNER_WIDTH,
+            borderTopRightRadius: 10,
+          })}
+          {corner({
+            bottom: 0,
+            left: 0,
+            borderBottomWidth: CORNER_WIDTH,
+            borderLeftWidth: CORNER_WIDTH,
+            borderBottomLeftRadius: 10,
+          })}
+          {corner({
+            bottom: 0,
+            right: 0,
+            borderBottomWidth: CORNER_WIDTH,
+            borderRightWidth: CORNER_WIDTH,
+            borderBottomRightRadius: 10,
+          })}
+        </View>
+        <View style={{ flex: 1, backgroundColor: shade }} />
+      </View>
+      <View style={{ flex: 1, backgroundColor: shade }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  scannerArea: { flex: 5, backgroundColor: '#000000', overflow: 'hidden' },
+  resultArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  resultText: { color: Constants.kitGradients[1], textAlign: 'center' },
+  cutOut: { width: CUT_OUT, height: CUT_OUT, borderRadius: 10 },
+  corner: {
+    position: 'absolute',
+    width: CORNER,
+    height: CORNER,
+    borderColor: Constants.kitGradients[5],
+  },
+  permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  permissionText: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, marginBottom: 16 },
+  permissionButton: {
+    backgroundColor: Constants.kitGradients[3],
+    borderRadius: 3,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  permissionButtonText: { color: '#FFFFFF', fontSize: 15 },
+});

@@ -1,0 +1,18 @@
+/** What the splash screen read from the session: each value may be absent. */
+export interface StoredSession {
+  email?: string;
+  code?: string;
+  token?: string;
+}
+
+export type SplashRoute =
+  | { name: 'CompanySelect' }
+  | { name: 'Home'; params: { code?: string; token?: string } };
+
+/** Only the e-mail decides: the code and the token are handed on exactly as read. */
+export function splashRoute({ email, code, token }: StoredSession): SplashRoute {
+  if (email === undefined) return { name: 'CompanySelect' };
+  return { name: 'Home', params: { code, token } };
+}
+
+export const SPLASH_MILLISECONDS = 3000;

@@ -1,0 +1,154 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FormContext, type Validator } from '@/application/utils/form_state';
+import { useObservable } from '@/application/utils/observable';
+import { type TextHolder } from '@/application/utils/text_holder';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { Constants } from '@/constants';
+
+import { BuildIconWidget, type IconName } from './build_icon_widget';
+
+export interface BuildTextFormFieldProps {
+  controller: TextHolder;
+  icon?: IconName;
+  labelText?: string;
+  suffixIcon?: ReactNode;
+  obscureText?: boolean;
+  validator?: Validator;
+  testID?: string;
+  keyboardType?: 'default' | 'email-address';
+}
+
+const BLACK = Constants.kitGradients[1];
+const BLUE = Constants.kitGradients[3];
+const ERROR = '#B3261E';
+
+/**
+ * One labelled input field of a form, in a box of fixed size; the validator's message shows
+ * under the field inside the same box.
+ */
+export function BuildTextFormField({
+  controller,
+  icon,
+  labelText,
+  suffixIcon,
+  obscureText = false,
+  validator,
+  testID,
+  keyboardType,
+}: BuildTextFormFieldProps) {
+  const text = useObservable(controller);
+  const [focused, setFocused] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const form = useContext(FormContext);
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const result = validator?.(controller.text) ?? null;
+        setMessage(result || null);
+        return !result;
+      },
+    });
+  }, [form, controller, validator]);
+
+  const floating = focused || text.length > 0;
+  const hasMessage = message !== null;
+
+  return (
+    <View style={{ width: screenWidth(1.2), height: screenHeight(15) }} testID={testID}>
+      <View
+        style={[
+          styles.outline,
+          focused ? styles.outlineFocused : null,
+          hasMessage ? { borderColor: ERROR } : null,
+        ]}
+      >
+        <View style={styles.iconSlot}>
+          {icon ? <BuildIconWidget icon={icon} color={BLUE} /> : null}
+        </View>
+        <View style={styles.inputArea}>
+          {labelText ? (
+            <Text
+              style={[styles.label, floating ? styles.labelFloating : null]}
+              pointerEvents="none"
+              numberOfLines={1}
+            >
+              {labelText}
+            </Text>
+          ) : null}
+          <TextInput
+            value={text}
+            onChangeText={(next) => {
+              controller.setText(next);
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            secureTextEntry={obscureText}
+            style={styles.input}
+            selectionColor={BLACK}
+            cursorColor={BLACK}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType={keyboardType}
+            accessibilityLabel={labelText}
+            testID={testID ? `${testID}-input` : undefined}
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {hasMessage ? (
+        <Text style={styles.message} numberOfLines={1}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BLACK,
+    borderRadius: 3,
+    minHeight: 0,
+  },
+  outlineFocused: {
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BLACK,
+  },
+  iconSlot: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  inputArea: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    transform: [{ translateY: -9 }],
+    fontSize: 15,
+    color: BLACK,
+  },
+  labelFloating: {
+    top: -9,
+    transform: [],
+    fontSize: 11,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 3,
+    left: -3,
+  },
+  input: {
+    color: BLACK,
+    fontSize: 15,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    outlineStyle: 'none',
+    flex: 1,
+  } as object,
+  suffix: { paddingHorizontal: 10 },
+  message: { color: ERROR, fontSize: 11, marginTop: 2, marginLeft: 12 },
+});

@@ -1,0 +1,28 @@
+import { readSettings, type Settings } from './settings_rules';
+
+// Each variable is named in full: the bundler inlines EXPO_PUBLIC_* values only where they are
+// written out like this.
+const result = readSettings({
+  EXPO_PUBLIC_SERVER_BASE_ADDRESS: process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS,
+  EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE:
+    process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE,
+  EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN,
+  EXPO_PUBLIC_PLACES_SEARCH_KEY: process.env.EXPO_PUBLIC_PLACES_SEARCH_KEY,
+});
+
+/** Why start-up must stop, or null when every setting is usable. */
+export const settingsError: string | null = result.ok ? null : result.message;
+
+const EMPTY: Settings = {
+  serverBaseAddress: '',
+  certificateRequestCompanyCode: '',
+  certificateRequestToken: '',
+  placesSearchKey: '',
+};
+
+export const settings: Settings = result.ok ? result.settings : EMPTY;
+
+export const ServerBaseAddress = settings.serverBaseAddress;
+export const CertificateRequestCompanyCode = settings.certificateRequestCompanyCode;
+export const CertificateRequestToken = settings.certificateRequestToken;
+export const PlacesSearchKey = settings.placesSearchKey;

@@ -1,0 +1,72 @@
+import { SessionStore } from '@/application/services/session_store';
+import { type LocalNotificationsService } from '@/platform/notifications';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+
+import { startUp } from './startup';
+
+function notifications(overrides: Partial<LocalNotificationsService> = {}) {
+  return { initialize: jest.fn(async () => {}), show: jest.fn(async () => {}), ...overrides };
+}
+
+describe('start-up', () => {
+  it('opens both boxes before it prepares notifications', async () => {
+    const storage = new MemoryStorage();
+    await storage.setItem('box:Login', JSON.stringify({ email: 'a@b.co' }));
+    let emailSeenAtInit: string | undefined;
+    const service = notifications({
+      initialize: jest.fn(async () => {
+        emailSeenAtInit = SessionStore.read('Login', 'email');
+        SessionStore.read('language', 'language');
+      }),
+    });
+    const result = await startUp({
+      settingsError: null,
+      storage,
+      vault: new MemoryVault(),
+      notifications: service,
+    });
+    expect(result).toEqual({ ok: true });
+    expect(emailSeenAtInit).toBe('a@b.co');
+    expect(service.initialize).toHaveBeenCalledWith({ androidDefaultIcon: 'mipmap/ic_launcher' });
+  });
+
+  it.each([
+    [
+      'a bad setting',
+      { settingsError: 'EXPO_PUBLIC_SERVER_BASE_ADDRESS is not set.' },
+      'EXPO_PUBLIC_SERVER_BASE_ADDRESS',
+    ],
+    [
+      'storage that cannot be read',
+      {
+        storage: Object.assign(new MemoryStorage(), {
+          getItem: async () => {
+            throw new Error('disk gone');
+          },
+        }),
+      },
+      'storage',
+    ],
+    [
+      'notifications that cannot be prepared',
+      {
+        notifications: notifications({
+          initialize: async () => {
+            throw new Error('no service');
+          },
+        }),
+      },
+      'notifications',
+    ],
+  ])('stops with a message on %s', async (_case, overrides, word) => {
+    const result = await startUp({
+      settingsError: null,
+      storage: new MemoryStorage(),
+      vault: new MemoryVault(),
+      notifications: notifications(),
+      ...overrides,
+    });
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(`${result.title} ${result.message}`).toContain(word);
+  });
+});

@@ -1,0 +1,78 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from '@/app_navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type RouteName = keyof RootStackParamList;
+
+/** Stands for any page a test does not draw: it shows its name and its inputs. */
+function Probe() {
+  const route = useRoute();
+  return (
+    <Text
+      testID={`probe-${route.name}`}
+    >{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
+}
+
+const ALL_ROUTES: RouteName[] = [
+  'FirstSplash',
+  'CompanySelect',
+  'QRViewExample',
+  'Login',
+  'Home',
+  'Profile',
+  'MyHouse',
+  'Subscription',
+  'Donation',
+  'Certificate',
+  'Kuri',
+  'FundList',
+  'SalahTimes',
+  'Quran',
+  'Tasbih',
+  'Qibla',
+  'Mosques',
+  'Notification',
+  'Duas',
+  'AboutUs',
+  'PrivacyAndPolicy',
+  'TermsAndConditions',
+];
+
+/**
+ * Draws the real components for some routes inside a stack; every other route is a probe that
+ * shows where navigation went. `below` puts pages under the first one (for back).
+ */
+export function renderScreens<Name extends RouteName>(options: {
+  screens: Partial<Record<RouteName, ComponentType>>;
+  initial: Name;
+  params?: RootStackParamList[Name];
+  below?: RouteName[];
+}) {
+  const stack = [...(options.below ?? []), options.initial];
+  const utils = render(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{
+        index: stack.length - 1,
+        routes: stack.map((name, index) => ({
+          name,
+          params: index === stack.length - 1 ? (options.params as object | undefined) : undefined,
+        })),
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {ALL_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={options.screens[name] ?? Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...utils, routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) };
+}
