@@ -1,0 +1,37 @@
+// Builds the web export against the demo member server's address, then runs every journey in
+// e2e/journeys with Node's test runner, one file at a time (they share the server's port).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { demoEnv, root } from '../scripts/demo_env.mjs';
+
+const port = Number(process.env.E2E_SERVER_PORT ?? 8787);
+const env = { ...demoEnv(port), CI: '1' };
+// The journeys talk to the demo server on this machine whatever .env says.
+env.EXPO_PUBLIC_SERVER_BASE_ADDRESS = `http://127.0.0.1:${port}/api`;
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const files = readdirSync(join(root, 'e2e/journeys'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('e2e/journeys', name));
+const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const chosen = wanted.length ? files.filter((f) => wanted.some((w) => f.includes(w))) : files;
+const run = spawnSync(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
+  { cwd: root, env, stdio: 'inherit' },
+);
+process.exit(run.status ?? 1);
