@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noteRecordsOwner } from '@/application/manager/member_records';
 import { SessionStore } from '@/application/services/session_store';
 import { screenHeight } from '@/application/utils/utils';
 import { image } from '@/assets';
@@ -23,6 +24,10 @@ export function FirstSplashScreen() {
   useEffect(() => {
     const timer = setTimeout(() => {
       const route = splashRoute(stored);
+      // The records the home screen fetches now belong to the member stored in the session.
+      if (stored.email !== undefined && stored.code !== undefined) {
+        noteRecordsOwner(stored.code, stored.email);
+      }
       navigation.dispatch(
         route.name === 'Home'
           ? StackActions.replace('Home', route.params)

@@ -1,0 +1,136 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { SessionStore } from '@/application/services/session_store';
+import { onDebugLog } from '@/application/utils/debug_log';
+import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { Loginview } from './login_screen';
+
+const COMPANY = { Status: 'SUCCESS', Data: 'MHL-DEMO-2026' };
+
+function serverAnswers(response: Partial<TransportResponse>) {
+  const sent: TransportRequest[] = [];
+  setTransport(async (request) => {
+    sent.push(request);
+    return { status: 200, contentType: 'application/json', text: '{}', ...response };
+  });
+  return sent;
+}
+
+function open({
+  companyResponse = COMPANY as unknown,
+  language = 'English',
+  below = [] as never[],
+} = {}) {
+  return renderScreens({
+    screens: { Login: Loginview },
+    initial: 'Login',
+    params: { companyResponse, language },
+    below,
+  });
+}
+
+function typeAndLogin(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email-input'), email);
+  fireEvent.changeText(screen.getByTestId('login-password-input'), password);
+  fireEvent.press(screen.getByTestId('login-button'));
+}
+
+beforeEach(async () => {
+  SessionStore.init(new MemoryStorage(), new MemoryVault());
+  await SessionStore.openBox('Login');
+  await SessionStore.openBox('language');
+});
+
+describe('login', () => {
+  it('shows both field messages and sends nothing', async () => {
+    const sent = serverAnswers({});
+    open();
+    typeAndLogin('ai_sha@example.org', '');
+    expect(await screen.findByText('please enter your email')).toBeTruthy();
+    expect(screen.getByText('please enter some text')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('flips the hidden password with the eye', () => {
+    open();
+    const field = () => screen.getByTestId('login-password-input');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('toggle-password'));
+    expect(field().props.secureTextEntry).toBe(false);
+  });
+
+  it('signs in: writes the session, opens home in place of login, shows the toast', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const sent = serverAnswers({ text: '{"Status":"SUCCESS","Data":"tok-123"}' });
+    const { routeNames } = open({ language: 'മലയാളം', companyResponse: JSON.stringify(COMPANY) });
+    expect(screen.getByText('വീണ്ടും സ്വാഗതം')).toBeTruthy();
+    typeAndLogin('aisha@example.org ', 'pass word');
+    const home = await screen.findByTestId('probe-Home');
+    expect(home.props.children).toBe(
+      `Home ${JSON.stringify({ code: 'MHL-DEMO-2026', token: 'tok-123', language: 'മലയാളം' })}`,
+    );
+    expect(routeNames()).toEqual(['Home']);
+    expect(sent[0]?.headers.tavucode).toBe('MHL-DEMO-2026');
+    expect(sent[0]?.body).toBe('{"email":"aisha@example.org ","password":"pass word"}');
+    expect(SessionStore.read('Login', 'email')).toBe('aisha@example.org ');
+    expect(SessionStore.read('Login', 'tavucode')).toBe('MHL-DEMO-2026');
+    expect(SessionStore.read('Login', 'bearertoken')).toBe('tok-123');
+    expect(SessionStore.read('language', 'language')).toBe('മലയാളം');
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Login Successfully', position: 'bottom' }),
+    );
+  });
+
+  it('stays silent on a 200 answer whose Status is not SUCCESS', async () => {
+    const sent = serverAnswers({ text: '{"Status":"PENDING","Data":"tok"}' });
+    open();
+    typeAndLogin('aisha@example.org', 'x');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(SessionStore.read('Login', 'email')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a 401 answer',
+      { status: 401, text: '{"Status":"FAILED","Data":"Invalid credentials"}' },
+      COMPANY,
+    ],
+    ['a body that is not JSON', { text: '<html>' }, COMPANY],
+    ['a company answer without a code', {}, { Status: 'SUCCESS' }],
+  ])(
+    'shows the Error dialog on %s, and logs no secret',
+    async (_case, response, companyResponse) => {
+      serverAnswers(response);
+      const lines: string[] = [];
+      const stop = onDebugLog((line) => lines.push(line));
+      open({ companyResponse });
+      typeAndLogin('aisha@example.org', 'hunter2-secret');
+      expect(
+        await screen.findByText('Failed to login} please check the email or password'),
+      ).toBeTruthy();
+      expect(screen.getByText('Error')).toBeTruthy();
+      stop();
+      expect(lines).toHaveLength(1);
+      expect(lines.join()).not.toMatch(/hunter2|Invalid credentials/);
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
+      expect(SessionStore.read('Login', 'email')).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['closes itself when a page lies under it', ['CompanySelect'], 'probe-CompanySelect'],
+    ['reopens company selection when it is the only page', [], 'probe-CompanySelect'],
+  ])('back %s', async (_case, below, probe) => {
+    const { routeNames } = open({ below: below as never[] });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(await screen.findByTestId(probe)).toBeTruthy();
+    expect(routeNames()).toEqual(['CompanySelect']);
+  });
+});
