@@ -1,11 +1,11 @@
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { ComingSoonScreen } from './coming_soon_screen';
+import { type RootStackParamList } from '@/app_navigation';
 
+import { HomeScreen } from './home_screen';
+
+/** The home page of the stack: hands the page's inputs to the home screen. */
 export function HomeRoute() {
-  return (
-    <View style={{ flex: 1 }} testID="home-screen">
-      <ComingSoonScreen title="Home" />
-    </View>
-  );
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  return <HomeScreen code={params?.code} token={params?.token} language={params?.language} />;
 }

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DonationController } from '@/application/manager/donation_controller';
+import { MyHouseController } from '@/application/manager/my_house_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { SalahTimeController } from '@/application/manager/salah_time_controller';
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
+import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
+import { demoAnswer } from '@/application/manager/testing/demo_answers';
+import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
+import { registry } from '@/application/utils/registry';
+import { setTransport, type TransportRequest } from '@/platform/http';
+import { type LocationService } from '@/platform/location';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { HomeScreen } from './home_screen';
+
+const SALAH = (times: string[]) => ({
+  Status: 'SUCCESS',
+  Data: times.map((time1, index) => ({
+    id: index + 1,
+    title: `Salah ${index}`,
+    time1,
+    time2: time1,
+  })),
+});
+
+const noLocation: LocationService = {
+  isServiceEnabled: async () => false,
+  checkPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  currentPosition: async () => ({ latitude: 0, longitude: 0 }),
+  placesAt: async () => [],
+};
+
+function serve(
+  salah: unknown = SALAH(['05:00:00', '12:30:00', '15:45:00', '18:20:00', '19:45:00']),
+) {
+  const sent: TransportRequest[] = [];
+  setTransport(async (request) => {
+    sent.push(request);
+    const path = request.url.replace('http://127.0.0.1:8787/api', '');
+    const body = path === '/app/SalahTime' ? salah : demoAnswer(path);
+    return { status: 200, contentType: 'application/json', text: JSON.stringify(body) };
+  });
+  return sent;
+}
+
+async function session(values: Record<string, string>) {
+  SessionStore.init(new MemoryStorage(), new MemoryVault());
+  await SessionStore.openBox('Login');
+  await SessionStore.openBox('language');
+  for (const [key, value] of Object.entries(values)) SessionStore.write('Login', key, value);
+}
+
+function Home({ language }: { language?: string }) {
+  return <HomeScreen language={language} location={noLocation} />;
+}
+
+function open(language?: string) {
+  const Screen = () => <Home language={language} />;
+  return renderScreens({ screens: { Home: Screen }, initial: 'Home' });
+}
+
+const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'MHL-DEMO-2026', bearertoken: 'tok' };
+
+beforeEach(() => {
+  registry.resetForTests();
+});
+
+describe('home screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2026, 11, 20, 13, 0, 0));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('registers its services in order and starts the six fetches in order', async () => {
+    await session(SIGNED_IN);
+    const sent = serve();
+    open();
+    expect(registry.all().map((instance) => (instance as object).constructor)).toEqual([
+      AuthService,
+      MyHouseController,
+      ProfileController,
+      SubscriptionRecieptController,
+      SubscriptionPendingController,
+      DonationController,
+      SalahTimeController,
+    ]);
+    await waitFor(() => expect(sent).toHaveLength(6));
+    expect(sent.map((request) => request.url.replace(/^.*\/api/, ''))).toEqual([
+      '/user/Profile',
+      '/member/HouseSubscription',
+      '/member/HouseSubscriptionPending',
+      '/member/HouseMembers',
+      '/donation',
+      '/app/SalahTime',
+    ]);
+    expect(sent[0]?.headers).toEqual({ tavucode: 'MHL-DEMO-2026', Authorization: 'Bearer tok' });
+  });
+
+  it('shows the next salah, and moves on by itself when its time passes', async () => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    expect(await screen.findByTestId('next-salah-title')).toHaveTextContent('Salah 2');
+    expect(screen.getByTestId('next-salah-time')).toHaveTextContent('15:45');
+    expect(screen.getByTestId('home-date')).toHaveTextContent('20-12-2026');
+    await act(async () => {
+      jest.advanceTimersByTime((2 * 60 + 45) * 60 * 1000 + 5);
+    });
+    expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Salah 3');
+    expect(screen.getByTestId('next-salah-time')).toHaveTextContent('18:20');
+  });
+
+  it.each([
+    ['an empty list', SALAH([])],
+    ['only unreadable times', SALAH(['soon', ''])],
+  ])('says there are no salah times today for %s', async (_case, salah) => {
+    await session(SIGNED_IN);
+    serve(salah);
+    open();
+    expect(await screen.findByText('No salah times today')).toBeTruthy();
+  });
+
+  it('fetches nothing and keeps the progress indicator without a session', async () => {
+    await session({ email: 'aisha@example.org' });
+    const sent = serve();
+    open();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(sent).toHaveLength(0);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'Tavu', 'More salah times'],
+    ['English', 'Tavu', 'More salah times'],
+    ['മലയാളം', 'തവു', ' നിസ്കാര സമയങ്ങൾ'],
+    ['Hindi', 'തവു', ' നിസ്കാര സമയങ്ങൾ'],
+  ])('in language %j shows %j', async (language, title, button) => {
+    await session(SIGNED_IN);
+    serve();
+    open(language);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(button)).toBeTruthy();
+  });
+
+  it('stores the member name only once a profile was loaded before it opened', async () => {
+    await session(SIGNED_IN);
+    serve();
+    const first = open();
+    await screen.findByTestId('next-salah');
+    expect(SessionStore.read('Login', 'name')).toBeUndefined();
+    await waitFor(() =>
+      expect(registry.find(ProfileController).profileResponse.value).not.toBeNull(),
+    );
+    first.unmount();
+    open();
+    await screen.findByTestId('next-salah');
+    expect(SessionStore.read('Login', 'name')).toBe(
+      registry.find(ProfileController).profileResponse.value?.data?.name,
+    );
+    expect(SessionStore.read('Login', 'name')).toBeTruthy();
+  });
+
+  it.each([
+    ['category-0', 'MyHouse'],
+    ['category-1', 'Subscription'],
+    ['category-2', 'Donation'],
+    ['category-3', 'Certificate'],
+    ['category2-0', 'Kuri'],
+    ['category2-1', 'FundList'],
+  ])('tile %s opens %s with the code and token on top', async (tile, route) => {
+    await session(SIGNED_IN);
+    serve();
+    const { routeNames } = open();
+    fireEvent.press(await screen.findByTestId(tile));
+    expect(screen.getByTestId(`probe-${route}`)).toHaveTextContent(
+      `${route} {"code":"MHL-DEMO-2026","token":"tok"}`,
+    );
+    expect(routeNames()).toEqual(['Home', route]);
+  });
+
+  it.each([
+    ['feature-0', 'Quran'],
+    ['feature-1', 'Tasbih'],
+    ['feature-2', 'Qibla'],
+    ['feature-3', 'Duas'],
+    ['feature-4', 'Mosques'],
+    ['mosques-card', 'Mosques'],
+    ['explore-mosques', 'Mosques'],
+    ['more-salah-times', 'SalahTimes'],
+    ['open-notifications', 'Notification'],
+    ['open-profile', 'Profile'],
+  ])('%s opens %s', async (control, route) => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    await screen.findByTestId('next-salah');
+    fireEvent.press(screen.getByTestId(control));
+    expect(screen.getByTestId(`probe-${route}`)).toHaveTextContent(`${route} null`);
+  });
+});

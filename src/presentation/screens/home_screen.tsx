@@ -1,0 +1,474 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DonationController } from '@/application/manager/donation_controller';
+import { MyHouseController } from '@/application/manager/my_house_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { SalahTimeController } from '@/application/manager/salah_time_controller';
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
+import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
+import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
+import { formatDateString } from '@/application/utils/formats';
+import { addressAt, currentLocation } from '@/application/utils/home_location';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { formatTime, getNextSalah, nextMidnight } from '@/application/utils/salah_rules';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { image, type ImagePath } from '@/assets';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { locationService, type LocationService } from '@/platform/location';
+import { BuildDrawerWidget } from '@/presentation/widgets/build_drawer_widget';
+import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { ImageCarousel } from '@/presentation/widgets/image_carousel';
+
+import { homeTexts, type HomeTexts } from './home_texts';
+
+export interface HomeScreenProps {
+  code?: string;
+  token?: string;
+  language?: string;
+  /** Where the position and place name come from (a fake in tests). */
+  location?: LocationService;
+}
+
+const BLUE = Constants.kitGradients[3];
+const WHITE = Constants.kitGradients[0];
+const GOLD = Constants.kitGradients[5];
+const SAND = Constants.kitGradients[4];
+
+const CAROUSEL_IMAGES = [
+  image('assets/images/app-01.jpg'),
+  image('assets/images/app-02.jpg'),
+  image('assets/images/app-03.jpg'),
+  image('assets/images/app 4-04-04.jpg'),
+];
+
+type SessionRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
+const CATEGORY_TARGETS: readonly SessionRoute[] = [
+  'MyHouse',
+  'Subscription',
+  'Donation',
+  'Certificate',
+];
+const CATEGORY_TARGETS2: readonly SessionRoute[] = ['Kuri', 'FundList'];
+const FEATURE_TARGETS = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
+
+function push<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+) {
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** The services the home screen keeps, registered in this order when it is made. */
+function registerServices() {
+  registry.put(new AuthService());
+  return {
+    house: registry.put(new MyHouseController()),
+    profile: registry.put(new ProfileController()),
+    receipts: registry.put(new SubscriptionRecieptController()),
+    pending: registry.put(new SubscriptionPendingController()),
+    donations: registry.put(new DonationController()),
+    salah: registry.put(new SalahTimeController()),
+  };
+}
+
+export function HomeScreen({ language, location = locationService }: HomeScreenProps) {
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const [services] = useState(registerServices);
+  const [account] = useState(() => ({
+    name: SessionStore.read('Login', 'username') ?? 'NA',
+    email: SessionStore.read('Login', 'email') ?? 'NA',
+  }));
+  const [session] = useState(() => ({
+    token: SessionStore.read('Login', 'bearertoken'),
+    code: SessionStore.read('Login', 'tavucode'),
+  }));
+  const [address, setAddress] = useState('');
+  const texts = homeTexts(language);
+  const salah = useObservable(services.salah.salahResponse);
+
+  // Opening: the records start loading one after the other, without waiting for any of them.
+  useEffect(() => {
+    const { code, token } = session;
+    if (code === undefined || token === undefined) return undefined;
+    SessionStore.write('Login', 'name', services.profile.profileResponse.value?.data?.name);
+    void services.profile.fetchUserProfile(code, token);
+    void services.receipts.fetchSubscriptionReceiptDetails(code, token);
+    void services.pending.fetchSubscriptionPendingDetails(code, token);
+    void services.house.fetchMyHouseDetails(code, token);
+    void services.donations.fetchDonationDetails(code, token);
+    void services.salah.fetchSalahTime(code, token);
+    let live = true;
+    void (async () => {
+      const position = await currentLocation(location);
+      if (!position || !live) return;
+      const line = await addressAt(location, position);
+      if (line !== null && live) setAddress(line);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services, session, location]);
+
+  return (
+    <Drawer
+      open={isDrawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={{ width: screenWidth(1.3) }}
+      renderDrawerContent={() => (
+        <BuildDrawerWidget
+          code={session.code}
+          token={session.token}
+          name={account.name}
+          email={account.email}
+        />
+      )}
+    >
+      <View style={styles.page} testID="home-screen">
+        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+          <BuildIconWidget
+            icon="menu"
+            color={WHITE}
+            onPress={() => setDrawerOpen(true)}
+            testID="open-drawer"
+            accessibilityLabel="Open the menu"
+          />
+          <BuildTextWidget
+            text={texts.title}
+            fontSize={20}
+            fontFamily="Montserrat-Regular.ttf"
+            color={WHITE}
+          />
+          <BuildIconWidget
+            icon="person"
+            color={WHITE}
+            onPress={() => push('Profile')}
+            testID="open-profile"
+            accessibilityLabel="Profile"
+          />
+        </View>
+        {salah?.data ? (
+          <HomeBody entries={salah.data} texts={texts} address={address} session={session} />
+        ) : (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={BLUE} testID="home-loading" />
+          </View>
+        )}
+      </View>
+    </Drawer>
+  );
+}
+
+interface HomeBodyProps {
+  entries: Parameters<typeof getNextSalah>[0];
+  texts: HomeTexts;
+  address: string;
+  session: { code?: string; token?: string };
+}
+
+function HomeBody({ entries, texts, address, session }: HomeBodyProps) {
+  // The card must not go stale while the screen stays open: redraw when the shown salah's
+  // time passes (or at midnight, when the date on the card changes).
+  const [now, setNow] = useState(() => new Date());
+  const next = getNextSalah(entries, now);
+  const changeAt = (next?.at ?? nextMidnight(now)).getTime();
+  useEffect(() => {
+    const delay = Math.min(Math.max(changeAt - Date.now(), 0) + 1, 2_147_483_647);
+    const timer = setTimeout(() => setNow(new Date()), delay);
+    return () => clearTimeout(timer);
+  }, [changeAt]);
+
+  const cardWidth = screenWidth(1.1);
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="home-body">
+      <View style={[styles.greetingCard, { width: cardWidth, minHeight: screenHeight(4.4) }]}>
+        <View style={styles.row}>
+          <BuildTextWidget text={texts.greeting} fontSize={17} fontWeight="600" color={WHITE} />
+          <BuildIconWidget
+            icon="notifications-none"
+            color={WHITE}
+            onPress={() => push('Notification')}
+            testID="open-notifications"
+            accessibilityLabel="Notifications"
+          />
+        </View>
+        <View style={styles.addressRow}>
+          <MaterialIcons name="location-on" size={16} color={GOLD} />
+          <BuildTextWidget text={address} fontSize={12} color={WHITE} testID="home-address" />
+        </View>
+        {next ? (
+          <View style={styles.salahPanel} testID="next-salah">
+            <View style={styles.row}>
+              <BuildTextWidget
+                text={next.entry.title ?? 'NA'}
+                fontSize={22}
+                fontWeight="bold"
+                color={WHITE}
+                testID="next-salah-title"
+              />
+              <View style={styles.dateBox}>
+                <MaterialIcons name="calendar-month" size={16} color={GOLD} />
+                <BuildTextWidget
+                  text={formatDateString(now, 'dd-MM-yyyy')}
+                  fontSize={12}
+                  color={WHITE}
+                  testID="home-date"
+                />
+              </View>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.timeBox}>
+                <MaterialIcons name="access-time" size={22} color={GOLD} />
+                <BuildTextWidget
+                  text={formatTime(next.entry.time1)}
+                  fontSize={27}
+                  fontWeight="bold"
+                  color={WHITE}
+                  testID="next-salah-time"
+                />
+              </View>
+              <Pressable
+                onPress={() => push('SalahTimes')}
+                style={styles.moreButton}
+                accessibilityRole="button"
+                testID="more-salah-times"
+              >
+                <BuildTextWidget
+                  text={texts.moreSalahTimes}
+                  fontSize={13}
+                  color={BLUE}
+                  fontWeight="600"
+                />
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <View style={styles.salahPanel} testID="no-salah-today">
+            <BuildTextWidget text={texts.noSalahToday} fontSize={15} color={WHITE} />
+          </View>
+        )}
+      </View>
+
+      <TileRow
+        names={Constants.categoryNames}
+        icons={Constants.category_icons}
+        onPress={(position) => openMemberScreen(CATEGORY_TARGETS[position], session)}
+        testPrefix="category"
+      />
+      <TileRow
+        names={Constants.categoryNames2}
+        icons={Constants.category_icons2}
+        onPress={(position) => openMemberScreen(CATEGORY_TARGETS2[position], session)}
+        testPrefix="category2"
+      />
+
+      <View style={styles.gap} />
+      <ImageCarousel images={CAROUSEL_IMAGES} width={cardWidth} height={screenHeight(5.5)} />
+      <View style={styles.gap} />
+
+      <ScrollView horizontal style={{ height: 90 }} contentContainerStyle={styles.featureRow}>
+        {Constants.all_features_title.map((title, position) => (
+          <Pressable
+            key={title}
+            onPress={() => {
+              const target = FEATURE_TARGETS[position];
+              if (target) push(target);
+            }}
+            style={styles.feature}
+            accessibilityRole="button"
+            testID={`feature-${position}`}
+          >
+            <Image
+              source={image(Constants.all_features_icons[position] as ImagePath)}
+              style={styles.featureIcon}
+              resizeMode="contain"
+            />
+            <BuildTextWidget text={title} fontSize={10} color={Constants.kitGradients[1]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <Pressable
+        onPress={() => push('Mosques')}
+        style={[styles.mosquesCard, { width: cardWidth, minHeight: screenHeight(5.5) }]}
+        testID="mosques-card"
+      >
+        <ImageBackground
+          source={image('assets/images/nearest_mosques_map.png')}
+          style={StyleSheet.absoluteFill}
+          imageStyle={{ opacity: 0.3, borderRadius: 14 }}
+          resizeMode="cover"
+        />
+        <View style={styles.mosquesTitle}>
+          <Image source={image('assets/images/icon_images/mosque.png')} style={styles.mosqueIcon} />
+          <BuildTextWidget text={texts.mosquesTitle} fontSize={17} fontWeight="bold" color={BLUE} />
+        </View>
+        <BuildTextWidget
+          text={texts.mosquesDescription}
+          fontSize={texts.mosquesDescriptionSize}
+          color={Constants.kitGradients[1]}
+        />
+        <Pressable
+          onPress={() => push('Mosques')}
+          style={styles.exploreButton}
+          accessibilityRole="button"
+          testID="explore-mosques"
+        >
+          <BuildTextWidget
+            text={texts.mosquesButton}
+            fontSize={texts.mosquesButtonSize}
+            color={WHITE}
+          />
+        </Pressable>
+      </Pressable>
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+/** A member screen gets the code and token this screen read at opening ("null" when absent). */
+function openMemberScreen(
+  route: SessionRoute | undefined,
+  session: { code?: string; token?: string },
+) {
+  if (route) push(route, { code: session.code ?? 'null', token: session.token ?? 'null' });
+}
+
+function TileRow({
+  names,
+  icons,
+  onPress,
+  testPrefix,
+}: {
+  names: readonly string[];
+  icons: readonly string[];
+  onPress: (position: number) => void;
+  testPrefix: string;
+}) {
+  return (
+    <View style={[styles.tileRow, { width: screenWidth(1.1) }]}>
+      {names.map((name, position) => (
+        <Pressable
+          key={name}
+          onPress={() => onPress(position)}
+          style={styles.tile}
+          accessibilityRole="button"
+          testID={`${testPrefix}-${position}`}
+        >
+          <View style={styles.tileIconBox}>
+            <Image
+              source={image(icons[position] as ImagePath)}
+              style={styles.tileIcon}
+              resizeMode="contain"
+            />
+          </View>
+          <BuildTextWidget
+            text={name}
+            fontSize={10}
+            color={Constants.kitGradients[1]}
+            textAlign="center"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  appBar: {
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingTop: 14 },
+  greetingCard: {
+    backgroundColor: BLUE,
+    borderRadius: 18,
+    padding: 16,
+    justifyContent: 'space-between',
+    gap: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
+  salahPanel: {
+    backgroundColor: paletteWithOpacity(0, 0.12),
+    borderRadius: 12,
+    padding: 10,
+    gap: 4,
+  },
+  dateBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  moreButton: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
+  tile: { alignItems: 'center', width: 78, gap: 4 },
+  tileIconBox: {
+    width: 58,
+    height: 58,
+    borderRadius: 14,
+    backgroundColor: paletteWithOpacity(4, 0.18),
+    borderWidth: 1,
+    borderColor: paletteWithOpacity(4, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { width: 34, height: 34 },
+  gap: { height: 14 },
+  featureRow: { alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  feature: {
+    width: 70,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 14,
+    backgroundColor: paletteWithOpacity(3, 0.07),
+  },
+  featureIcon: { width: 36, height: 36 },
+  mosquesCard: {
+    marginTop: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: paletteWithOpacity(4, 0.6),
+    padding: 14,
+    gap: 8,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+  },
+  mosquesTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mosqueIcon: { width: 28, height: 28 },
+  exploreButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: SAND,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+});

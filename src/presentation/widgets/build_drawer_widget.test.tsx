@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SessionStore } from '@/application/services/session_store';
+import { registry } from '@/application/utils/registry';
+import { navigationRef } from '@/app_navigation';
+import { setTransport } from '@/platform/http';
+import { HomeScreen } from '@/presentation/screens/home_screen';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+import { renderScreens } from '@/test_support/render_screen';
+
+const TITLES = [
+  ' My house',
+  ' Subscription',
+  'Donation',
+  ' Certificate',
+  ' Kuri',
+  ' Funds',
+  ' Terms & Conditions',
+  ' Privacy & Policy',
+  ' About Us',
+];
+
+async function openHomeWith(values: Record<string, string>) {
+  registry.resetForTests();
+  SessionStore.init(new MemoryStorage(), new MemoryVault());
+  await SessionStore.openBox('Login');
+  await SessionStore.openBox('language');
+  for (const [key, value] of Object.entries(values)) SessionStore.write('Login', key, value);
+  SessionStore.write('language', 'language', 'English');
+  setTransport(async () => ({ status: 500, contentType: null, text: '' }));
+  const utils = renderScreens({ screens: { Home: HomeScreen }, initial: 'Home' });
+  fireEvent.press(screen.getByTestId('open-drawer'));
+  return utils;
+}
+
+const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'C1', bearertoken: 'tok' };
+
+describe('navigation drawer', () => {
+  it('shows the account and the nine entries with their exact titles', async () => {
+    await openHomeWith(SIGNED_IN);
+    expect(screen.getByText('NA')).toBeTruthy();
+    expect(screen.getByText('aisha@example.org')).toBeTruthy();
+    for (const title of TITLES) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Log out')).toBeTruthy();
+  });
+
+  it.each([
+    ['drawer-MyHouse', 'MyHouse {"code":"C1","token":"tok"}'],
+    ['drawer-FundList', 'FundList {"code":"C1","token":"tok"}'],
+    ['drawer-AboutUs', 'AboutUs null'],
+  ])('%s opens its screen on top, with the drawer left open', async (entry, shown) => {
+    const { routeNames } = await openHomeWith(SIGNED_IN);
+    fireEvent.press(screen.getByTestId(entry));
+    expect(screen.getByTestId(`probe-${shown.split(' ')[0]}`)).toHaveTextContent(shown);
+    expect(routeNames()).toHaveLength(2);
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('drawer-logout')).toBeVisible();
+  });
+
+  it('hands an absent code or token on as the text "null"', async () => {
+    await openHomeWith({ email: 'aisha@example.org' });
+    fireEvent.press(screen.getByTestId('drawer-Kuri'));
+    expect(screen.getByTestId('probe-Kuri')).toHaveTextContent(
+      'Kuri {"code":"null","token":"null"}',
+    );
+  });
+
+  it('logs out: the three session keys go, name and language stay, company selection on top', async () => {
+    const { routeNames } = await openHomeWith(SIGNED_IN);
+    // The home screen rewrote "name" when it opened; a later profile would have filled it.
+    SessionStore.write('Login', 'name', 'Aisha');
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'CompanySelect']);
+    for (const key of ['email', 'tavucode', 'bearertoken']) {
+      expect(SessionStore.read('Login', key)).toBeUndefined();
+    }
+    expect(SessionStore.read('Login', 'name')).toBe('Aisha');
+    expect(SessionStore.read('language', 'language')).toBe('English');
+    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});

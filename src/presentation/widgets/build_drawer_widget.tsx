@@ -1,0 +1,199 @@
+import { StackActions } from '@react-navigation/native';
+import { type FC } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type SvgProps } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SessionStore } from '@/application/services/session_store';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { image } from '@/assets';
+import { Constants } from '@/constants';
+
+import CertificateIcon from '../../../assets/images/icon_images/charter-document-icon.svg';
+import FundsIcon from '../../../assets/images/icon_images/funds-icon.svg';
+import DonationIcon from '../../../assets/images/icon_images/hand-money-rupee-coin-icon.svg';
+import AboutIcon from '../../../assets/images/icon_images/info-circle-icon.svg';
+import KuriIcon from '../../../assets/images/icon_images/money-saving-icon.svg';
+import PrivacyIcon from '../../../assets/images/icon_images/privacy-policy-icon.svg';
+import SubscriptionIcon from '../../../assets/images/icon_images/receipt-icon.svg';
+import TermsIcon from '../../../assets/images/icon_images/terms-and-conditions-icon.svg';
+import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-icon.svg';
+
+import { BuildTextWidget } from './build_text_widget';
+
+type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
+type InfoRoute = 'TermsAndConditions' | 'PrivacyAndPolicy' | 'AboutUs';
+
+interface DrawerEntry {
+  title: string;
+  Icon: FC<SvgProps>;
+  divisor: number;
+  route: MemberRoute | InfoRoute;
+  /** Whether the screen is handed the company code and the token. */
+  withSession: boolean;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { title: ' My house', Icon: MyHouseIcon, divisor: 35, route: 'MyHouse', withSession: true },
+  {
+    title: ' Subscription',
+    Icon: SubscriptionIcon,
+    divisor: 35,
+    route: 'Subscription',
+    withSession: true,
+  },
+  { title: 'Donation', Icon: DonationIcon, divisor: 35, route: 'Donation', withSession: true },
+  {
+    title: ' Certificate',
+    Icon: CertificateIcon,
+    divisor: 30,
+    route: 'Certificate',
+    withSession: true,
+  },
+  { title: ' Kuri', Icon: KuriIcon, divisor: 30, route: 'Kuri', withSession: true },
+  { title: ' Funds', Icon: FundsIcon, divisor: 30, route: 'FundList', withSession: true },
+  {
+    title: ' Terms & Conditions',
+    Icon: TermsIcon,
+    divisor: 35,
+    route: 'TermsAndConditions',
+    withSession: false,
+  },
+  {
+    title: ' Privacy & Policy',
+    Icon: PrivacyIcon,
+    divisor: 35,
+    route: 'PrivacyAndPolicy',
+    withSession: false,
+  },
+  { title: ' About Us', Icon: AboutIcon, divisor: 35, route: 'AboutUs', withSession: false },
+];
+
+export interface BuildDrawerWidgetProps {
+  code: string | undefined;
+  token: string | undefined;
+  name: string;
+  email: string;
+}
+
+/** An absent value travels to the member screens as the text "null". */
+function asText(value: string | undefined): string {
+  return value === undefined ? 'null' : value;
+}
+
+/** Opens a page on top; the drawer is left open, so it is still open on the way back. */
+function push<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+) {
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** Logout: the session's three keys go; "name" and "language" stay; the home page stays below. */
+export function logout(): void {
+  SessionStore.delete('Login', 'email');
+  SessionStore.delete('Login', 'tavucode');
+  SessionStore.delete('Login', 'bearertoken');
+  push('CompanySelect');
+}
+
+export function BuildDrawerWidget({ code, token, name, email }: BuildDrawerWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const white = Constants.kitGradients[0];
+
+  function open(entry: DrawerEntry) {
+    if (entry.withSession) {
+      push(entry.route as MemberRoute, { code: asText(code), token: asText(token) });
+    } else {
+      push(entry.route as InfoRoute);
+    }
+  }
+
+  return (
+    <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
+      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.avatar}>
+          <Image
+            source={image('assets/images/ic_launcher.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </View>
+        <BuildTextWidget text={name} color={white} fontWeight="500" />
+        <BuildTextWidget text={email} color={white} />
+      </View>
+      {DRAWER_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.route}
+          onPress={() => open(entry)}
+          style={styles.entry}
+          accessibilityRole="button"
+          testID={`drawer-${entry.route}`}
+        >
+          <View style={styles.entryIcon}>
+            <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
+          </View>
+          <BuildTextWidget text={entry.title} fontWeight="400" color={Constants.kitGradients[1]} />
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={logout}
+        style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
+        accessibilityRole="button"
+        testID="drawer-logout"
+      >
+        <View style={{ width: screenWidth(7) }} />
+        <Image
+          source={image('assets/images/icon_images/exit-sign-icon.png')}
+          style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
+          resizeMode="contain"
+        />
+        <View style={{ width: 10 }} />
+        <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: Constants.kitGradients[0] },
+  content: { paddingBottom: 24 },
+  header: {
+    backgroundColor: Constants.kitGradients[3],
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 4,
+    marginBottom: 8,
+  },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: Constants.kitGradients[0],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  logo: { width: 56, height: 56 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingLeft: 13,
+    paddingRight: 16,
+    gap: 24,
+  },
+  entryIcon: { alignItems: 'center', justifyContent: 'center', minWidth: 24 },
+  logout: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Constants.kitGradients[3],
+    borderRadius: 9,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    elevation: 4,
+  },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Constants } from '@/constants';
+
+export const CAROUSEL_STEP_MS = 3000;
+
+export interface ImageCarouselProps {
+  images: readonly ImageSourcePropType[];
+  width: number;
+  height: number;
+}
+
+/** Pictures that move on by themselves every 3 s, wrap around, show page dots and can be swiped. */
+export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = images.length;
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(() => setIndex((current) => (current + 1) % count), CAROUSEL_STEP_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  function onSwiped(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page >= 0 && page < count) setIndex(page);
+  }
+
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.scroller}
+      >
+        {images.map((source, position) => (
+          <Image
+            key={position}
+            source={source}
+            style={{ width, height }}
+            resizeMode="cover"
+            testID={`carousel-image-${position}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((_, position) => (
+          <View
+            key={position}
+            style={[styles.dot, position === index ? styles.dotActive : null]}
+            testID={`carousel-dot-${position}`}
+            accessibilityState={{ selected: position === index }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { borderRadius: 12 },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF99' },
+  dotActive: { backgroundColor: Constants.kitGradients[5], width: 16 },
+});
