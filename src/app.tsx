@@ -1,6 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -43,13 +47,31 @@ const TasbihSoon = comingSoon('Tasbih');
 const QiblaSoon = comingSoon('Qibla');
 const MosquesSoon = comingSoon('Mosques');
 
+/**
+ * In a browser the pages follow the browser's history, so its back button closes a page as the
+ * phone's back key does. A page's address names only the page: the inputs (company code,
+ * token) never reach the address bar or the history. Every start begins at the splash screen,
+ * whatever the address.
+ */
+const webLinking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => undefined,
+        getPathFromState: (state) => {
+          const name = findFocusedRoute(state)?.name ?? 'FirstSplash';
+          return name === 'FirstSplash' ? '/' : `/${name.toLowerCase()}`;
+        },
+      }
+    : undefined;
+
 /** The root of the interface: theme, navigator and the toast layer. No state of its own. */
 export function MyApp() {
   const colorScheme = useColorScheme();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={themeFor(colorScheme)}>
+        <NavigationContainer ref={navigationRef} theme={themeFor(colorScheme)} linking={webLinking}>
           <Stack.Navigator initialRouteName="FirstSplash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="FirstSplash" component={FirstSplashScreen} />
             <Stack.Screen name="CompanySelect" component={CompanySelectScreen} />

@@ -1,13 +1,16 @@
+import { useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-
-import { Constants } from '@/constants';
 
 import { BuildTextWidget } from './build_text_widget';
 
 /** A plain page with one line of text in its middle. */
 export function PlaceholderPage({ text }: { text: string }) {
   return (
-    <View style={styles.page} testID="placeholder-page">
+    // The theme's own background, so the default text colour reads in light and dark mode.
+    <View
+      style={[styles.page, { backgroundColor: useTheme().colors.background }]}
+      testID="placeholder-page"
+    >
       <BuildTextWidget text={text} />
     </View>
   );
@@ -18,6 +21,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Constants.kitGradients[0],
   },
 });

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const DRAWER = [
+  ['drawer-MyHouse', ' My house'],
+  ['drawer-Subscription', ' Subscription'],
+  ['drawer-Donation', 'Donation'],
+  ['drawer-Certificate', ' Certificate'],
+  ['drawer-Kuri', ' Kuri'],
+  ['drawer-FundList', ' Funds'],
+  ['drawer-TermsAndConditions', ' Terms & Conditions'],
+  ['drawer-PrivacyAndPolicy', ' Privacy & Policy'],
+  ['drawer-AboutUs', ' About Us'],
+];
+
+/** A phone whose clock stands at the given local time (India) on 20 December 2026. */
+async function phoneAt(time, options) {
+  const phone = await newPhone(world, options);
+  await phone.page.clock.setFixedTime(new Date(`2026-12-20T${time}+05:30`));
+  await phone.page.goto(world.web.url);
+  return phone;
+}
+
+describe('home hub', () => {
+  test('shows the next salah of the demo day at a fixed clock, in English', async () => {
+    const { context, page, problems } = await phoneAt('13:00:00');
+    await signIn(page);
+    await page.getByTestId('next-salah').waitFor();
+    // Jumu'ah at 13:05 is the sixth entry of the day and never takes part.
+    assert.equal(await page.getByTestId('next-salah-title').innerText(), 'Asr');
+    assert.equal(await page.getByTestId('next-salah-time').innerText(), '15:45');
+    assert.equal(await page.getByTestId('home-date').innerText(), '20-12-2026');
+    await page.getByText('Masha Allah').waitFor();
+    await page.getByText('Nearest Masjid').waitFor();
+    await page.waitForTimeout(4000); // let the toast go
+    await shot(page, 'home-english');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('after the last salah of the day the card shows the first one', async () => {
+    const { context, page } = await phoneAt('20:30:00');
+    await signIn(page);
+    await page.getByTestId('next-salah').waitFor();
+    assert.equal(await page.getByTestId('next-salah-title').innerText(), 'Fajr');
+    assert.equal(await page.getByTestId('next-salah-time').innerText(), '05:00');
+    await context.close();
+  });
+
+  test('the drawer opens every entry, and the browser back returns to it still open', async () => {
+    const { context, page } = await phoneAt('13:00:00');
+    await signIn(page);
+    await page.getByTestId('next-salah').waitFor();
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.waitForTimeout(800); // the drawer slides in
+    await shot(page, 'drawer');
+    for (const [id, title] of DRAWER) {
+      assert.equal(
+        (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ').trim(),
+        title.trim(),
+      );
+      await page.getByTestId(id).click();
+      await page.waitForFunction(() => window.location.pathname !== '/home');
+      await page.goBack();
+      await page.getByTestId('drawer-logout').waitFor();
+      assert.ok(await page.getByTestId('drawer-logout').isVisible(), `drawer open after ${id}`);
+    }
+    await context.close();
+  });
+
+  test('logout opens company selection on top; back returns to the home screen', async () => {
+    const { context, page } = await phoneAt('13:00:00');
+    await signIn(page);
+    await page.getByTestId('next-salah').waitFor();
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('company-select-screen').waitFor();
+    const login = JSON.parse(await page.evaluate(() => window.localStorage.getItem('box:Login')));
+    assert.equal(login.email, undefined);
+    assert.equal(login.bearertoken, undefined);
+    await page.goBack();
+    await page.getByTestId('next-salah').waitFor();
+    assert.equal(await page.getByTestId('next-salah-title').innerText(), 'Asr');
+    // The next start goes to company selection: the e-mail is gone.
+    await page.reload();
+    await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
+  test('a Malayalam login opens the home screen in Malayalam', async () => {
+    const { context, page } = await phoneAt('13:00:00', { width: 360, height: 740 });
+    await signIn(page, { malayalam: true });
+    await page.getByTestId('next-salah').waitFor();
+    await page.getByText('തവു').waitFor();
+    await page.getByText('അടുത്തുള്ള പള്ളികൾ').waitFor();
+    await page.waitForTimeout(4000);
+    await shot(page, 'home-malayalam-360');
+    await context.close();
+  });
+});
