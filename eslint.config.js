@@ -24,6 +24,11 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
@@ -58,9 +63,6 @@ module.exports = defineConfig([
         console: 'readonly',
         Buffer: 'readonly',
       },
-    },
-    rules: {
-      '@typescript-eslint/consistent-type-imports': 'off',
     },
   },
 ]);

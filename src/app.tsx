@@ -14,6 +14,12 @@ import { toastConfig } from './presentation/widgets/toast';
 import { navigationRef, type RootStackParamList } from './app_navigation';
 import { themeFor } from './app_theme';
 import { AboutUsScreen } from './presentation/screens/about_us_';
+import { CertificateScreen } from './presentation/screens/certificate_screen';
+import { DonationScreen } from './presentation/screens/donation_screen';
+import { FundListScreen } from './presentation/screens/fund_list_screen';
+import { KuriScreen } from './presentation/screens/kuri_screen';
+import { MyHouseScreen } from './presentation/screens/my_house_screen';
+import { ProfileView } from './presentation/screens/profile_screen';
 import { ComingSoonScreen } from './presentation/screens/coming_soon_screen';
 import { CompanySelectScreen } from './presentation/screens/company_select_screen';
 import { DuasScreen } from './presentation/screens/duas_screen';
@@ -34,12 +40,6 @@ const comingSoon = (title: string) =>
   function ComingSoon() {
     return <ComingSoonScreen title={title} />;
   };
-const CertificateScreen = comingSoon('Certificate');
-const DonationScreen = comingSoon('Donation');
-const FundListScreen = comingSoon('Fund List');
-const KuriScreen = comingSoon('Kuri');
-const MyHouseScreen = comingSoon('My House');
-const ProfileView = comingSoon('Profile');
 const SubscriptionSoon = comingSoon('Subscription');
 const SalahTimesSoon = comingSoon('Salah Times');
 const QuranSoon = comingSoon('Quran');
@@ -79,12 +79,12 @@ export function MyApp() {
             <Stack.Screen name="Login" component={Loginview} />
             <Stack.Screen name="Home" component={HomeRoute} />
             <Stack.Screen name="Profile" component={ProfileView} />
+            <Stack.Screen name="MyHouse" component={MyHouseScreen} />
+            <Stack.Screen name="Certificate" component={CertificateScreen} />
+            <Stack.Screen name="Donation" component={DonationScreen} />
+            <Stack.Screen name="Kuri" component={KuriScreen} />
+            <Stack.Screen name="FundList" component={FundListScreen} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
-              <Stack.Screen name="MyHouse" component={MyHouseScreen} />
-              <Stack.Screen name="Certificate" component={CertificateScreen} />
-              <Stack.Screen name="Donation" component={DonationScreen} />
-              <Stack.Screen name="Kuri" component={KuriScreen} />
-              <Stack.Screen name="FundList" component={FundListScreen} />
               <Stack.Screen name="Subscription" component={SubscriptionSoon} />
               <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
               <Stack.Screen name="Quran" component={QuranSoon} />

@@ -13,16 +13,17 @@ after(async () => {
   await world?.close();
 });
 
+// Each drawer entry: its title and what the page it opens shows.
 const DRAWER = [
-  ['drawer-MyHouse', ' My house'],
-  ['drawer-Subscription', ' Subscription'],
-  ['drawer-Donation', 'Donation'],
-  ['drawer-Certificate', ' Certificate'],
-  ['drawer-Kuri', ' Kuri'],
-  ['drawer-FundList', ' Funds'],
-  ['drawer-TermsAndConditions', ' Terms & Conditions'],
-  ['drawer-PrivacyAndPolicy', ' Privacy & Policy'],
-  ['drawer-AboutUs', ' About Us'],
+  ['drawer-MyHouse', ' My house', 'my-house-screen'],
+  ['drawer-Subscription', ' Subscription', 'coming-soon-page'],
+  ['drawer-Donation', 'Donation', 'donation-screen'],
+  ['drawer-Certificate', ' Certificate', 'certificate-screen'],
+  ['drawer-Kuri', ' Kuri', 'kuri-screen'],
+  ['drawer-FundList', ' Funds', 'fund-list-screen'],
+  ['drawer-TermsAndConditions', ' Terms & Conditions', 'Terms & Conditions Screen'],
+  ['drawer-PrivacyAndPolicy', ' Privacy & Policy', 'Privacy & Policy'],
+  ['drawer-AboutUs', ' About Us', 'About Us'],
 ];
 
 /** A phone whose clock stands at the given local time (India) on 20 December 2026. */
@@ -67,13 +68,17 @@ describe('home hub', () => {
     await page.getByTestId('drawer').waitFor();
     await page.waitForTimeout(800); // the drawer slides in
     await shot(page, 'drawer');
-    for (const [id, title] of DRAWER) {
+    for (const [id, title, shown] of DRAWER) {
       assert.equal(
         (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ').trim(),
         title.trim(),
       );
       await page.getByTestId(id).click();
-      await page.waitForFunction(() => window.location.pathname !== '/home');
+      if (shown.endsWith('-screen') || shown.endsWith('-page')) {
+        await page.getByTestId(shown).waitFor();
+      } else {
+        await page.getByTestId('placeholder-page').getByText(shown, { exact: true }).waitFor();
+      }
       await page.goBack();
       await page.getByTestId('drawer-logout').waitFor();
       assert.ok(await page.getByTestId('drawer-logout').isVisible(), `drawer open after ${id}`);

@@ -1,3 +1,5 @@
+import type * as NodeHttp from 'node:http';
+
 import { type Transport } from '@/platform/http';
 
 /**
@@ -7,7 +9,7 @@ import { type Transport } from '@/platform/http';
 export function nodeHttpTransport(): Transport {
   // Loaded lazily: the app bundles never reach this file.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const http = require('node:http') as typeof import('node:http');
+  const http = require('node:http') as typeof NodeHttp;
   return (request) =>
     new Promise((resolve, reject) => {
       const url = new URL(request.url);

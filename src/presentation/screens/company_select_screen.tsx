@@ -74,7 +74,7 @@ export function CompanySelectScreen() {
 
   async function onScan() {
     const text = await awaitScan(() => navigation.navigate('QRViewExample'));
-    if (text !== null) codeHolder.text = text;
+    if (text !== null) codeHolder.setText(text);
   }
 
   return (

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+
+const require = createRequire(import.meta.url);
+const demo = require('../../server/demo_settings.js');
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+// Each member screen: its home tile, its drawer entry, its page and something of the demo data.
+const SCREENS = [
+  {
+    name: 'my-house',
+    tile: 'category-0',
+    drawer: 'drawer-MyHouse',
+    page: 'my-house-screen',
+    data: 'member-user-tag-1',
+  },
+  {
+    name: 'certificate',
+    tile: 'category-3',
+    drawer: 'drawer-Certificate',
+    page: 'certificate-screen',
+    data: 'Residence Certificate',
+  },
+  {
+    name: 'donation',
+    tile: 'category-2',
+    drawer: 'drawer-Donation',
+    page: 'donation-screen',
+    data: 'donation-card-0',
+  },
+  {
+    name: 'kuri',
+    tile: 'category2-0',
+    drawer: 'drawer-Kuri',
+    page: 'kuri-screen',
+    data: 'kuri-card-0',
+  },
+  {
+    name: 'fund-list',
+    tile: 'category2-1',
+    drawer: 'drawer-FundList',
+    page: 'fund-list-screen',
+    data: 'fund-card-0',
+  },
+];
+
+async function seesData(page, data) {
+  const byId = page.getByTestId(data);
+  if ((await byId.count()) > 0) return byId.first().waitFor();
+  return page.getByText(data, { exact: true }).first().waitFor();
+}
+
+async function signedInPhone(viewport) {
+  const phone = await newPhone(world, viewport);
+  await phone.page.clock.setFixedTime(new Date('2026-12-20T13:00:00+05:30'));
+  await phone.page.goto(world.web.url);
+  await signIn(phone.page);
+  await phone.page.getByTestId('next-salah').waitFor();
+  return phone;
+}
+
+describe('member screens', () => {
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`each screen opens from its tile and from the drawer with the demo data (${viewport.width}×${viewport.height})`, async () => {
+      const { context, page, problems } = await signedInPhone(viewport);
+      await page.waitForTimeout(3800); // let the login toast go before the screenshots
+      for (const screen of SCREENS) {
+        await page.getByTestId(screen.tile).click();
+        await page.getByTestId(screen.page).waitFor();
+        await seesData(page, screen.data);
+        await page.waitForTimeout(300);
+        await shot(page, `${screen.name}-${viewport.width}`);
+        await page.goBack();
+        await page.getByTestId('next-salah').waitFor();
+
+        await page.getByTestId('open-drawer').click();
+        await page.getByTestId(screen.drawer).click();
+        await page.getByTestId(screen.page).waitFor();
+        await seesData(page, screen.data);
+        await page.goBack();
+        await page.getByTestId('drawer-logout').waitFor();
+        await page.mouse.click(viewport.width - 10, viewport.height / 2); // close the drawer
+        await page.waitForTimeout(400);
+      }
+      await page.getByTestId('open-profile').click();
+      await page.getByTestId('profile-screen').waitFor();
+      await page.getByText('Aisha Ashraf').first().waitFor();
+      await shot(page, `profile-${viewport.width}`);
+      assert.deepEqual(problems, []);
+      await context.close();
+    });
+  }
+
+  test('the profile opens from the signed-in member’s card in My House', async () => {
+    const { context, page } = await signedInPhone({ width: 412, height: 915 });
+    await page.getByTestId('category-0').click();
+    await page.getByTestId('my-house-screen').waitFor();
+    const card = page.locator('[data-testid^="member-user-tag-"]');
+    await card.first().waitFor();
+    const tagged = await card.first().getAttribute('data-testid');
+    const index = tagged.replace('member-user-tag-', '');
+    await page.getByTestId(`member-card-${index}`).click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile-name"]')?.textContent === 'Aisha Ashraf',
+    );
+    await context.close();
+  });
+
+  test('a certificate request reaches the demo server with the fixed credentials', async () => {
+    const { context, page } = await signedInPhone({ width: 412, height: 915 });
+    await page.getByTestId('category-3').click();
+    await page.getByTestId('certificate-screen').waitFor();
+    await page.getByText('Residence Certificate').waitFor();
+    await page.getByTestId('certificate-profile-loading').waitFor({ state: 'detached' });
+    await world.admin('/__admin/requests', { method: 'DELETE' });
+    await page.getByTestId('certificate-request-1').click();
+    let requests = [];
+    for (let tries = 0; tries < 50 && requests.length === 0; tries++) {
+      await page.waitForTimeout(100);
+      const log = await world.admin('/__admin/requests');
+      requests = log.Data.filter(
+        (r) => r.path === '/api/certificate/Request' && r.method === 'GET',
+      );
+    }
+    assert.equal(requests.length, 1);
+    const [request] = requests;
+    assert.equal(request.headers.tavucode, demo.CERTIFICATE_REQUEST_COMPANY_CODE);
+    assert.equal(request.headers.authorization, demo.CERTIFICATE_REQUEST_TOKEN);
+    // A browser cannot send a body with GET: the member's id and the key stay behind (see README).
+    assert.equal(request.body, '');
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+import { settings } from '@/settings';
+
+import { CertificateResponseModel } from '../models/certificate_response_model';
+import { debugLog } from '../utils/debug_log';
+
+import { HttpClient, memberHeaders } from './http_client';
+import { MemberRecord } from './member_records';
+import { runMemberFetch } from './member_fetch';
+
+/** The certificates the organisation issues ("/certificate") and requests for one of them. */
+export class CertificateController {
+  private readonly record = new MemberRecord<CertificateResponseModel>();
+  readonly certificateResponse = this.record.value;
+
+  constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
+
+  fetchCertificateData(companyCode: string, accessToken: string): Promise<void> {
+    return runMemberFetch({
+      client: new HttpClient(this.baseAddress),
+      path: '/certificate',
+      headers: memberHeaders(companyCode, accessToken),
+      decode: (body) => CertificateResponseModel.fromJson(body),
+      publish: this.record.publisher(),
+      statusLine: () => 'failed to fetch certificate response',
+      exceptionPrefix: 'Error fetching certificate details: ',
+    });
+  }
+
+  /**
+   * Asks for a certificate of the kind `key` for the member. The request carries the fixed
+   * certificate credentials, the same whoever is signed in, and its JSON body on a GET. Only a
+   * 200 answer leaves a trace (its body in the debug log); anything else is dropped unseen.
+   */
+  async certificateRequest(memberId: string, key: string): Promise<void> {
+    try {
+      const response = await new HttpClient(this.baseAddress).get('/certificate/Request', {
+        headers: {
+          tavucode: settings.certificateRequestCompanyCode,
+          Authorization: settings.certificateRequestToken,
+        },
+        json: { user_id: memberId, key },
+      });
+      if (response.status !== 200) return;
+      const body = response.body;
+      debugLog(typeof body === 'string' ? body : JSON.stringify(body));
+    } catch {
+      // A failed request is not noticed at all.
+    }
+  }
+
+  clearRecords(): void {
+    this.record.clear();
+  }
+}

@@ -1,0 +1,31 @@
+import { settings } from '@/settings';
+
+import { DonationResponseModel } from '../models/donation_response_model';
+
+import { HttpClient, memberHeaders } from './http_client';
+import { MemberRecord } from './member_records';
+import { runMemberFetch } from './member_fetch';
+
+/** The donations recorded for the member, from "/donation". */
+export class DonationController {
+  private readonly record = new MemberRecord<DonationResponseModel>();
+  readonly donationResponse = this.record.value;
+
+  constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
+
+  fetchDonationDetails(companyCode: string, accessToken: string): Promise<void> {
+    return runMemberFetch({
+      client: new HttpClient(this.baseAddress),
+      path: '/donation',
+      headers: memberHeaders(companyCode, accessToken),
+      decode: (body) => DonationResponseModel.fromJson(body),
+      publish: this.record.publisher(),
+      statusLine: () => 'Failed to load donation details',
+      exceptionPrefix: 'Error fetching donation details: ',
+    });
+  }
+
+  clearRecords(): void {
+    this.record.clear();
+  }
+}

@@ -1,0 +1,31 @@
+import { settings } from '@/settings';
+
+import { FundListResponseModel } from '../models/fund_list_respose_model';
+
+import { HttpClient, memberHeaders } from './http_client';
+import { MemberRecord } from './member_records';
+import { runMemberFetch } from './member_fetch';
+
+/** The funds of the member's house from "/member/FundList". */
+export class FundListController {
+  private readonly record = new MemberRecord<FundListResponseModel>();
+  readonly fundListResponse = this.record.value;
+
+  constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
+
+  fetchFundList(companyCode: string, accessToken: string): Promise<void> {
+    return runMemberFetch({
+      client: new HttpClient(this.baseAddress),
+      path: '/member/FundList',
+      headers: memberHeaders(companyCode, accessToken),
+      decode: (body) => FundListResponseModel.fromJson(body),
+      publish: this.record.publisher(),
+      statusLine: (status) => `Error: ${status}`,
+      exceptionPrefix: 'Unable to fetch FundList details: ',
+    });
+  }
+
+  clearRecords(): void {
+    this.record.clear();
+  }
+}

@@ -1,0 +1,86 @@
+import { setTransport } from '@/platform/http';
+
+import { registry } from '../utils/registry';
+
+import {
+  clearAllMemberRecords,
+  isSameRecordsOwner,
+  noteRecordsOwner,
+  resetRecordsOwnerForTests,
+} from './member_records';
+import { demoAnswer } from './testing/demo_answers';
+import { answerAll, jsonAnswer } from './testing/fake_transport';
+import { SERVICES, driven } from './testing/services';
+
+class UnrelatedService {
+  readonly value = 'kept';
+}
+
+describe('clearing member records', () => {
+  beforeEach(() => registry.resetForTests());
+
+  it('empties the record of every registered service and leaves other instances alone', async () => {
+    const services = SERVICES.map((c) => {
+      const service = driven(c);
+      registry.put(service.instance);
+      return { c, service };
+    });
+    const unrelated = registry.put(new UnrelatedService());
+    for (const { c, service } of services) {
+      answerAll(jsonAnswer(demoAnswer(c.path)));
+      await service.fetch('MHL-DEMO-2026', 'token');
+      expect(service.value).not.toBeNull();
+    }
+    clearAllMemberRecords();
+    expect(services.filter(({ service }) => service.value !== null)).toEqual([]);
+    expect(unrelated.value).toBe('kept');
+  });
+
+  it('drops an answer that was on its way when the records were cleared', async () => {
+    for (const c of SERVICES) {
+      const service = driven(c);
+      registry.put(service.instance);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const body = JSON.stringify(demoAnswer(c.path));
+      setTransport(async () => {
+        await held;
+        return { status: 200, contentType: 'application/json', text: body };
+      });
+      const fetching = service.fetch('MHL-DEMO-2026', 'token-of-the-previous-member');
+      clearAllMemberRecords();
+      release();
+      await fetching;
+      expect([c.name, service.value]).toEqual([c.name, null]);
+      // A fetch started after the clear publishes as usual.
+      await service.fetch('MHL-DEMO-2026', 'token-of-the-new-member');
+      expect(service.value).not.toBeNull();
+    }
+  });
+});
+
+describe('records owner', () => {
+  beforeEach(() => resetRecordsOwnerForTests());
+
+  it('is nobody at first, so the first sign-in clears whatever was fetched', () => {
+    expect(isSameRecordsOwner('MHL-DEMO-2026', 'aisha@example.org')).toBe(false);
+  });
+
+  it.each([
+    ['the same member of the same company', true, 'MHL-DEMO-2026', 'aisha@example.org'],
+    ['another member', false, 'MHL-DEMO-2026', 'rahim@example.org'],
+    ['the same e-mail at another company', false, 'MHL-OTHER', 'aisha@example.org'],
+    ['the e-mail spelled otherwise', false, 'MHL-DEMO-2026', 'Aisha@example.org'],
+    ['the e-mail with a space', false, 'MHL-DEMO-2026', 'aisha@example.org '],
+  ])('after Aisha signed in, %s is the same owner: %s', (_, same, code, email) => {
+    noteRecordsOwner('MHL-DEMO-2026', 'aisha@example.org');
+    expect(isSameRecordsOwner(code, email)).toBe(same);
+  });
+
+  it('follows the latest sign-in', () => {
+    noteRecordsOwner('MHL-DEMO-2026', 'aisha@example.org');
+    noteRecordsOwner('MHL-DEMO-2026', 'rahim@example.org');
+    expect(isSameRecordsOwner('MHL-DEMO-2026', 'rahim@example.org')).toBe(true);
+    expect(isSameRecordsOwner('MHL-DEMO-2026', 'aisha@example.org')).toBe(false);
+  });
+});

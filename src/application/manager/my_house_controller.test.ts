@@ -1,0 +1,35 @@
+import { MyHouseController } from './my_house_controller';
+import { demoAnswer } from './testing/demo_answers';
+import { answerAll, captureLog, jsonAnswer } from './testing/fake_transport';
+
+// Release builds are told apart by the global flag the bundler sets.
+const setDevelopmentBuild = (on: boolean) => Object.assign(globalThis, { __DEV__: on });
+
+describe('house members log', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    setDevelopmentBuild(dev);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('in a development build (%s) the decoded body is logged: %s', async (isDev, bodyLogged) => {
+    setDevelopmentBuild(isDev);
+    const body = demoAnswer('/member/HouseMembers');
+    const controller = new MyHouseController();
+    answerAll(jsonAnswer(body));
+    const log = captureLog();
+    await controller.fetchMyHouseDetails('MHL-DEMO-2026', 'token');
+    log.stop();
+    expect(log.lines).toEqual(bodyLogged ? ['success', JSON.stringify(body)] : ['success']);
+    expect(controller.familyMembers.value?.data).toHaveLength(5);
+  });
+
+  it('publishes an empty list when "Data" is missing', async () => {
+    const controller = new MyHouseController();
+    answerAll(jsonAnswer({ Status: 'SUCCESS' }));
+    await controller.fetchMyHouseDetails('MHL-DEMO-2026', 'token');
+    expect(controller.familyMembers.value?.data).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { settings } from '@/settings';
+
+import { ProfileController } from './profile_controller';
+import { demoAnswer, edited } from './testing/demo_answers';
+import { answerAll, captureLog, jsonAnswer } from './testing/fake_transport';
+
+const answer = demoAnswer('/user/Profile');
+const prefix = `${settings.serverBaseAddress}/user/Profile/`;
+
+async function fetchWith(controller: ProfileController, body: unknown) {
+  answerAll(jsonAnswer(body));
+  await controller.fetchUserProfile('MHL-DEMO-2026', 'token');
+}
+
+describe('profile photo address', () => {
+  it.each([
+    ['abc.jpg', `${prefix}abc.jpg`],
+    ['', prefix],
+    ['https://photos.example.org/abc.jpg', `${prefix}https://photos.example.org/abc.jpg`],
+    ['a b/ü?.jpg', `${prefix}a b/ü?.jpg`],
+  ])('%j is held as %j', async (photo, held) => {
+    const controller = new ProfileController();
+    await fetchWith(controller, edited(answer, ['Data', 'photo'], photo));
+    expect(controller.profileResponse.value?.data?.photo).toBe(held);
+  });
+
+  it('builds on the base address the service was made with', async () => {
+    const controller = new ProfileController('https://members.example.org/api');
+    await fetchWith(controller, answer);
+    expect(controller.profileResponse.value?.data?.photo).toBe(
+      'https://members.example.org/api/user/Profile/aisha.jpg',
+    );
+  });
+
+  it.each([
+    ['a null photo', edited(answer, ['Data', 'photo'], null), 'The profile "photo" is not a text'],
+    ['no photo', edited(answer, ['Data', 'photo'], undefined), 'The profile "photo" is not a text'],
+    ['a numeric photo', edited(answer, ['Data', 'photo'], 17), 'The profile "photo" is not a text'],
+    ['no "Data"', { Status: 'SUCCESS' }, 'The profile answer has no "Data" object'],
+    ['a null "Data"', { Status: 'SUCCESS', Data: null }, 'The profile answer has no "Data" object'],
+  ])('%s fails the fetch with one line and keeps the earlier record', async (_, body, why) => {
+    const controller = new ProfileController();
+    await fetchWith(controller, answer);
+    const earlier = controller.profileResponse.value;
+    const log = captureLog();
+    await fetchWith(controller, body);
+    log.stop();
+    expect(log.lines).toEqual([`Exception: TypeError: ${why}`]);
+    expect(controller.profileResponse.value).toBe(earlier);
+  });
+
+  it('publishes whatever "Status" says', async () => {
+    const controller = new ProfileController();
+    await fetchWith(controller, edited(answer, ['Status'], 'FAILED'));
+    expect(controller.profileResponse.value?.status).toBe('FAILED');
+  });
+});

@@ -1,0 +1,74 @@
+import { settings } from '@/settings';
+
+import {
+  HouseSubscriptionPendingResponseModel,
+  type Month,
+} from '../models/house_subscription_pending_response_model';
+
+import { HttpClient, memberHeaders } from './http_client';
+import { MemberRecord } from './member_records';
+import { runMemberFetch } from './member_fetch';
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/**
+ * Sorts the months in place, newest first, and returns the same list. Years compare as texts by
+ * character code (so "999" comes before "2024" and a missing year last); within a year December
+ * comes first, January last, and a name outside the English month names after January.
+ */
+export function sortMonthsDescending(months: Month[]): Month[] {
+  return months.sort((a, b) => {
+    const yearA = a.year ?? '';
+    const yearB = b.year ?? '';
+    if (yearA !== yearB) return yearB < yearA ? -1 : 1;
+    return MONTH_NAMES.indexOf(b.month ?? '') - MONTH_NAMES.indexOf(a.month ?? '');
+  });
+}
+
+/** The house's subscription summary from "/member/HouseSubscriptionPending". */
+export class SubscriptionPendingController {
+  private readonly client: HttpClient;
+  private readonly record = new MemberRecord<HouseSubscriptionPendingResponseModel>();
+  readonly pendingResponse = this.record.value;
+
+  constructor(baseAddress: string = settings.serverBaseAddress) {
+    this.client = new HttpClient(baseAddress);
+  }
+
+  fetchSubscriptionPendingDetails(companyCode: string, accessToken: string): Promise<void> {
+    const publish = this.record.publisher();
+    return runMemberFetch({
+      client: this.client,
+      path: '/member/HouseSubscriptionPending',
+      headers: memberHeaders(companyCode, accessToken),
+      decode: (body) => HouseSubscriptionPendingResponseModel.fromJson(body),
+      publish: (record) => {
+        // The record is stored first and its months ordered right after, as views expect.
+        if (publish(record) && record.data) this.sortMonthsDescending(record.data.months);
+      },
+      statusLine: (status) => `Error: ${status}`,
+      exceptionPrefix: 'Exception: ',
+    });
+  }
+
+  sortMonthsDescending(months: Month[]): Month[] {
+    return sortMonthsDescending(months);
+  }
+
+  clearRecords(): void {
+    this.record.clear();
+  }
+}

@@ -1,0 +1,32 @@
+import { settings } from '@/settings';
+
+import { SubscriptionResponse } from '../models/house_subscription_response';
+
+import { HttpClient, memberHeaders } from './http_client';
+import { MemberRecord } from './member_records';
+import { runMemberFetch } from './member_fetch';
+
+/** The house's subscription receipts from "/member/HouseSubscription". */
+export class SubscriptionRecieptController {
+  private readonly record = new MemberRecord<SubscriptionResponse>();
+  readonly receiptResponse = this.record.value;
+
+  constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
+
+  fetchSubscriptionReceiptDetails(companyCode: string, accessToken: string): Promise<void> {
+    return runMemberFetch({
+      client: new HttpClient(this.baseAddress),
+      path: '/member/HouseSubscription',
+      headers: memberHeaders(companyCode, accessToken),
+      decode: (body) => SubscriptionResponse.fromJson(body),
+      publish: this.record.publisher(),
+      // Another 2xx status leaves no trace.
+      statusLine: null,
+      exceptionPrefix: 'Error fetching subscription details: ',
+    });
+  }
+
+  clearRecords(): void {
+    this.record.clear();
+  }
+}

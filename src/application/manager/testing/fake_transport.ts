@@ -1,0 +1,25 @@
+import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+
+import { onDebugLog } from '../../utils/debug_log';
+
+/** Answers every request with the given status and body, and keeps the requests it saw. */
+export function answerAll(answer: TransportResponse | Error): TransportRequest[] {
+  const seen: TransportRequest[] = [];
+  setTransport(async (request) => {
+    seen.push(request);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return seen;
+}
+
+export function jsonAnswer(value: unknown, status = 200): TransportResponse {
+  return { status, contentType: 'application/json; charset=utf-8', text: JSON.stringify(value) };
+}
+
+/** Collects the debug log's lines until `stop` is called. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const stop = onDebugLog((line) => lines.push(line));
+  return { lines, stop };
+}

@@ -1,0 +1,301 @@
+import { z } from 'zod';
+
+/**
+ * The reading rules of the member server's JSON records, written once. Every record module
+ * builds its schema from these pieces, so a key read as "text" or "integer" means the same
+ * everywhere: a missing key reads as null, a value of the wrong JSON type fails the whole answer,
+ * and keys a record does not list are ignored.
+ */
+
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+export type JsonObject = Record<string, unknown>;
+
+/** A value that broke a reading rule; the message names where, never the value itself. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+// Each rule is a cheap zod type check plus, where the JSON type alone does not settle it (an
+// integer, a date), a finishing step run once per record. Zod's own refinements and per-key
+// transforms cost several times more per key, and a house answer has thousands of keys.
+
+const INVALID: unique symbol = Symbol('invalid');
+type Finished<T> = T | typeof INVALID;
+
+/** How one key of a record is read: the zod check of its JSON type, then an optional finish. */
+export interface Field<T> {
+  readonly schema: z.ZodType;
+  /** Turns the checked value into the held one; INVALID fails the answer with `expected`. */
+  readonly finish?: (value: never) => Finished<T>;
+  readonly expected?: string;
+}
+
+/** The fields a record holds, as its rules read them. */
+export type FieldsOf<F extends Record<string, Field<unknown>>> = {
+  [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+function field<T>(
+  schema: z.ZodType,
+  finish?: (value: never) => Finished<T>,
+  expected?: string,
+): Field<T> {
+  return { schema, finish, expected };
+}
+
+// ---- required values ----
+
+export const requiredText = field<string>(z.string());
+
+/** A JSON number without a fraction. 1.0 and 1 are the same number once JSON is parsed. */
+export const requiredInteger = field<number>(
+  z.number(),
+  (v: number) => (Number.isInteger(v) ? v : INVALID),
+  'Invalid input: expected an integer',
+);
+
+export const requiredReal = field<number>(z.number());
+
+/** An ISO 8601 date or date-time text, held as a Date. */
+export const requiredDate = field<Date>(
+  z.string(),
+  (v: string) => parseIsoDate(v) ?? INVALID,
+  // The text itself stays out of the message: it may be a member's date of birth.
+  'Invalid input: expected an ISO 8601 date',
+);
+
+// ---- optional values: null or a missing key reads as null ----
+
+export const text = field<string | null>(z.string().nullish());
+
+export const integer = field<number | null>(
+  z.number().nullish(),
+  (v: number | null | undefined) => (v == null ? null : Number.isInteger(v) ? v : INVALID),
+  'Invalid input: expected an integer',
+);
+
+export const real = field<number | null>(z.number().nullish());
+
+export const date = field<Date | null>(
+  z.string().nullish(),
+  (v: string | null | undefined) => (v == null ? null : (parseIsoDate(v) ?? INVALID)),
+  'Invalid input: expected an ISO 8601 date',
+);
+
+/** Whatever JSON value arrives, held unchanged. */
+export const anyValue = field<JsonValue>(z.unknown());
+
+/** Only null or a missing key is accepted; nothing is held. */
+export const nullOnly = field<null>(z.null().optional());
+
+/** A nested record, or null when the key is missing or null. */
+export function optionalRecord<R>(schema: z.ZodType<R>): Field<R | null> {
+  return field<R | null>(schema.nullish());
+}
+
+/** A list of records in the order received, frozen, or null (no list) when missing or null. */
+export function optionalList<R>(schema: z.ZodType<R>): Field<readonly R[] | null> {
+  return field(z.array(schema).nullish(), (list: R[] | null | undefined) =>
+    list ? Object.freeze(list) : null,
+  );
+}
+
+/** A list of records in the order received, frozen; a missing or null key is an error. */
+export function requiredList<R>(schema: z.ZodType<R>): Field<readonly R[]> {
+  return field(z.array(schema), (list: R[]) => Object.freeze(list));
+}
+
+/** A list of records in the order received; a missing or null key reads as an empty list. */
+export function listOrEmpty<R>(schema: z.ZodType<R>): Field<R[]> {
+  return field(z.array(schema).nullish(), (list: R[] | null | undefined) => list ?? []);
+}
+
+/**
+ * The schema of a JSON object read by `fields`: keys not listed are ignored, a missing key reads
+ * as null, and `build` makes the record once every key was read.
+ */
+export function record<F extends Record<string, Field<unknown>>, R>(
+  fields: F,
+  build: (values: FieldsOf<F>) => R,
+): z.ZodType<R> {
+  const keys = Object.keys(fields);
+  const rules = keys.map((key) => fields[key]!);
+  const shape = Object.fromEntries(keys.map((key, i) => [key, rules[i]!.schema]));
+  return z.object(shape).transform((parsed, ctx) => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!;
+      const rule = rules[i]!;
+      const value = parsed[key];
+      if (rule.finish === undefined) {
+        values[key] = value ?? null;
+        continue;
+      }
+      const finished = (rule.finish as (v: unknown) => unknown)(value);
+      if (finished === INVALID) {
+        ctx.issues.push({
+          code: 'custom',
+          message: rule.expected ?? 'Invalid input',
+          path: [key],
+          input: '',
+        });
+        return z.NEVER;
+      }
+      values[key] = finished;
+    }
+    return build(values as FieldsOf<F>);
+  }) as unknown as z.ZodType<R>;
+}
+
+// ---- reading and writing ----
+
+/** Reads a JSON value by the schema; throws a JsonFormatError naming the first broken key. */
+export function readJson<R>(schema: z.ZodType<R>, json: unknown): R {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue ? describePath(issue.path) : '';
+  throw new JsonFormatError(`${where || 'answer'}: ${issue?.message ?? 'unreadable'}`);
+}
+
+function describePath(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const part of path) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else out += out ? `.${String(part)}` : String(part);
+  }
+  return out;
+}
+
+/**
+ * A base for record classes: the instance carries the read fields under their JSON key names.
+ * The fields type comes from the record's rules, so the class and its reading agree.
+ */
+export function RecordOf<T extends object>() {
+  return class {
+    constructor(fields: T) {
+      Object.assign(this, fields);
+    }
+  } as unknown as new (fields: T) => Readonly<T>;
+}
+
+type RecordClass = abstract new (fields: never) => object;
+
+/**
+ * A frozen record of `type` holding `fields`. It skips the constructor chain, which the
+ * compiled class code makes many times dearer than the copy itself, and a house answer has
+ * hundreds of records.
+ */
+export function instance<C extends RecordClass>(
+  type: C,
+  fields: ConstructorParameters<C>[0],
+): InstanceType<C> {
+  return Object.freeze(Object.assign(Object.create(type.prototype as object), fields));
+}
+
+/** As `instance`, but left open for the fields the app itself fills in later. */
+export function openInstance<C extends RecordClass>(
+  type: C,
+  fields: ConstructorParameters<C>[0],
+): InstanceType<C> {
+  return Object.assign(Object.create(type.prototype as object), fields);
+}
+
+/** Writes the listed fields in order; `write` turns the ones that are not held as JSON. */
+export function writeKeys<T extends object>(
+  record: T,
+  keys: readonly (keyof T & string)[],
+  write: { [K in keyof T]?: (value: T[K]) => unknown } = {},
+): JsonObject {
+  const out: JsonObject = {};
+  for (const key of keys) {
+    const writer = write[key];
+    out[key] = writer ? writer(record[key]) : record[key];
+  }
+  return out;
+}
+
+/** The keys of a record's rules, in the order its table lists them. */
+export function keysOf<F extends object>(fields: F): (keyof F & string)[] {
+  return Object.keys(fields) as (keyof F & string)[];
+}
+
+// ---- dates ----
+
+const ISO_DATE =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
+}
+
+/**
+ * Parses an ISO 8601 date ("1990-05-12", at local midnight) or date-time, with optional seconds,
+ * fraction (kept to the millisecond) and zone ("Z" or an offset; without one, local time).
+ * Anything else, an impossible day or hour included, gives null.
+ */
+export function parseIsoDate(value: string): Date | null {
+  const m = ISO_DATE.exec(value);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const zone = m[8];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  let result: Date;
+  if (zone === undefined) {
+    result = new Date(year, month - 1, day, hour, minute, second, millis);
+    // The constructor reads the years 0 to 99 as 1900 to 1999.
+    if (year >= 0 && year < 100) result.setFullYear(year, month - 1, day);
+  } else {
+    let offset = 0;
+    if (zone !== 'Z') {
+      const offsetHours = Number(zone.slice(1, 3));
+      const offsetMinutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      offset = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    }
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999: work in 2000 to 2099, which have the
+    // same leap years, and move back.
+    const early = year >= 0 && year < 100;
+    result = new Date(
+      Date.UTC(early ? year + 2000 : year, month - 1, day, hour, minute - offset, second, millis),
+    );
+    if (early) result.setUTCFullYear(result.getUTCFullYear() - 2000);
+  }
+  return Number.isNaN(result.getTime()) ? null : result;
+}
+
+function pad(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+}
+
+/** The calendar date alone, "yyyy-MM-dd" with the year padded to four digits (0987-03-05). */
+export function writeDateOnly(value: Date | null): string | null {
+  if (value === null) return null;
+  return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1, 2)}-${pad(value.getDate(), 2)}`;
+}
+
+/** An ISO 8601 date-time text in UTC. */
+export function writeDateTime(value: Date | null): string | null {
+  return value === null ? null : value.toISOString();
+}

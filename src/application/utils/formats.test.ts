@@ -1,0 +1,88 @@
+import { amountFromAny, formatAmount, formatDateString, textOfAny } from './formats';
+
+// The tests run with TZ=Asia/Kolkata (jest.config.js), so local and UTC dates differ.
+
+describe('formatAmount', () => {
+  it.each([
+    [1500, '1,500'],
+    [1234.6, '1,235'],
+    [12345.5, '12,346'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [0.4, '0'],
+    [0, '0'],
+    [-0, '0'],
+    [-20, '-20'],
+    [1234567, '1,234,567'],
+  ])('%p → %p', (n, shown) => {
+    expect(formatAmount(n)).toBe(shown);
+  });
+});
+
+describe('amountFromAny', () => {
+  it.each([
+    ['1500', 1500],
+    ['1234.6', 1234.6],
+    [' 250 ', 250],
+    ['-20', -20],
+    ['1e3', 1000],
+    [500, 500],
+    ['500', 500],
+    [500.0, 500],
+    ['500.0', 500],
+    ['abc', 0],
+    ['', 0],
+    ['1,500', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [[5], 0],
+    [{ amount: 5 }, 0],
+  ])('%j → %p', (value, n) => {
+    expect(amountFromAny(value)).toBe(n);
+  });
+});
+
+describe('formatDateString', () => {
+  it.each([
+    ['2024-01-09', 'dd-MM-yyyy', '09-01-2024'],
+    ['2024-01-09', 'yyyy-MM-dd', '2024-01-09'],
+    ['2023-11-02', 'dd-MM-yyyy', '02-11-2023'],
+    // An instant is shown on the phone's own calendar: 20:00 UTC is already the next day here.
+    ['2024-03-05T20:00:00Z', 'dd-MM-yyyy', '06-03-2024'],
+    ['2024-03-05T00:00:00+05:30', 'dd-MM-yyyy', '05-03-2024'],
+    ['12/05/1990', 'dd-MM-yyyy', 'Invalid date'],
+    ['2024-02-30', 'dd-MM-yyyy', 'Invalid date'],
+    ['', 'dd-MM-yyyy', 'Invalid date'],
+    [null, 'dd-MM-yyyy', 'Invalid date'],
+    [undefined, 'yyyy-MM-dd', 'Invalid date'],
+  ] as const)('%j as %s → %s', (value, pattern, shown) => {
+    expect(formatDateString(value, pattern)).toBe(shown);
+  });
+
+  it('shows a held date by its local calendar date', () => {
+    expect(formatDateString(new Date(1990, 4, 12), 'dd-MM-yyyy')).toBe('12-05-1990');
+    expect(formatDateString(new Date(1990, 4, 12), 'yyyy-MM-dd')).toBe('1990-05-12');
+    expect(formatDateString(new Date(Number.NaN), 'dd-MM-yyyy')).toBe('Invalid date');
+  });
+});
+
+describe('textOfAny', () => {
+  it.each([
+    ['O+', 'O+'],
+    ['', ''],
+    [360000, '360000'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [0, '0'],
+    [null, 'NA'],
+    [undefined, 'NA'],
+    [['a', 1], '["a",1]'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('%j → %p', (value, shown) => {
+    expect(textOfAny(value)).toBe(shown);
+  });
+});

@@ -1,0 +1,99 @@
+import { type ProfileResponseModel } from '../models/profile_response_model';
+
+/** The relation title that marks the head of the house, compared exactly (case-sensitive). */
+export const HEAD_OF_HOUSE_TITLE = 'Author';
+
+interface RelationHolder {
+  member_relation: { title: string | null } | null;
+}
+
+/** Whether the member heads the house; a member without a relation never does. */
+export function isHeadOfHouse(member: RelationHolder): boolean {
+  return member.member_relation?.title === HEAD_OF_HOUSE_TITLE;
+}
+
+/** The signed-in member's id, or null while the profile (or its id) has not arrived. */
+export function signedInMemberId(profile: ProfileResponseModel | null): number | null {
+  return profile?.data?.id ?? null;
+}
+
+/**
+ * Whether the house member is the signed-in member. Without a known id on both sides nobody is:
+ * two missing ids are not the same person.
+ */
+export function isSignedInMember(
+  member: { id: number | null },
+  profile: ProfileResponseModel | null,
+): boolean {
+  const id = signedInMemberId(profile);
+  return id !== null && member.id === id;
+}
+
+/** The member id a certificate request carries, as decimal text; null until it is known. */
+export function memberIdText(profile: ProfileResponseModel | null): string | null {
+  const id = signedInMemberId(profile);
+  return id === null ? null : String(id);
+}
+
+/** A text value for display: "NA" when it is missing. */
+export function textOrNA(value: string | null | undefined): string {
+  return value ?? 'NA';
+}
+
+/** The relation's title, "NA" when the relation or its title is missing. */
+export function relationTitleText(member: RelationHolder): string {
+  return textOrNA(member.member_relation?.title);
+}
+
+/** The orphan flag as a decimal number; "NA" when missing (0 is a value and shows "0"). */
+export function orphanText(orphan: number | null | undefined): string {
+  return orphan === null || orphan === undefined ? 'NA' : String(orphan);
+}
+
+// ---- photos ----
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The first bytes of a Base64 text that was already checked to be well formed. */
+function leadingBytes(base64: string, count: number): number[] {
+  const bytes: number[] = [];
+  let bits = 0;
+  let held = 0;
+  for (const char of base64) {
+    if (char === '=' || bytes.length >= count) break;
+    // Only the bits not yet handed out matter; keep them and drop the rest.
+    held = ((held << 6) | BASE64_ALPHABET.indexOf(char)) & 0xffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((held >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+const ascii = (bytes: number[], from: number, to: number) =>
+  String.fromCharCode(...bytes.slice(from, to));
+
+/** The image type the bytes begin with, or null when they are no picture the app can show. */
+function imageTypeOf(bytes: number[]): string | null {
+  const starts = (signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  const gif = ascii(bytes, 0, 6);
+  if (gif === 'GIF87a' || gif === 'GIF89a') return 'image/gif';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+/**
+ * An image address for a member's Base64 photo, or null when the text is missing, is not
+ * well-formed standard Base64, or does not begin like a PNG, JPEG, GIF or WebP file. Only a text
+ * that passes is handed to an image view, so no stray text ends up in a data address.
+ */
+export function photoUriOf(base64: string | null | undefined): string | null {
+  if (!base64 || base64.length % 4 !== 0 || !BASE64_TEXT.test(base64)) return null;
+  const type = imageTypeOf(leadingBytes(base64, 12));
+  return type === null ? null : `data:${type};base64,${base64}`;
+}

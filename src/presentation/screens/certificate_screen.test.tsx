@@ -1,0 +1,123 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { registry } from '@/application/utils/registry';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { CertificateScreen } from './certificate_screen';
+import { memberServer, settle, type Answer } from './testing/member_server';
+
+const LIST: Answer = {
+  json: {
+    Status: 'SUCCESS',
+    Data: [
+      { key: 'marriage', value: 'Marriage Certificate' },
+      { key: 'residence', value: 'Residence Certificate' },
+      { key: 'noc', value: null },
+      { value: 'No key' },
+    ],
+  },
+};
+const PROFILE: Answer = { json: { Status: 'OK', Data: { id: 1042, photo: 'a.jpg' } } };
+
+function open() {
+  return renderScreens({
+    screens: { Certificate: CertificateScreen },
+    initial: 'Certificate',
+    params: { code: 'MHL-9', token: 'tok-9' },
+  });
+}
+
+const requests = (server: ReturnType<typeof memberServer>) =>
+  server.to('/certificate/Request').map((r) => ({ headers: r.headers, body: r.body }));
+
+const sentFor = (key: string) => ({
+  // The fixed certificate credentials, never the member's own.
+  headers: {
+    tavucode: 'test-certificate-company-code',
+    Authorization: '123|testcertificatetoken0000000000000000000',
+    'Content-Type': 'application/json',
+  },
+  body: JSON.stringify({ user_id: '1042', key }),
+});
+
+beforeEach(() => registry.resetForTests());
+
+describe('certificate screen', () => {
+  it('fetches the list and the profile with the route code and token; progress until the list', async () => {
+    const server = memberServer({ '/certificate': LIST, '/user/Profile': PROFILE }, { held: true });
+    open();
+    expect(screen.getByText('Certificate')).toBeTruthy();
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    const credentials = { tavucode: 'MHL-9', Authorization: 'Bearer tok-9' };
+    expect(server.to('/certificate').map((r) => r.headers)).toEqual([credentials]);
+    expect(server.to('/user/Profile').map((r) => r.headers)).toEqual([credentials]);
+
+    await server.release();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it('lists the kinds in server order, "NA" without a value, no control without a key', async () => {
+    memberServer({ '/certificate': LIST, '/user/Profile': PROFILE });
+    open();
+    await settle();
+    const names = [0, 1, 2, 3].map(
+      (i) => within(screen.getByTestId(`certificate-entry-${i}`)).getAllByText(/.+/)[0],
+    );
+    expect(names.map((n) => n?.props.children)).toEqual([
+      'Marriage Certificate',
+      'Residence Certificate',
+      'NA',
+      'No key',
+    ]);
+    expect(screen.getByTestId('certificate-request-2')).toBeTruthy();
+    expect(screen.queryByTestId('certificate-request-3')).toBeNull();
+  });
+
+  it("sends one request per tap, with the member's id and the entry's key", async () => {
+    const server = memberServer({
+      '/certificate': LIST,
+      '/user/Profile': PROFILE,
+      '/certificate/Request': { json: { Status: 'SUCCESS' } },
+    });
+    open();
+    await settle();
+    expect(screen.queryByTestId('certificate-profile-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('certificate-request-1'));
+    fireEvent.press(screen.getByTestId('certificate-request-1'));
+    fireEvent.press(screen.getByTestId('certificate-request-0'));
+    await settle();
+    expect(requests(server)).toEqual([
+      sentFor('residence'),
+      sentFor('residence'),
+      sentFor('marriage'),
+    ]);
+    // Nothing new on screen: no confirmation, no error.
+    expect(screen.getAllByTestId(/^certificate-entry-/)).toHaveLength(4);
+  });
+
+  it('says the profile is loading and sends nothing until it arrives', async () => {
+    const server = memberServer({ '/certificate': LIST, '/user/Profile': { status: 500 } });
+    open();
+    await settle();
+    expect(screen.getByText('Loading your profile…')).toBeTruthy();
+    const control = screen.getByTestId('certificate-request-0');
+    expect(control.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    fireEvent.press(control);
+    await settle();
+    expect(requests(server)).toEqual([]);
+  });
+
+  it('shows an empty page for an answer without "Data" and for an empty list', async () => {
+    for (const json of [{ Status: 'SUCCESS' }, { Status: 'SUCCESS', Data: [] }]) {
+      registry.resetForTests();
+      memberServer({ '/certificate': { json }, '/user/Profile': PROFILE });
+      const { unmount } = open();
+      await settle();
+      expect(screen.getByTestId('certificate-scroll')).toBeTruthy();
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      expect(screen.queryByTestId(/^certificate-entry-/)).toBeNull();
+      unmount();
+    }
+  });
+});

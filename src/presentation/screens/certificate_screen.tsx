@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CertificateController } from '@/application/manager/certificate_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { type Data as Certificate } from '@/application/models/certificate_response_model';
+import { memberIdText, textOrNA } from '@/application/utils/house_rules';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+
+/** The kinds of certificate the organisation issues, each requested with one tap. */
+export function CertificateScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Certificate'>>();
+  const { code, token } = params;
+  const [certificates] = useState(() => registry.put(new CertificateController()));
+  const [profiles] = useState(() => registry.put(new ProfileController()));
+  const list = useObservable(certificates.certificateResponse);
+  const profile = useObservable(profiles.profileResponse);
+
+  useEffect(() => {
+    void certificates.fetchCertificateData(code, token);
+    void profiles.fetchUserProfile(code, token);
+  }, [certificates, profiles, code, token]);
+
+  // A request names the member; until the profile has come there is nobody to name.
+  const memberId = memberIdText(profile);
+
+  return (
+    <View style={styles.page} testID="certificate-screen">
+      <AppBar title="Certificate" />
+      {list === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="certificate-scroll">
+          {memberId === null && (
+            <View style={styles.notice} testID="certificate-profile-loading">
+              <BuildTextWidget text="Loading your profile…" color={paletteWithOpacity(1, 0.7)} />
+            </View>
+          )}
+          {(list.data ?? []).map((entry, index) => (
+            <CertificateEntry
+              key={index}
+              entry={entry}
+              index={index}
+              onRequest={
+                memberId === null || entry.key === null
+                  ? null
+                  : (key) => void certificates.certificateRequest(memberId, key)
+              }
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function CertificateEntry({
+  entry,
+  index,
+  onRequest,
+}: {
+  entry: Certificate;
+  index: number;
+  /** Sends the request; null while it cannot be sent yet. */
+  onRequest: ((key: string) => void) | null;
+}) {
+  const key = entry.key;
+  const isEnabled = onRequest !== null;
+  return (
+    <View>
+      <View
+        style={[styles.box, { width: screenWidth(1.1), height: screenHeight(11) }]}
+        testID={`certificate-entry-${index}`}
+      >
+        <View style={[styles.name, { paddingLeft: screenWidth(5) }]}>
+          <BuildTextWidget
+            text={textOrNA(entry.value)}
+            fontSize={15}
+            fontWeight="700"
+            color={Constants.kitGradients[0]}
+          />
+        </View>
+        {/* A kind without a key cannot be asked for: it has no control. */}
+        {key !== null && (
+          <Pressable
+            onPress={isEnabled ? () => onRequest(key) : undefined}
+            disabled={!isEnabled}
+            accessibilityRole="button"
+            accessibilityLabel={`Request ${textOrNA(entry.value)}`}
+            accessibilityState={{ disabled: !isEnabled }}
+            testID={`certificate-request-${index}`}
+            style={[
+              styles.request,
+              { width: screenWidth(5.8) },
+              !isEnabled && styles.requestDisabled,
+            ]}
+          >
+            <MaterialIcons name="next-plan" size={24} color={Constants.kitGradients[3]} />
+          </Pressable>
+        )}
+      </View>
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 15 },
+  notice: { paddingBottom: 10, alignItems: 'center' },
+  box: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Constants.kitGradients[4],
+    borderWidth: 1,
+    borderColor: paletteWithOpacity(1, 0.1),
+    borderRadius: 10,
+  },
+  name: { flex: 1 },
+  request: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Constants.kitGradients[0],
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  requestDisabled: { opacity: 0.4 },
+});

@@ -1,0 +1,140 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { DonationController } from '@/application/manager/donation_controller';
+import { type Datum as Donation } from '@/application/models/donation_response_model';
+import { formatDateString } from '@/application/utils/formats';
+import {
+  donationAmountText,
+  donationHeadText,
+  donationNarrationText,
+  invoiceNumberText,
+} from '@/application/utils/ledger_rules';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+
+const WHITE = Constants.kitGradients[0];
+const BLACK = Constants.kitGradients[1];
+
+/** The donations the organisation has recorded for the member. */
+export function DonationScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Donation'>>();
+  const { code, token } = params;
+  const [donations] = useState(() => registry.put(new DonationController()));
+  const record = useObservable(donations.donationResponse);
+
+  useEffect(() => {
+    void donations.fetchDonationDetails(code, token);
+  }, [donations, code, token]);
+
+  return (
+    <View style={styles.page} testID="donation-screen">
+      <AppBar title="Donation" />
+      {record === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
+        </View>
+      ) : (
+        <RefreshableScroll testID="donation-scroll">
+          <View style={{ height: 20 }} />
+          {(record.data ?? []).map((donation, index) => (
+            <View key={index}>
+              <DonationCard donation={donation} index={index} />
+              <View style={{ height: 10 }} />
+            </View>
+          ))}
+        </RefreshableScroll>
+      )}
+    </View>
+  );
+}
+
+function DonationCard({ donation, index }: { donation: Donation; index: number }) {
+  return (
+    <View
+      style={[styles.card, { height: screenHeight(7), width: screenWidth(1.1) }]}
+      testID={`donation-card-${index}`}
+    >
+      <View style={{ height: 10 }} />
+      <View style={styles.firstLine}>
+        <BuildTextWidget
+          text={formatDateString(donation.date, 'dd-MM-yyyy')}
+          fontSize={15}
+          fontWeight="700"
+          color={BLACK}
+        />
+        <BuildTextWidget
+          text={invoiceNumberText(donation.invoice_number)}
+          fontSize={15}
+          fontWeight="700"
+          color={BLACK}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={styles.secondLine}>
+        <View style={styles.headAndAmount}>
+          <BuildTextWidget
+            text={donationHeadText(donation.head)}
+            fontSize={15}
+            fontWeight="700"
+            color={paletteWithOpacity(0, 0.8)}
+            numberOfLines={1}
+          />
+          <BuildTextWidget
+            text={donationAmountText(donation.amount)}
+            fontSize={25}
+            fontWeight="700"
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={WHITE}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={{ width: 20 }} />
+        <View style={[styles.narration, { width: screenWidth(2.1), height: screenHeight(23) }]}>
+          <BuildTextWidget
+            text={donationNarrationText(donation.narration)}
+            fontSize={10}
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={WHITE}
+            textAlign="center"
+            numberOfLines={2}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    alignSelf: 'center',
+    backgroundColor: Constants.kitGradients[4],
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
+  secondLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
+  headAndAmount: { flexShrink: 1 },
+  narration: {
+    backgroundColor: Constants.kitGradients[3],
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+});

@@ -1,0 +1,121 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { KuriController } from '@/application/manager/kuri_controller';
+import { type Data as KuriEntry } from '@/application/models/kuri_response_model';
+import { formatDateString } from '@/application/utils/formats';
+import { shownAmount } from '@/application/utils/ledger_rules';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+
+/** The member's kuri entries: amount, approval date and closing date. */
+export function KuriScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Kuri'>>();
+  const { code, token } = params;
+  const [kuris] = useState(() => registry.put(new KuriController()));
+  const record = useObservable(kuris.kuriResponse);
+
+  useEffect(() => {
+    void kuris.fetchKuriDetails(code, token);
+  }, [kuris, code, token]);
+
+  return (
+    <View style={styles.page} testID="kuri-screen">
+      <AppBar title="Kuri" />
+      {record === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
+        </View>
+      ) : (
+        <RefreshableScroll testID="kuri-scroll">
+          <View style={{ height: screenHeight(25) }} />
+          {/* An answer without a list shows the same empty page as an empty list. */}
+          {(record.data ?? []).map((entry, index) => (
+            <KuriCard key={index} entry={entry} index={index} />
+          ))}
+        </RefreshableScroll>
+      )}
+    </View>
+  );
+}
+
+function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
+  return (
+    <View style={styles.raised} testID={`kuri-card-${index}`}>
+      <View style={[styles.box, { height: screenHeight(5.2), width: screenWidth(1.1) }]}>
+        <View style={[styles.amountBand, { height: screenHeight(10), width: screenWidth(1.1) }]}>
+          <BuildTextWidget
+            text={shownAmount(entry.amount)}
+            fontSize={28}
+            fontWeight="700"
+            color={Constants.kitGradients[0]}
+            textAlign="center"
+            testID={`kuri-amount-${index}`}
+          />
+        </View>
+        <View style={styles.line}>
+          <BuildTextWidget text="Approval Date" fontSize={10} />
+          <BuildTextWidget text="Closed Date" fontSize={10} />
+        </View>
+        <View style={styles.line}>
+          <BuildTextWidget
+            text={formatDateString(entry.approval_date, 'dd-MM-yyyy')}
+            fontSize={14}
+            fontWeight="700"
+            testID={`kuri-approval-date-${index}`}
+          />
+          <BuildTextWidget
+            text={formatDateString(entry.closed_date, 'dd-MM-yyyy')}
+            fontSize={14}
+            fontWeight="700"
+            testID={`kuri-closed-date-${index}`}
+          />
+        </View>
+        <View style={[styles.narrationBand, { height: screenHeight(30), width: screenWidth(1.2) }]}>
+          {/* The server never fills a kuri's narration. */}
+          <BuildTextWidget text="NA" fontWeight="700" textAlign="center" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A raised card, with the margin a card keeps around itself.
+  raised: {
+    alignSelf: 'center',
+    margin: 4,
+    borderRadius: 10,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  box: {
+    backgroundColor: Constants.kitGradients[4],
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+    paddingBottom: 6,
+  },
+  amountBand: {
+    backgroundColor: paletteWithOpacity(1, 0.7),
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15 },
+  narrationBand: {
+    alignSelf: 'center',
+    backgroundColor: paletteWithOpacity(0, 0.2),
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,358 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Fragment, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { MyHouseController } from '@/application/manager/my_house_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { type Datum } from '@/application/models/family_members_response_model';
+import { formatDateString, textOfAny } from '@/application/utils/formats';
+import {
+  isHeadOfHouse,
+  isSignedInMember,
+  orphanText,
+  photoUriOf,
+  relationTitleText,
+  textOrNA,
+} from '@/application/utils/house_rules';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildAuthorWidgetContainerWidget } from '@/presentation/widgets/build_author_details_container_widget';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+
+const SAND = Constants.kitGradients[4];
+const BLACK = Constants.kitGradients[1];
+const DETAILS_COLOUR = paletteWithOpacity(1, 0.8);
+const USER_TAG_GREEN = '#4CAF50';
+
+/** The members of the signed-in member's house: the head of the house on top, a card for each other. */
+export function MyHouseScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'MyHouse'>>();
+  const { code, token } = params;
+  const [houses] = useState(() => registry.put(new MyHouseController()));
+  const [profiles] = useState(() => registry.put(new ProfileController()));
+  const members = useObservable(houses.familyMembers);
+  const profile = useObservable(profiles.profileResponse);
+
+  useEffect(() => {
+    void houses.fetchMyHouseDetails(code, token);
+  }, [houses, code, token]);
+
+  const openProfile = () => navigation.navigate('Profile');
+
+  return (
+    <View style={styles.page} testID="my-house-screen">
+      <AppBar title="My House" backgroundColor={SAND} foregroundColor={BLACK} />
+      {members === null ? (
+        <View style={styles.centred}>
+          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
+        </View>
+      ) : (
+        <RefreshableScroll testID="my-house-scroll">
+          <View style={[styles.headerBand, { height: screenHeight(2.7) }]}>
+            <ScrollView nestedScrollEnabled testID="head-of-house-list">
+              {members.data.map((member, index) =>
+                isHeadOfHouse(member) ? (
+                  <HeadOfHouseEntry
+                    key={index}
+                    member={member}
+                    index={index}
+                    isSignedIn={isSignedInMember(member, profile)}
+                    companyCode={code}
+                    accessToken={token}
+                    onOpenProfile={openProfile}
+                  />
+                ) : null,
+              )}
+            </ScrollView>
+          </View>
+          <View style={{ height: 10 }} />
+          <View style={styles.heading}>
+            <BuildTextWidget
+              text="Family Members"
+              fontSize={18}
+              fontWeight="700"
+              fontFamily="Montserrat-Regular.ttf"
+              color={BLACK}
+            />
+          </View>
+          <View style={[styles.familyList, { width: screenWidth(1.1) }]}>
+            {members.data.map((member, index) => (
+              <Fragment key={index}>
+                {!isHeadOfHouse(member) && (
+                  <MemberCard
+                    member={member}
+                    index={index}
+                    isSignedIn={isSignedInMember(member, profile)}
+                    onOpenProfile={openProfile}
+                  />
+                )}
+                <View style={{ height: 10 }} />
+              </Fragment>
+            ))}
+          </View>
+        </RefreshableScroll>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A head of the house with their own photo, name, e-mail and details. The panel is handed this
+ * member's position, so a house whose first member is someone else never shows that person's
+ * photo or date of birth under the head's name.
+ */
+function HeadOfHouseEntry({
+  member,
+  index,
+  isSignedIn,
+  companyCode,
+  accessToken,
+  onOpenProfile,
+}: {
+  member: Datum;
+  index: number;
+  isSignedIn: boolean;
+  companyCode: string;
+  accessToken: string;
+  onOpenProfile: () => void;
+}) {
+  return (
+    <View style={styles.headEntry} testID={`house-head-${index}`}>
+      <MemberPhoto
+        base64={member.photoBase64}
+        style={styles.headAvatar}
+        testID={`house-head-photo-${index}`}
+      />
+      <BuildTextWidget
+        text={textOrNA(member.name)}
+        fontSize={22}
+        fontWeight="600"
+        color={BLACK}
+        textAlign="center"
+      />
+      <BuildTextWidget text={textOrNA(member.email)} color={BLACK} textAlign="center" />
+      <BuildAuthorWidgetContainerWidget
+        index={index}
+        companyCode={companyCode}
+        accessToken={accessToken}
+      />
+      {isSignedIn && (
+        <Pressable
+          onPress={onOpenProfile}
+          accessibilityRole="button"
+          accessibilityLabel="Open my profile"
+          testID="house-profile-button"
+          style={[styles.profileButton, { left: screenWidth(2.2), top: screenHeight(3.3) }]}
+        >
+          <MaterialIcons name="navigate-next" size={24} color={Constants.kitGradients[0]} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function MemberCard({
+  member,
+  index,
+  isSignedIn,
+  onOpenProfile,
+}: {
+  member: Datum;
+  index: number;
+  isSignedIn: boolean;
+  onOpenProfile: () => void;
+}) {
+  const lines: [string, string][] = [
+    ['Name : ', textOrNA(member.name)],
+    ['Relation : ', relationTitleText(member)],
+    ['Email id : ', textOrNA(member.email)],
+    ['DOB : ', formatDateString(member.dob, 'dd-MM-yyyy')],
+    ['Gender : ', textOrNA(member.gender)],
+  ];
+  const leftDetails: [string, string][] = [
+    ['Contact: ', textOrNA(member.contact)],
+    ['Whatsapp no: ', textOrNA(member.whatsapp_no)],
+    ['martial status: ', textOrNA(member.marital_status)],
+    ['orphan: ', orphanText(member.orphan)],
+  ];
+  const rightDetails: [string, string][] = [
+    ['adar: ', textOfAny(member.adar)],
+    ['Nickname: ', textOrNA(member.nickname)],
+    ['Religion Study: ', textOrNA(member.religion_study)],
+    ['health: ', textOfAny(member.health)],
+  ];
+
+  return (
+    <Pressable
+      // Only the signed-in member's own card leads anywhere: to their profile.
+      onPress={isSignedIn ? onOpenProfile : undefined}
+      disabled={!isSignedIn}
+      accessibilityRole={isSignedIn ? 'button' : undefined}
+      testID={`member-card-${index}`}
+      style={[styles.card, { height: screenHeight(3), width: screenWidth(1.1) }]}
+    >
+      {isSignedIn && (
+        <View
+          style={[styles.userTag, { marginLeft: screenWidth(1.3), width: screenWidth(7) }]}
+          testID={`member-user-tag-${index}`}
+        >
+          <BuildTextWidget text="User" fontSize={10} color={BLACK} />
+        </View>
+      )}
+      <View style={{ height: 15 }} />
+      <View style={styles.cardRow}>
+        <View style={{ width: 10 }} />
+        <MemberPhoto
+          base64={member.photoBase64}
+          style={[styles.photoBox, { height: screenHeight(7.5), width: screenWidth(4) }]}
+          testID={`member-photo-${index}`}
+        />
+        <View style={{ width: 5 }} />
+        <View style={{ width: screenWidth(1.7), height: screenHeight(8) }}>
+          {lines.map(([label, value]) => (
+            <BuildTextWidget
+              key={label}
+              text={label + value}
+              fontSize={12.5}
+              fontWeight="500"
+              color={BLACK}
+              numberOfLines={1}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={{ height: screenHeight(7) }}>
+        <View style={styles.detailColumns}>
+          <View style={styles.detailColumn}>{leftDetails.map(detailLine)}</View>
+          <View style={styles.detailColumn}>{rightDetails.map(detailLine)}</View>
+        </View>
+        <View style={[styles.healthLine, { maxWidth: screenWidth(2) }]}>
+          {detailLine(['Health descripion: ', textOfAny(member.health_description)])}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function detailLine([label, value]: [string, string]) {
+  return (
+    <BuildTextWidget
+      key={label}
+      text={label + value}
+      fontSize={11.5}
+      color={DETAILS_COLOUR}
+      fontFamily="Montserrat-Regular.ttf"
+    />
+  );
+}
+
+/**
+ * A member's photo from its Base64 text, stretched over the box. A text that is not a picture,
+ * or one that fails to load, leaves the box empty.
+ */
+function MemberPhoto({
+  base64,
+  style,
+  testID,
+}: {
+  base64: string | null;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const uri = useMemo(() => photoUriOf(base64), [base64]);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shown = uri !== null && uri !== failedUri;
+  return (
+    <View style={[styles.photoFrame, style]} testID={shown ? testID : `${testID}-empty`}>
+      {shown && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          onError={() => setFailedUri(uri)}
+          testID={`${testID}-image`}
+        />
+      )}
+    </View>
+  );
+}
+
+const HEAD_AVATAR_RADIUS = 40;
+const PROFILE_BUTTON_RADIUS = 17.5;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headerBand: {
+    width: '100%',
+    backgroundColor: SAND,
+    borderBottomLeftRadius: 60,
+    borderBottomRightRadius: 60,
+    overflow: 'hidden',
+  },
+  headEntry: { alignItems: 'center' },
+  headAvatar: {
+    width: HEAD_AVATAR_RADIUS * 2,
+    height: HEAD_AVATAR_RADIUS * 2,
+    borderRadius: HEAD_AVATAR_RADIUS,
+  },
+  profileButton: {
+    position: 'absolute',
+    width: PROFILE_BUTTON_RADIUS * 2,
+    height: PROFILE_BUTTON_RADIUS * 2,
+    borderRadius: PROFILE_BUTTON_RADIUS,
+    backgroundColor: Constants.kitGradients[3],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { paddingLeft: 20 },
+  familyList: { alignSelf: 'center' },
+  card: {
+    borderWidth: 1.5,
+    borderColor: SAND,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Constants.kitGradients[0],
+  },
+  userTag: {
+    height: 15,
+    backgroundColor: USER_TAG_GREEN,
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardRow: { flexDirection: 'row' },
+  photoFrame: { overflow: 'hidden', backgroundColor: Constants.kitGradients[0] },
+  photoBox: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: paletteWithOpacity(1, 0.3),
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: paletteWithOpacity(1, 0.2),
+    marginVertical: 8,
+  },
+  detailColumns: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Long values wrap within their column instead of running into the other one.
+  detailColumn: { flexShrink: 1, paddingHorizontal: 4 },
+  healthLine: { paddingLeft: 15 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ProfileController } from '@/application/manager/profile_controller';
+import { demoAnswer, edited } from '@/application/manager/testing/demo_answers';
+import { answerAll, jsonAnswer } from '@/application/manager/testing/fake_transport';
+import { registry } from '@/application/utils/registry';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { PROFILE_SECTIONS, ProfileView } from './profile_screen';
+
+function open() {
+  return renderScreens({ screens: { Profile: ProfileView }, initial: 'Profile', below: ['Home'] });
+}
+
+/** Loads the profile service the way the home screen does: a fetch through the transport. */
+async function loadProfile(answer: unknown) {
+  const sent = answerAll(jsonAnswer(answer));
+  const profiles = registry.put(new ProfileController());
+  await act(() => profiles.fetchUserProfile('C', 'T'));
+  return sent;
+}
+
+function rowValue(key: string): string {
+  const row = screen.getByTestId(`profile-row-${key}`);
+  const texts = within(row).getAllByText(/.*/);
+  return String(texts[texts.length - 1]?.props.children);
+}
+
+beforeEach(() => registry.resetForTests());
+
+describe('profile screen', () => {
+  it('shows the progress indicator until a record arrives, then the record as held', async () => {
+    open();
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+
+    const answer = edited(demoAnswer('/user/Profile'), ['Data', 'dob'], '1988-04-17T00:00:00Z');
+    await loadProfile(answer);
+
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByText('Aisha Ashraf')).toBeTruthy();
+    expect(screen.getByText('Aisha')).toBeTruthy();
+    // A date-time text is shown unchanged, not re-formatted.
+    expect(rowValue('dob')).toBe('1988-04-17T00:00:00Z');
+    expect(rowValue('email')).toBe('aisha@example.org');
+    expect(rowValue('pin')).toBe('673638');
+    expect(rowValue('health_description')).toBe('Mild asthma');
+    const labels = PROFILE_SECTIONS.flatMap((s) => s.rows.map(([label]) => label));
+    expect(labels).toHaveLength(15);
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    for (const title of ['Contact Information', 'Personal Information', 'Health Information']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    // Held but never shown.
+    expect(screen.queryByText('India')).toBeNull();
+  });
+
+  it('shows NA for the name, the nickname and all fifteen rows when every key is missing', async () => {
+    // "photo" must be a text for the service to publish the record at all.
+    await loadProfile({ Status: 'SUCCESS', Data: { photo: 'x.jpg' } });
+    open();
+    expect(screen.getByTestId('profile-name').props.children).toBe('NA');
+    expect(screen.getByTestId('profile-nickname').props.children).toBe('NA');
+    for (const [, key] of PROFILE_SECTIONS.flatMap((s) => s.rows)) {
+      expect(rowValue(key)).toBe('NA');
+    }
+  });
+
+  it('shows values of any JSON type as text: numbers and booleans as their JSON text', async () => {
+    const base = demoAnswer('/user/Profile');
+    const answer = edited(
+      edited(edited(base, ['Data', 'annual_income'], 360000), ['Data', 'health'], true),
+      ['Data', 'nickname'],
+      12.5,
+    );
+    await loadProfile(answer);
+    open();
+    expect(rowValue('annual_income')).toBe('360000');
+    expect(rowValue('health')).toBe('true');
+    expect(screen.getByTestId('profile-nickname').props.children).toBe('12.5');
+  });
+
+  it('does nothing on Edit Profile, refreshes without fetching, and goes back', async () => {
+    jest.useFakeTimers();
+    try {
+      const sent = await loadProfile(demoAnswer('/user/Profile'));
+      const { routeNames } = open();
+      fireEvent.press(screen.getByTestId('edit-profile-button'));
+      expect(routeNames()).toEqual(['Home', 'Profile']);
+
+      const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+      act(() => refresh().props.onRefresh());
+      expect(refresh().props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(refresh().props.refreshing).toBe(false);
+      expect(sent).toHaveLength(1);
+      expect(screen.getByText('Aisha Ashraf')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('back-button'));
+      act(() => jest.runOnlyPendingTimers());
+      expect(routeNames()).toEqual(['Home']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

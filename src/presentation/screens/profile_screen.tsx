@@ -1,0 +1,195 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ProfileController } from '@/application/manager/profile_controller';
+import { type Data as ProfileData } from '@/application/models/profile_response_model';
+import { textOfAny } from '@/application/utils/formats';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { image } from '@/assets';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
+import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
+import { BuildProfileInformationWidget } from '@/presentation/widgets/build_profile_informations_widget';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+
+type ProfileKey = keyof ProfileData & string;
+
+/** The three sections of the profile and the record key behind each row, in order. */
+export const PROFILE_SECTIONS: readonly {
+  title: string;
+  rows: readonly (readonly [label: string, key: ProfileKey])[];
+}[] = [
+  {
+    title: 'Contact Information',
+    rows: [
+      ['contact', 'contact'],
+      ['email address', 'email'],
+    ],
+  },
+  {
+    title: 'Personal Information',
+    rows: [
+      ['gender', 'gender'],
+      ['date of birth', 'dob'],
+      ['house name', 'house_name'],
+      ['register number', 'register_number'],
+      ['place', 'place'],
+      ['pin', 'pin'],
+      ['district', 'district'],
+      ['state', 'state'],
+      ['annual income', 'annual_income'],
+      ['ration card', 'ration_card'],
+    ],
+  },
+  {
+    title: 'Health Information',
+    rows: [
+      ['blood group', 'blood_group'],
+      ['health', 'health'],
+      ['health description', 'health_description'],
+    ],
+  },
+];
+
+const BLACK = Constants.kitGradients[1];
+const WHITE = Constants.kitGradients[0];
+
+/** The signed-in member's own record. It only reads what the profile service holds. */
+export function ProfileView() {
+  const navigation = useNavigation();
+  const [profiles] = useState(() => registry.put(new ProfileController()));
+  const profile = useObservable(profiles.profileResponse);
+  const backButton = (
+    <View style={styles.back}>
+      <BuildBackButtonWidget onPress={() => navigation.goBack()} />
+    </View>
+  );
+
+  if (profile === null) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="profile-screen">
+        <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
+        {backButton}
+      </View>
+    );
+  }
+
+  const data = profile.data;
+  // Values are shown as held: a date of birth stays the text the server sent.
+  const shown = (key: ProfileKey) => textOfAny(data?.[key]);
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <RefreshableScroll testID="profile-scroll">
+        <View>
+          <Image
+            source={image('assets/images/profile_header.jpg')}
+            style={[styles.header, { width: screenWidth(), height: screenHeight(5.3) }]}
+            resizeMode="cover"
+          />
+          <View style={styles.column}>
+            <View style={{ height: screenHeight(8) }} />
+            <Image
+              source={image('assets/images/person-icon-1682.png')}
+              style={styles.avatar}
+              accessibilityLabel="Profile picture"
+            />
+            <View style={{ height: 10 }} />
+            <BuildTextWidget
+              text={shown('name')}
+              fontSize={18}
+              fontWeight="500"
+              color={BLACK}
+              textAlign="center"
+              testID="profile-name"
+            />
+            <BuildTextWidget
+              text={shown('nickname')}
+              fontSize={12}
+              color={BLACK}
+              textAlign="center"
+              testID="profile-nickname"
+            />
+            <View style={{ height: screenHeight(80) }} />
+            <Pressable
+              // Editing is not offered yet: the control is there but does nothing.
+              onPress={() => {}}
+              accessibilityRole="button"
+              testID="edit-profile-button"
+              style={[styles.edit, { height: screenHeight(20), width: screenWidth(3.5) }]}
+            >
+              <BuildIconWidget icon="edit-note" color={WHITE} />
+              <BuildTextWidget text="Edit Profile" fontSize={12} color={WHITE} />
+            </Pressable>
+            <View style={{ height: 20 }} />
+            {PROFILE_SECTIONS.map((section, sectionIndex) => (
+              <Fragment key={section.title}>
+                {sectionIndex > 0 && <View style={{ height: 20 }} />}
+                {buildSectionHeader(section.title)}
+                {section.rows.map(([label, key]) => (
+                  <Fragment key={key}>
+                    <View style={{ height: 15 }} />
+                    <BuildProfileInformationWidget
+                      label={label}
+                      value={shown(key)}
+                      testID={`profile-row-${key}`}
+                    />
+                  </Fragment>
+                ))}
+              </Fragment>
+            ))}
+            <View style={{ height: 20 }} />
+          </View>
+          {backButton}
+        </View>
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+function buildSectionHeader(title: string) {
+  return (
+    <View style={[styles.band, { height: screenHeight(20) }]}>
+      <BuildTextWidget
+        text={title}
+        fontSize={15}
+        fontWeight="500"
+        color={paletteWithOpacity(1, 0.8)}
+      />
+    </View>
+  );
+}
+
+const AVATAR_RADIUS = 44;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  header: { position: 'absolute', top: 0, left: 0 },
+  column: { alignItems: 'stretch' },
+  avatar: {
+    alignSelf: 'center',
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+  },
+  edit: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderRadius: 12,
+    backgroundColor: Constants.kitGradients[3],
+  },
+  band: {
+    width: '100%',
+    backgroundColor: paletteWithOpacity(1, 0.1),
+    paddingLeft: 10,
+    paddingTop: 6,
+  },
+  back: { position: 'absolute', left: 18, top: 35 },
+});

@@ -1,0 +1,67 @@
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BuildIconWidget } from './build_icon_widget';
+import { BuildTextWidget } from './build_text_widget';
+
+export interface AppBarProps {
+  title: string;
+  /** The bar's colour; the theme's surface colour when not given. */
+  backgroundColor?: string;
+  /** The title's and the arrow's colour; the theme's text colour when not given. */
+  foregroundColor?: string;
+  /** What the back arrow does; closes the page when not given. */
+  onBack?: () => void;
+}
+
+const BAR_HEIGHT = 56;
+
+/** A page's top bar: back arrow at the start, the title centred, below the status bar. */
+export function AppBar({ title, backgroundColor, foregroundColor, onBack }: AppBarProps) {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  // Read the context directly: a page drawn outside a safe-area provider gets no inset.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const colour = backgroundColor ?? theme.colors.card;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: topInset, backgroundColor: colour }]}
+      accessibilityRole="header"
+      testID="app-bar"
+    >
+      <View style={styles.row}>
+        <View style={styles.title} pointerEvents="none">
+          <BuildTextWidget
+            text={title}
+            fontSize={18}
+            fontWeight="700"
+            fontFamily="Montserrat-Regular.ttf"
+            textAlign="center"
+            color={foregroundColor}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={styles.leading}>
+          <BuildIconWidget
+            icon="arrow-back"
+            size={24}
+            color={foregroundColor}
+            onPress={onBack ?? (() => navigation.goBack())}
+            testID="app-bar-back"
+            accessibilityLabel="Back"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: BAR_HEIGHT, justifyContent: 'center' },
+  leading: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  // The title is centred on the whole bar, clear of the back arrow on either side.
+  title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
+});

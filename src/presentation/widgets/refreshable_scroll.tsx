@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Constants } from '@/constants';
+
+/** How long a pull shows the refresh indicator. */
+export const REFRESH_SHOW_MS = 2000;
+
+export interface RefreshableScrollProps {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A vertical scrolling page with pull-to-refresh. The records are fetched when their screen
+ * opens, so a pull only shows the indicator for two seconds; it fetches nothing.
+ */
+export function RefreshableScroll({
+  children,
+  contentContainerStyle,
+  style,
+  testID,
+}: RefreshableScrollProps) {
+  const [isRefreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    setRefreshing(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+    }, REFRESH_SHOW_MS);
+  }, []);
+
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          colors={[Constants.kitGradients[3]]}
+          tintColor={Constants.kitGradients[3]}
+          testID={testID ? `${testID}-refresh` : undefined}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
