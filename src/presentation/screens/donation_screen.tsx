@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DonationController } from '@/application/manager/donation_controller';
 import { type Datum as Donation } from '@/application/models/donation_response_model';
@@ -16,9 +16,8 @@ import { registry } from '@/application/utils/registry';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
-import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
-import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
 const WHITE = Constants.kitGradients[0];
 const BLACK = Constants.kitGradients[1];
@@ -35,24 +34,19 @@ export function DonationScreen() {
   }, [donations, code, token]);
 
   return (
-    <View style={styles.page} testID="donation-screen">
-      <AppBar title="Donation" />
-      {record === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      ) : (
-        <RefreshableScroll testID="donation-scroll">
+    <RecordListPage title="Donation" testID="donation-screen" record={record}>
+      {(loaded) => (
+        <>
           <View style={{ height: 20 }} />
-          {(record.data ?? []).map((donation, index) => (
+          {(loaded.data ?? []).map((donation, index) => (
             <View key={index}>
               <DonationCard donation={donation} index={index} />
               <View style={{ height: 10 }} />
             </View>
           ))}
-        </RefreshableScroll>
+        </>
       )}
-    </View>
+    </RecordListPage>
   );
 }
 
@@ -113,8 +107,6 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     alignSelf: 'center',
     backgroundColor: Constants.kitGradients[4],

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FundListController } from '@/application/manager/fund_list_controller';
 import { type Datum as Fund } from '@/application/models/fund_list_respose_model';
@@ -11,10 +11,9 @@ import { registry } from '@/application/utils/registry';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
-import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
-import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
 const SETTLED_GREEN = '#4CAF50';
 const OPEN_RED = '#F44336';
@@ -31,24 +30,19 @@ export function FundListScreen() {
   }, [funds, code, token]);
 
   return (
-    <View style={styles.page} testID="fund-list-screen">
-      <AppBar title="Fund List" />
-      {record === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      ) : (
-        <RefreshableScroll testID="fund-list-scroll">
+    <RecordListPage title="Fund List" testID="fund-list-screen" record={record}>
+      {(loaded) => (
+        <>
           <View style={{ height: screenHeight(40) }} />
-          {record.data.map((fund, index) => (
+          {loaded.data.map((fund, index) => (
             <View key={index}>
               <FundCard fund={fund} index={index} />
               <View style={{ height: 10 }} />
             </View>
           ))}
-        </RefreshableScroll>
+        </>
       )}
-    </View>
+    </RecordListPage>
   );
 }
 
@@ -124,8 +118,6 @@ function FundCard({ fund, index }: { fund: Fund; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   raised: {
     alignSelf: 'center',
     margin: 4,

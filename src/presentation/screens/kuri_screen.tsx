@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KuriController } from '@/application/manager/kuri_controller';
 import { type Data as KuriEntry } from '@/application/models/kuri_response_model';
@@ -11,9 +11,8 @@ import { registry } from '@/application/utils/registry';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
-import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
-import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
 /** The member's kuri entries: amount, approval date and closing date. */
 export function KuriScreen() {
@@ -27,22 +26,17 @@ export function KuriScreen() {
   }, [kuris, code, token]);
 
   return (
-    <View style={styles.page} testID="kuri-screen">
-      <AppBar title="Kuri" />
-      {record === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      ) : (
-        <RefreshableScroll testID="kuri-scroll">
+    <RecordListPage title="Kuri" testID="kuri-screen" record={record}>
+      {(loaded) => (
+        <>
           <View style={{ height: screenHeight(25) }} />
           {/* An answer without a list shows the same empty page as an empty list. */}
-          {(record.data ?? []).map((entry, index) => (
+          {(loaded.data ?? []).map((entry, index) => (
             <KuriCard key={index} entry={entry} index={index} />
           ))}
-        </RefreshableScroll>
+        </>
       )}
-    </View>
+    </RecordListPage>
   );
 }
 
@@ -88,8 +82,6 @@ function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // A raised card, with the margin a card keeps around itself.
   raised: {
     alignSelf: 'center',

@@ -56,8 +56,12 @@ export function BuildTextFormField({
   const floating = focused || text.length > 0;
   const hasMessage = message !== null;
 
+  // Like a sized box, the field never grows past the room its parent gives it.
   return (
-    <View style={{ width: screenWidth(1.2), height: screenHeight(15) }} testID={testID}>
+    <View
+      style={{ width: screenWidth(1.2), maxWidth: '100%', height: screenHeight(15) }}
+      testID={testID}
+    >
       <View
         style={[
           styles.outline,
