@@ -61,7 +61,9 @@ describe('account access', () => {
     await shot(page, 'login-english');
     await page.getByTestId('login-email-input').fill('aisha@example.org');
     await page.getByTestId('login-password-input').fill('salaam2026');
+    const loginAnswer = page.waitForResponse((response) => response.url().endsWith('/auth/login'));
     await page.getByTestId('login-button').click();
+    const token = (await (await loginAnswer).json()).Data;
     await page.getByTestId('home-screen').waitFor();
     await page.getByText('Login Successfully').waitFor();
     await shot(page, 'home-after-login');
@@ -69,7 +71,8 @@ describe('account access', () => {
     // The token is never kept in clear in the browser's storage.
     const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
     assert.match(stored, /aisha@example\.org/);
-    assert.doesNotMatch(stored, /"bearertoken":"[0-9a-f]{20,}/);
+    assert.ok(token.length > 20);
+    assert.ok(!stored.includes(token), 'the access token is in localStorage in clear');
 
     await page.reload();
     await page.getByTestId('splash-screen').waitFor();
@@ -107,6 +110,7 @@ describe('account access', () => {
     await signIn(page, { password: 'wrong-password' });
     await page.getByText('Failed to login} please check the email or password').waitFor();
     await page.getByText('Error', { exact: true }).waitFor();
+    await page.waitForTimeout(500); // the dialog fades in
     await shot(page, 'login-error');
     await page.getByText('OK', { exact: true }).click();
     assert.equal(await page.getByTestId('login-email-input').inputValue(), 'aisha@example.org');
