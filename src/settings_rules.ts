@@ -15,7 +15,7 @@ export interface SettingsSource {
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; message: string };
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Checks the member server's base address: absolute, ending in "/api", over https; plain http
