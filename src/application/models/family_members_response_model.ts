@@ -15,21 +15,10 @@ import {
   type FieldsOf,
   type JsonObject,
 } from './json_rules';
+import { memberRelationFields } from './profile_response_model';
 
-/** A house member's relation to the head of the house ("Author"). */
-const memberRelationFields = {
-  id: integer,
-  title: text,
-  gender: text,
-  narration: text,
-  CreatedBy: anyValue,
-  isdefault: integer,
-  CreatedOn: anyValue,
-  isModified: anyValue,
-  ModifiedBy: anyValue,
-  ModifiedOn: anyValue,
-  isCancelled: integer,
-};
+// A house member's relation to the head of the house ("Author"): a record of its own with the
+// same keys and reading rules as the profile's relation.
 const MEMBER_RELATION_KEYS = keysOf(memberRelationFields);
 
 export class MemberRelation extends RecordOf<FieldsOf<typeof memberRelationFields>>() {

@@ -14,7 +14,7 @@ import {
 } from './json_rules';
 
 /** The member's relation within the house; the title "Author" marks the head of the house. */
-const memberRelationFields = {
+export const memberRelationFields = {
   id: integer,
   title: text,
   gender: text,
