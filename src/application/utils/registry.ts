@@ -23,16 +23,6 @@ class InstanceRegistry {
     return found as T;
   }
 
-  /** The registered instance, or a new one made by `make` and registered. */
-  findOrPut<T extends object>(type: Constructor<T>, make: () => T): T {
-    const found = this.instances.get(type);
-    return found !== undefined ? (found as T) : this.put(make());
-  }
-
-  isRegistered(type: Constructor<unknown>): boolean {
-    return this.instances.has(type);
-  }
-
   /** Every registered instance, in registration order. */
   all(): unknown[] {
     return [...this.instances.values()];

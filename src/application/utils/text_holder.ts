@@ -10,10 +10,6 @@ export class TextHolder extends Observable<string> {
     return this.value;
   }
 
-  set text(next: string) {
-    this.value = next;
-  }
-
   setText(next: string): void {
     this.value = next;
   }
