@@ -15,6 +15,14 @@ export function screenHeight(dividedBy?: number): number {
   return dividedBy === undefined ? height : height / dividedBy;
 }
 
+/** Opens a screen as a new page on top of the current one. */
+export function push<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
 /**
  * Opens a screen in place of the current page (back cannot reach the replaced page); resolves
  * when the new page is closed.

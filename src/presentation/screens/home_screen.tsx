@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,8 +25,7 @@ import { addressAt, currentLocation } from '@/application/utils/home_location';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { formatTime, getNextSalah, nextMidnight } from '@/application/utils/salah_rules';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image, type ImagePath } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
 import { locationService, type LocationService } from '@/platform/location';
@@ -67,13 +65,6 @@ const CATEGORY_TARGETS: readonly SessionRoute[] = [
 ];
 const CATEGORY_TARGETS2: readonly SessionRoute[] = ['Kuri', 'FundList'];
 const FEATURE_TARGETS = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
-
-function push<Name extends keyof RootStackParamList>(
-  name: Name,
-  params?: RootStackParamList[Name],
-) {
-  navigationRef.dispatch(StackActions.push(name, params));
-}
 
 /** The services the home screen keeps, registered in this order when it is made. */
 function registerServices() {

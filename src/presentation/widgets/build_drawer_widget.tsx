@@ -1,12 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { type FC } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionStore } from '@/application/services/session_store';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
 
@@ -80,14 +78,6 @@ export interface BuildDrawerWidgetProps {
 /** An absent value travels to the member screens as the text "null". */
 function asText(value: string | undefined): string {
   return value === undefined ? 'null' : value;
-}
-
-/** Opens a page on top; the drawer is left open, so it is still open on the way back. */
-function push<Name extends keyof RootStackParamList>(
-  name: Name,
-  params?: RootStackParamList[Name],
-) {
-  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** Logout: the session's three keys go; "name" and "language" stay; the home page stays below. */
