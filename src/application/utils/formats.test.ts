@@ -1,21 +1,70 @@
-import { amountFromAny, formatAmount, formatDateString, textOfAny } from './formats';
+import {
+  amountFromAny,
+  formatAmount,
+  formatDateString,
+  roundHalfAwayFromZero,
+  textOfAny,
+} from './formats';
 
 // The tests run with TZ=Asia/Kolkata (jest.config.js), so local and UTC dates differ.
 
+const AMOUNTS: [number, string][] = [
+  [1500, '1,500'],
+  [1500.5, '1,501'],
+  [1234.6, '1,235'],
+  [12345.5, '12,346'],
+  [2.5, '3'],
+  [3.5, '4'],
+  [0.5, '1'],
+  [0.49999999999999994, '0'],
+  [0.4, '0'],
+  [-0.5, '-1'],
+  [-2.5, '-3'],
+  [-1500.5, '-1,501'],
+  [-0.4, '0'],
+  [0, '0'],
+  [-0, '0'],
+  [-20, '-20'],
+  [1234567, '1,234,567'],
+  [4503599627370495.5, '4,503,599,627,370,496'],
+  [9007199254740993, '9,007,199,254,740,992'],
+  [1e21, '1,000,000,000,000,000,000,000'],
+];
+
 describe('formatAmount', () => {
-  it.each([
-    [1500, '1,500'],
-    [1234.6, '1,235'],
-    [12345.5, '12,346'],
-    [2.5, '3'],
-    [-2.5, '-3'],
-    [0.4, '0'],
-    [0, '0'],
-    [-0, '0'],
-    [-20, '-20'],
-    [1234567, '1,234,567'],
-  ])('%p → %p', (n, shown) => {
+  it.each(AMOUNTS)('%p → %p', (n, shown) => {
     expect(formatAmount(n)).toBe(shown);
+  });
+
+  it('gives the same text where the platform formatter rounds halves to even', () => {
+    // Some phones' number formatters round halves to even unless told otherwise.
+    const PlatformNumberFormat = Intl.NumberFormat;
+    const halfEven = function (locale: string, options: Intl.NumberFormatOptions) {
+      return new PlatformNumberFormat(locale, { ...options, roundingMode: 'halfEven' } as never);
+    };
+    const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation(halfEven as never);
+    try {
+      expect(new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(2.5)).toBe('2');
+      jest.isolateModules(() => {
+        const isolated = require('./formats') as typeof import('./formats');
+        for (const [n, shown] of AMOUNTS) expect(isolated.formatAmount(n)).toBe(shown);
+      });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4999, 2],
+    [-0.4, 0],
+    [1e300, 1e300],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('%p → %p', (n, whole) => {
+    expect(Object.is(roundHalfAwayFromZero(n), whole)).toBe(true);
   });
 });
 

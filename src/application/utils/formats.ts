@@ -1,12 +1,28 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-/** Whole numbers grouped in threes, "#,##0" in US English; halves round away from zero. */
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/** Digits grouped in threes by ",", as "#,##0" shows them in US English. */
+const groupedFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/**
+ * The nearest whole number, halves away from zero: 2.5 → 3, -2.5 → -3, 0.4 → 0. Done here
+ * rather than left to the platform's number formatter, which on some phones rounds halves to
+ * even ("1,500" for 1500.5 where the others show "1,501"). A zero result is always +0.
+ */
+export function roundHalfAwayFromZero(n: number): number {
+  if (!Number.isFinite(n)) return n;
+  const magnitude = Math.abs(n);
+  const whole = Math.floor(magnitude);
+  // magnitude - whole is exact for a double, so 0.49999999999999994 stays below a half.
+  const rounded = magnitude - whole >= 0.5 ? whole + 1 : whole;
+  if (rounded === 0) return 0;
+  return n < 0 ? -rounded : rounded;
+}
 
 /** Formats an amount as "#,##0": 1234.6 → "1,235", 12345.5 → "12,346", -20 → "-20". */
 export function formatAmount(n: number): string {
-  // A zero that came in as -0 (JSON "-0") is still zero: it must read "0", not "-0".
-  return amountFormat.format(n === 0 ? 0 : n);
+  // The formatter only groups digits: it is handed a whole number, so its own rounding never
+  // applies, and a -0.4 that rounds to zero reads "0", not "-0".
+  return groupedFormat.format(roundHalfAwayFromZero(n));
 }
 
 // A plain decimal number with optional sign, fraction and exponent, as a real-number parser
