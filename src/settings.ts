@@ -2,13 +2,16 @@ import { readSettings, type Settings } from './settings_rules';
 
 // Each variable is named in full: the bundler inlines EXPO_PUBLIC_* values only where they are
 // written out like this.
-const result = readSettings({
-  EXPO_PUBLIC_SERVER_BASE_ADDRESS: process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS,
-  EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE:
-    process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE,
-  EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN,
-  EXPO_PUBLIC_PLACES_SEARCH_KEY: process.env.EXPO_PUBLIC_PLACES_SEARCH_KEY,
-});
+const result = readSettings(
+  {
+    EXPO_PUBLIC_SERVER_BASE_ADDRESS: process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS,
+    EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE:
+      process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE,
+    EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN,
+    EXPO_PUBLIC_PLACES_SEARCH_KEY: process.env.EXPO_PUBLIC_PLACES_SEARCH_KEY,
+  },
+  { development: typeof __DEV__ !== 'undefined' && __DEV__ },
+);
 
 /** Why start-up must stop, or null when every setting is usable. */
 export const settingsError: string | null = result.ok ? null : result.message;

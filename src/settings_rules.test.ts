@@ -1,31 +1,62 @@
 import { checkServerBaseAddress, readSettings } from './settings_rules';
 
+const DEV = { development: true };
+const RELEASE = { development: false };
+
 describe('server base address', () => {
+  // [address, problem in a development build, problem in a release build]; null is accepted.
   it.each([
-    ['https://members.example.org/api', null],
-    ['http://127.0.0.1:8787/api', null],
-    ['http://localhost:8787/api', null],
-    [undefined, 'is not set'],
-    ['', 'is not set'],
-    ['members.example.org/api', 'not an absolute address'],
-    ['https://members.example.org/api/', 'must end in "/api"'],
-    ['https://members.example.org', 'must end in "/api"'],
-    ['http://members.example.org/api', 'must be an https address'],
-    ['ftp://127.0.0.1/api', 'must be an https address'],
-  ])('%s → %s', (value, problem) => {
-    const result = checkServerBaseAddress(value);
-    if (problem === null) expect(result).toBeNull();
-    else {
-      expect(result).toContain('EXPO_PUBLIC_SERVER_BASE_ADDRESS');
-      expect(result).toContain(problem);
+    ['https://members.example.org/api', null, null],
+    ['http://127.0.0.1:8787/api', null, null],
+    ['http://localhost:8787/api', null, null],
+    ['http://[::1]:8787/api', null, null],
+    ['http://10.0.2.2:8787/api', null, 'must be an https address'],
+    ['http://192.168.1.5:8787/api', null, 'must be an https address'],
+    ['http://10.1.2.3:8787/api', null, 'must be an https address'],
+    ['http://172.16.0.9:8787/api', null, 'must be an https address'],
+    ['http://172.32.0.9:8787/api', 'must be an https address', 'must be an https address'],
+    ['http://192.169.1.5:8787/api', 'must be an https address', 'must be an https address'],
+    ['http://members.example.org/api', 'must be an https address', 'must be an https address'],
+    ['http://10.0.2.2.example.org/api', 'must be an https address', 'must be an https address'],
+    ['http://8.8.8.8/api', 'must be an https address', 'must be an https address'],
+    ['ftp://10.0.2.2/api', 'must be an https address', 'must be an https address'],
+    ['ftp://127.0.0.1/api', 'must be an https address', 'must be an https address'],
+    [undefined, 'is not set', 'is not set'],
+    ['', 'is not set', 'is not set'],
+    ['members.example.org/api', 'not an absolute address', 'not an absolute address'],
+    ['https://members.example.org/api/', 'must end in "/api"', 'must end in "/api"'],
+    ['https://members.example.org', 'must end in "/api"', 'must end in "/api"'],
+  ])('%s → development: %s, release: %s', (value, inDevelopment, inRelease) => {
+    for (const [build, problem] of [
+      [DEV, inDevelopment],
+      [RELEASE, inRelease],
+    ] as const) {
+      const result = checkServerBaseAddress(value, build);
+      if (problem === null) expect(result).toBeNull();
+      else {
+        expect(result).toContain('EXPO_PUBLIC_SERVER_BASE_ADDRESS');
+        expect(result).toContain(problem);
+      }
     }
   });
 
-  it('hands on the other settings as given, empty when unset', () => {
-    const result = readSettings({
-      EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
-      EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: '123|abc',
+  it('refuses a private-network address at start-up of a release build', () => {
+    const source = { EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'http://10.0.2.2:8787/api' };
+    expect(readSettings(source, DEV).ok).toBe(true);
+    expect(readSettings(source, RELEASE)).toEqual({
+      ok: false,
+      message: expect.stringContaining('plain http only for a loopback host'),
     });
+  });
+
+  it('hands on the other settings as given, empty when unset', () => {
+    const result = readSettings(
+      {
+        EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
+        EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: '123|abc',
+      },
+      RELEASE,
+    );
     expect(result).toEqual({
       ok: true,
       settings: {

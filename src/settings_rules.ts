@@ -15,13 +15,33 @@ export interface SettingsSource {
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; message: string };
 
+export interface BuildKind {
+  /** A development build (Metro's dev mode), where the demo server may run on the local network. */
+  development: boolean;
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Checks the member server's base address: absolute, ending in "/api", over https; plain http
- * only for a loopback host, where the demo server runs during development.
+ * Whether a host name (as the URL parser normalises it) is an IPv4 address in a private
+ * network range: 10.0.0.0/8 (which holds the Android emulator's host 10.0.2.2), 172.16.0.0/12
+ * or 192.168.0.0/16.
  */
-export function checkServerBaseAddress(value: string | undefined): string | null {
+export function isPrivateNetworkHost(hostname: string): boolean {
+  const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
+  if (!match) return false;
+  const [a, b] = [Number(match[1]), Number(match[2])];
+  if (match.slice(1).some((octet) => Number(octet) > 255)) return false;
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/**
+ * Checks the member server's base address: absolute, ending in "/api", over https. Plain http
+ * is accepted for a loopback host, where the demo server runs beside the app, and, in a
+ * development build only, for a private-network host such as the Android emulator's 10.0.2.2
+ * or a computer on the same Wi-Fi as a phone.
+ */
+export function checkServerBaseAddress(value: string | undefined, build: BuildKind): string | null {
   const name = 'EXPO_PUBLIC_SERVER_BASE_ADDRESS';
   if (!value) return `${name} is not set.`;
   let url: URL;
@@ -32,12 +52,18 @@ export function checkServerBaseAddress(value: string | undefined): string | null
   }
   if (!value.endsWith('/api')) return `${name} must end in "/api": ${value}`;
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
-  return `${name} must be an https address (plain http only for a loopback host): ${value}`;
+  if (url.protocol === 'http:') {
+    if (LOOPBACK_HOSTS.has(url.hostname)) return null;
+    if (build.development && isPrivateNetworkHost(url.hostname)) return null;
+  }
+  const allowed = build.development
+    ? 'plain http only for a loopback or private-network host'
+    : 'plain http only for a loopback host in this build';
+  return `${name} must be an https address (${allowed}): ${value}`;
 }
 
-export function readSettings(source: SettingsSource): SettingsResult {
-  const problem = checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS);
+export function readSettings(source: SettingsSource, build: BuildKind): SettingsResult {
+  const problem = checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS, build);
   if (problem) return { ok: false, message: problem };
   return {
     ok: true,
