@@ -1,7 +1,7 @@
 process.env.TZ = 'Asia/Kolkata';
 
-// The app under jest-expo; the demo member server under plain Node; the benchmarks (run only
-// by `npm run bench`) under jest-expo like the app they measure.
+// The app under jest-expo; the demo member server and the generated native projects under plain
+// Node; the benchmarks (run only by `npm run bench`) under jest-expo like the app they measure.
 const expoProject = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
@@ -21,6 +21,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.js'],
+    },
+    {
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.js'],
     },
     { ...expoProject, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts'] },
   ],
