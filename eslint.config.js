@@ -49,6 +49,7 @@ module.exports = defineConfig([
   {
     files: [
       'server/**/*.js',
+      'plugins/**/*.js',
       'scripts/**/*.{js,mjs}',
       'e2e/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
