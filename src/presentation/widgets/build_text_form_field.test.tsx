@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';
@@ -42,5 +42,11 @@ describe('text form field', () => {
     expect(screen.getByTestId('field-input').props.secureTextEntry).toBe(false);
     rerender(<Form form={new FormState()} holder={holder} hidden />);
     expect(screen.getByTestId('field-input').props.secureTextEntry).toBe(true);
+  });
+
+  it("hands the phone no outline style it cannot read (only the browser's focus ring is hidden)", () => {
+    render(<Form form={new FormState()} holder={new TextHolder()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('field-input').props.style);
+    expect(style).not.toHaveProperty('outlineStyle');
   });
 });

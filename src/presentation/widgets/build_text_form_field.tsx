@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FormContext, type Validator } from '@/application/utils/form_state';
 import { useObservable } from '@/application/utils/observable';
@@ -90,7 +90,7 @@ export function BuildTextFormField({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             secureTextEntry={obscureText}
-            style={styles.input}
+            style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
             selectionColor={BLACK}
             cursorColor={BLACK}
             autoCapitalize="none"
@@ -150,9 +150,11 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingVertical: 0,
     paddingHorizontal: 0,
-    outlineStyle: 'none',
     flex: 1,
-  } as object,
+  },
+  // The browser draws its own focus ring inside the field; the phone has none and does not
+  // accept 'none' as an outline style.
+  inputWeb: { outlineStyle: 'none' } as object,
   suffix: { paddingHorizontal: 10 },
   message: { color: ERROR, fontSize: 11, marginTop: 2, marginLeft: 12 },
 });
