@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from '@/app_navigation';
 
@@ -54,25 +55,33 @@ export function renderScreens<Name extends RouteName>(options: {
   initial: Name;
   params?: RootStackParamList[Name];
   below?: RouteName[];
+  /** The status bar's height (or a notch's) the page must keep clear of; 0 when unset. */
+  topInset?: number;
 }) {
   const stack = [...(options.below ?? []), options.initial];
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: options.topInset ?? 0, left: 0, right: 0, bottom: 0 },
+  };
   const utils = render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: stack.length - 1,
-        routes: stack.map((name, index) => ({
-          name,
-          params: index === stack.length - 1 ? (options.params as object | undefined) : undefined,
-        })),
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {ALL_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={options.screens[name] ?? Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: stack.length - 1,
+          routes: stack.map((name, index) => ({
+            name,
+            params: index === stack.length - 1 ? (options.params as object | undefined) : undefined,
+          })),
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ALL_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={options.screens[name] ?? Probe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   return { ...utils, routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) };
 }

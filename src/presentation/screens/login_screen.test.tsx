@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { SessionStore } from '@/application/services/session_store';
@@ -24,12 +25,14 @@ function open({
   companyResponse = COMPANY as unknown,
   language = 'English',
   below = [] as never[],
+  topInset = 0,
 } = {}) {
   return renderScreens({
     screens: { Login: Loginview },
     initial: 'Login',
     params: { companyResponse, language },
     below,
+    topInset,
   });
 }
 
@@ -46,6 +49,12 @@ beforeEach(async () => {
 });
 
 describe('login', () => {
+  it.each([0, 47])('keeps the back button 35 below a status bar %p high', (topInset) => {
+    open({ topInset });
+    const place = StyleSheet.flatten(screen.getByTestId('back-button-place').props.style);
+    expect(place).toMatchObject({ position: 'absolute', left: 18, top: 35 + topInset });
+  });
+
   it('shows both field messages and sends nothing', async () => {
     const sent = serverAnswers({});
     open();

@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/application/manager/api_client';
 import {
@@ -64,6 +65,7 @@ const TEXTS = {
 
 export function Loginview() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Login'>>();
   const language = params.language;
   const texts = isMalayalam(language) ? TEXTS.malayalam : TEXTS.english;
@@ -226,7 +228,7 @@ export function Loginview() {
           <View style={{ height: 16 }} />
         </ScrollView>
       </View>
-      <View style={styles.back}>
+      <View style={[styles.back, { top: 35 + insets.top }]} testID="back-button-place">
         <BuildBackButtonWidget onPress={goBack} />
       </View>
       <AlertDialog
@@ -269,5 +271,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loginLabel: { color: Constants.kitGradients[0], fontSize: 15 },
-  back: { position: 'absolute', left: 18, top: 35 },
+  // 35 below the status bar (or the notch), which a page drawn edge to edge reaches under.
+  back: { position: 'absolute', left: 18 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ProfileController } from '@/application/manager/profile_controller';
 import { demoAnswer, edited } from '@/application/manager/testing/demo_answers';
@@ -9,8 +9,13 @@ import { renderScreens } from '@/test_support/render_screen';
 
 import { PROFILE_SECTIONS, ProfileView } from './profile_screen';
 
-function open() {
-  return renderScreens({ screens: { Profile: ProfileView }, initial: 'Profile', below: ['Home'] });
+function open(topInset = 0) {
+  return renderScreens({
+    screens: { Profile: ProfileView },
+    initial: 'Profile',
+    below: ['Home'],
+    topInset,
+  });
 }
 
 /** Loads the profile service the way the home screen does: a fetch through the transport. */
@@ -30,6 +35,12 @@ function rowValue(key: string): string {
 beforeEach(() => registry.resetForTests());
 
 describe('profile screen', () => {
+  it('keeps the back button 35 below the status bar', () => {
+    open(47);
+    const place = StyleSheet.flatten(screen.getByTestId('back-button-place').props.style);
+    expect(place).toMatchObject({ position: 'absolute', left: 18, top: 82 });
+  });
+
   it('shows the progress indicator until a record arrives, then the record as held', async () => {
     open();
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '@/application/manager/profile_controller';
 import { type Data as ProfileData } from '@/application/models/profile_response_model';
@@ -61,10 +62,11 @@ const WHITE = Constants.kitGradients[0];
 /** The signed-in member's own record. It only reads what the profile service holds. */
 export function ProfileView() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const [profiles] = useState(() => registry.put(new ProfileController()));
   const profile = useObservable(profiles.profileResponse);
   const backButton = (
-    <View style={styles.back}>
+    <View style={[styles.back, { top: 35 + insets.top }]} testID="back-button-place">
       <BuildBackButtonWidget onPress={() => navigation.goBack()} />
     </View>
   );
@@ -191,5 +193,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingTop: 6,
   },
-  back: { position: 'absolute', left: 18, top: 35 },
+  // 35 below the status bar (or the notch), which a page drawn edge to edge reaches under.
+  back: { position: 'absolute', left: 18 },
 });
