@@ -344,9 +344,17 @@ module.exports = { startServer };
 
 if (require.main === module) {
   const port = process.env.PORT ? Number(process.env.PORT) : settings.DEFAULT_PORT;
-  startServer({ port, admin: process.env.DEMO_ADMIN === '1' }).then(
+  // DEMO_HOST=0.0.0.0 lets a phone on the same network reach the server. The fault switch and its
+  // request log (passwords included) stay on loopback only.
+  const host = process.env.DEMO_HOST || '127.0.0.1';
+  const onLoopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
+  if (process.env.DEMO_ADMIN === '1' && !onLoopback) {
+    console.log('fault switch off: it is served only on a loopback host');
+  }
+  const admin = process.env.DEMO_ADMIN === '1' && onLoopback;
+  startServer({ port, host, admin }).then(
     ({ port: actualPort }) => {
-      console.log(`demo member server on http://127.0.0.1:${actualPort}${settings.BASE_PATH}`);
+      console.log(`demo member server on http://${host}:${actualPort}${settings.BASE_PATH}`);
     },
     (error) => {
       console.error(`demo member server could not start: ${error.message}`);
