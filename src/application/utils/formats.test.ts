@@ -46,7 +46,8 @@ describe('formatAmount', () => {
     try {
       expect(new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(2.5)).toBe('2');
       jest.isolateModules(() => {
-        const isolated = require('./formats') as typeof import('./formats');
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const isolated = require('./formats') as { formatAmount: typeof formatAmount };
         for (const [n, shown] of AMOUNTS) expect(isolated.formatAmount(n)).toBe(shown);
       });
     } finally {
