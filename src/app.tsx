@@ -29,6 +29,10 @@ import { Loginview } from './presentation/screens/login_screen';
 import { NotificationScreen } from './presentation/screens/notification_screen';
 import { PrivacyAndPolicyScreen } from './presentation/screens/privacy_and_policy';
 import { QRViewExample } from './presentation/screens/qr_view_example';
+import { Qiblah_screen } from './presentation/screens/qiblah_screen';
+import { TasbihCountEditScreen } from './presentation/screens/tasbih_count_edit_screen';
+import { TasbihNameAddScreen } from './presentation/screens/tasbih_name_add_screen';
+import { TasbihScreen } from './presentation/screens/tasbih_screen';
 import { TermsAndConditionsScreen } from './presentation/screens/terms_and_conditions_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,8 +47,6 @@ const comingSoon = (title: string) =>
 const SubscriptionSoon = comingSoon('Subscription');
 const SalahTimesSoon = comingSoon('Salah Times');
 const QuranSoon = comingSoon('Quran');
-const TasbihSoon = comingSoon('Tasbih');
-const QiblaSoon = comingSoon('Qibla');
 const MosquesSoon = comingSoon('Mosques');
 
 /**
@@ -84,12 +86,14 @@ export function MyApp() {
             <Stack.Screen name="Donation" component={DonationScreen} />
             <Stack.Screen name="Kuri" component={KuriScreen} />
             <Stack.Screen name="FundList" component={FundListScreen} />
+            <Stack.Screen name="Tasbih" component={TasbihScreen} />
+            <Stack.Screen name="TasbihCountEdit" component={TasbihCountEditScreen} />
+            <Stack.Screen name="TasbihNameAdd" component={TasbihNameAddScreen} />
+            <Stack.Screen name="Qibla" component={Qiblah_screen} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
               <Stack.Screen name="Subscription" component={SubscriptionSoon} />
               <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
               <Stack.Screen name="Quran" component={QuranSoon} />
-              <Stack.Screen name="Tasbih" component={TasbihSoon} />
-              <Stack.Screen name="Qibla" component={QiblaSoon} />
               <Stack.Screen name="Mosques" component={MosquesSoon} />
             </Stack.Group>
             <Stack.Screen name="Notification" component={NotificationScreen} />

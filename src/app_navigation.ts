@@ -21,7 +21,9 @@ export type RootStackParamList = {
   FundList: SessionParams;
   SalahTimes: undefined;
   Quran: undefined;
-  Tasbih: undefined;
+  Tasbih: { target?: number; name?: string } | undefined;
+  TasbihCountEdit: undefined;
+  TasbihNameAdd: undefined;
   Qibla: undefined;
   Mosques: undefined;
   Notification: undefined;

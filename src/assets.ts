@@ -18,6 +18,7 @@ const images = {
   'assets/images/icon_images/noun-subscription-7032706.png': require('../assets/images/icon_images/noun-subscription-7032706.png'),
   'assets/images/icon_images/noun-rupee-wallet-761390.png': require('../assets/images/icon_images/noun-rupee-wallet-761390.png'),
   'assets/images/icon_images/noun-coin-rupee-5286894.png': require('../assets/images/icon_images/noun-coin-rupee-5286894.png'),
+  'assets/images/icon_images/unnamed (1)2.png': require('../assets/images/icon_images/unnamed (1)2.png'),
   'assets/images/icon_images/exit-sign-icon.png': require('../assets/images/icon_images/exit-sign-icon.png'),
   'assets/images/qr_code_scanner.png': require('../assets/images/qr_code_scanner.png'),
   'assets/images/person-icon-1682.png': require('../assets/images/person-icon-1682.png'),

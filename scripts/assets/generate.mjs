@@ -118,6 +118,11 @@ const outputs = {
   'assets/images/qr_code_scanner.png': generated('qr-code-scanner', scenes.qrScanMark, 192, 192),
   'assets/images/person-icon-1682.png': { source: () => readSource('avatar.svg'), width: 256, height: 256 },
   'assets/images/nearest_mosques_map.png': generated('nearest-mosques-map', scenes.streetMap, 800, 400),
+  'assets/images/icon_images/unnamed (1)2.png': {
+    source: () => readSource('tasbih-counter.svg'),
+    width: 600,
+    height: 708,
+  },
 
   'assets/images/app-01.jpg': generated('app-01', scenes.bannerDusk, 1200, 540),
   'assets/images/app-02.jpg': generated('app-02', scenes.bannerLanterns, 1200, 540),

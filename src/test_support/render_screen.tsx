@@ -37,6 +37,8 @@ const ALL_ROUTES: RouteName[] = [
   'SalahTimes',
   'Quran',
   'Tasbih',
+  'TasbihCountEdit',
+  'TasbihNameAdd',
   'Qibla',
   'Mosques',
   'Notification',

@@ -1,0 +1,42 @@
+/** What the name box shows until a name is entered: "name :" and a line of 54 underscores. */
+export const NAME_PLACEHOLDER = `name :${'_'.repeat(54)}`;
+
+export const EMPTY_TEXT_MESSAGE = 'Please enter some text';
+export const NOT_WHOLE_NUMBER_MESSAGE = 'Please enter a whole number';
+
+/** The target box's text. */
+export function countBoxText(target: number): string {
+  return `count : ${target}`;
+}
+
+/** One tap of the count button: the new count, and whether it lands exactly on the target. */
+export function tapCount(
+  count: number,
+  target: number,
+): { count: number; isTargetReached: boolean } {
+  const next = count + 1;
+  return { count: next, isTargetReached: next === target };
+}
+
+/**
+ * A target typed in the count field: decimal digits with an optional sign and nothing else
+ * (no spaces, point, exponent or hex), small enough to be held exactly. Null otherwise.
+ */
+export function parseTargetCount(text: string): number | null {
+  if (!/^[+-]?[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) return null;
+  // `+ 0` reads "-0" as plain 0.
+  return value + 0;
+}
+
+/** The count field's check: a message, or null when the text can become the target. */
+export function targetCountValidator(text: string): string | null {
+  if (text.length === 0) return EMPTY_TEXT_MESSAGE;
+  return parseTargetCount(text) === null ? NOT_WHOLE_NUMBER_MESSAGE : null;
+}
+
+/** The name field's check: any text but an empty one is a name. */
+export function tasbihNameValidator(text: string): string | null {
+  return text.length === 0 ? EMPTY_TEXT_MESSAGE : null;
+}

@@ -1,0 +1,74 @@
+import { useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { qiblahSource, type QiblahSource } from '@/platform/qiblah';
+import { failureMessage } from '@/presentation/widgets/build_qiblah_compass_widget';
+import { QiblahCompass } from '@/presentation/widgets/qiblah_compass';
+
+type Support =
+  | { kind: 'pending' }
+  | { kind: 'answered'; isSupported: boolean }
+  | { kind: 'failed'; text: string };
+
+export interface QiblahScreenProps {
+  /** Where heading, bearing and location status come from (a fake in tests). */
+  source?: QiblahSource;
+}
+
+/** The qiblah compass page: first makes sure the phone has a compass sensor. */
+export function Qiblah_screen({ source = qiblahSource }: QiblahScreenProps) {
+  const theme = useTheme();
+  // Asked once, when the page is made.
+  const [question] = useState(() => source.deviceSensorSupport());
+  const [support, setSupport] = useState<Support>({ kind: 'pending' });
+  useEffect(() => {
+    let isOpen = true;
+    question.then(
+      (isSupported) => isOpen && setSupport({ kind: 'answered', isSupported }),
+      (failure: unknown) => isOpen && setSupport({ kind: 'failed', text: failureMessage(failure) }),
+    );
+    return () => {
+      isOpen = false;
+    };
+  }, [question]);
+
+  const textStyle = [styles.text, { color: theme.colors.text }];
+  let shown;
+  if (support.kind === 'pending') {
+    shown = (
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        testID="qiblah-support-waiting"
+      />
+    );
+  } else if (support.kind === 'failed') {
+    shown = <Text style={textStyle}>{`Error: ${support.text}`}</Text>;
+  } else if (support.isSupported) {
+    return (
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+        testID="qiblah-screen"
+      >
+        <QiblahCompass source={source} />
+      </View>
+    );
+  } else {
+    shown = <Text style={textStyle}>Your device is not supported</Text>;
+  }
+  return (
+    <View
+      style={[styles.page, styles.centred, { backgroundColor: theme.colors.background }]}
+      testID="qiblah-screen"
+    >
+      {shown}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});

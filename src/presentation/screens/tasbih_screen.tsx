@@ -1,0 +1,223 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { countBoxText, NAME_PLACEHOLDER, tapCount } from '@/application/utils/tasbih_rules';
+import { push, screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { image } from '@/assets';
+import { Constants } from '@/constants';
+import { hapticsService, type HapticsService } from '@/platform/haptics';
+import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
+import { RaisedButton } from '@/presentation/widgets/raised_button';
+import { SUBMIT_BLUE } from '@/presentation/widgets/tasbih_edit_form';
+
+const WHITE = Constants.kitGradients[0];
+const BLUE = Constants.kitGradients[3];
+const SAND = Constants.kitGradients[4];
+const STRIP = 35;
+const RADIUS = 10;
+/** The count button's glyph: white at 10 %, brighter while the thumb is on it. */
+const BUTTON_IDLE = 'rgba(255, 255, 255, 0.1)';
+const BUTTON_PRESSED = 'rgba(255, 255, 255, 0.45)';
+
+/** The back gestures of the system: the phone's back key, and the browser's back button. */
+function isBackAction(action: NavigationAction): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP';
+}
+
+export interface TasbihScreenProps {
+  /** The vibration motor (a fake in tests). */
+  haptics?: HapticsService;
+}
+
+/**
+ * The tasbih counter. The page's inputs are an optional target count and an optional name;
+ * count, target and name live only as long as the page.
+ */
+export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Tasbih'>>();
+  const target = params?.target ?? 0;
+  const name = params?.name;
+  // Read so that a turned phone or a resized window lays the page out again.
+  useWindowDimensions();
+
+  const [count, setCount] = useState(0);
+  // Taps come faster than redraws: the count that the next tap adds to is kept here.
+  const counted = useRef(0);
+  const onCount = () => {
+    const tap = tapCount(counted.current, target);
+    counted.current = tap.count;
+    setCount(tap.count);
+    if (tap.isTargetReached) haptics.heavyImpact();
+  };
+  const onReset = () => {
+    counted.current = 0;
+    setCount(0);
+  };
+
+  // Back does not close the counter: a new home page takes its place.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!isBackAction(event.data.action)) return;
+        event.preventDefault();
+        navigation.dispatch(StackActions.replace('Home'));
+      }),
+    [navigation],
+  );
+
+  const box = { width: screenWidth(2.5), height: screenHeight(20) };
+  return (
+    <View style={styles.page} testID="tasbih-screen">
+      <ScrollView>
+        <View style={{ height: screenHeight(6.5) }} />
+        <View style={styles.row}>
+          <Pressable
+            style={[styles.box, box]}
+            onPress={() => push('TasbihCountEdit')}
+            accessibilityRole="button"
+            accessibilityLabel={`${countBoxText(target)}, edit the target`}
+            testID="tasbih-target-box"
+          >
+            <Text style={styles.targetText} numberOfLines={1} testID="tasbih-target">
+              {countBoxText(target)}
+            </Text>
+            <View style={[styles.strip, styles.stripRight]}>
+              <MaterialIcons name="edit" size={20} color={WHITE} />
+            </View>
+          </Pressable>
+          <Pressable
+            style={[styles.box, box]}
+            onPress={() => push('TasbihNameAdd')}
+            accessibilityRole="button"
+            accessibilityLabel={name === undefined ? 'Add a name' : `${name}, change the name`}
+            testID="tasbih-name-box"
+          >
+            <View style={[styles.strip, styles.stripLeft]}>
+              <MaterialIcons name="add-circle" size={18} color={WHITE} />
+            </View>
+            <View style={[styles.nameSlot, { width: screenWidth(3.9) }]}>
+              <Text style={styles.nameText} numberOfLines={2} testID="tasbih-name">
+                {name ?? NAME_PLACEHOLDER}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+        <View style={{ height: screenHeight(12.5) }} />
+        <View style={styles.centre}>
+          <RaisedButton
+            text="Reset"
+            onPress={onReset}
+            color={SUBMIT_BLUE}
+            textColor={WHITE}
+            fontSize={11}
+            width={screenWidth(4.5)}
+            height={screenHeight(28)}
+            testID="tasbih-reset"
+          />
+        </View>
+        <View style={{ width: screenWidth(), height: screenHeight(1.8) }} testID="tasbih-counter">
+          <Image
+            source={image('assets/images/icon_images/unnamed (1)2.png')}
+            style={StyleSheet.absoluteFill}
+            // Stretched, so the fractions below land on the drawing's display and button.
+            resizeMode="stretch"
+          />
+          <View
+            style={[
+              styles.display,
+              {
+                left: screenWidth(3.6),
+                top: screenHeight(8.7),
+                width: screenWidth(2.2),
+                height: screenHeight(12),
+              },
+            ]}
+            testID="tasbih-display"
+          >
+            <Text style={styles.count} testID="tasbih-count">
+              {count}
+            </Text>
+          </View>
+          <Pressable
+            onPress={onCount}
+            style={({ pressed }) => [
+              styles.countButton,
+              { left: screenWidth(2.8), top: screenHeight(3.7) },
+              pressed ? styles.countButtonPressed : null,
+            ]}
+            hitSlop={16}
+            accessibilityRole="button"
+            accessibilityLabel={`Count ${count}`}
+            accessibilityHint="Adds one to the count"
+            testID="tasbih-count-button"
+          >
+            {({ pressed }) => (
+              <MaterialIcons
+                name="radio-button-checked"
+                size={100}
+                color={pressed ? BUTTON_PRESSED : BUTTON_IDLE}
+              />
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={styles.back}>
+        <BuildBackButtonWidget onPress={() => push('Home')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  box: {
+    backgroundColor: BLUE,
+    borderRadius: RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  targetText: { color: WHITE, fontSize: 16, marginLeft: 15, flexShrink: 1 },
+  strip: {
+    width: STRIP,
+    alignSelf: 'stretch',
+    backgroundColor: SAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripRight: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  stripLeft: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  nameSlot: { marginRight: 15, overflow: 'hidden' },
+  nameText: { color: WHITE, fontSize: 10 },
+  centre: { alignItems: 'center' },
+  display: {
+    position: 'absolute',
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 35, fontWeight: 'bold', color: Constants.kitGradients[1] },
+  countButton: { position: 'absolute', borderRadius: 50 },
+  countButtonPressed: { transform: [{ scale: 0.94 }] },
+  back: { position: 'absolute', left: 18, top: 35 },
+});

@@ -1,0 +1,105 @@
+import { useTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { degreesToRadians, formatOffset } from '@/application/utils/qiblah_rules';
+import { type QiblahDirection, type QiblahSource } from '@/platform/qiblah';
+
+import CompassDial from '../../../assets/images/icon_images/compass.svg';
+import Needle from '../../../assets/images/icon_images/needle.svg';
+
+const DIAL_SIZE = 320;
+const NEEDLE_HEIGHT = 300;
+const NEEDLE_WIDTH = 40;
+
+export const CALIBRATION_TEXT = 'Compass accuracy is low: move your phone in a figure eight';
+
+/** A failure as the page shows it after "Error: ": its message, or its text. */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || failure.name;
+  return String(failure);
+}
+
+type Readings =
+  | { kind: 'waiting' }
+  | { kind: 'reading'; reading: QiblahDirection }
+  | { kind: 'failed'; text: string };
+
+const turn = (degrees: number) => ({ transform: [{ rotate: `${degreesToRadians(degrees)}rad` }] });
+
+/**
+ * The dial turned so its north points to true north, the needle turned to the qiblah, and the
+ * qiblah's bearing from north written under them.
+ */
+export function QiblahCompassWidget({ source }: { source: QiblahSource }) {
+  const theme = useTheme();
+  const [readings, setReadings] = useState<Readings>({ kind: 'waiting' });
+  useEffect(
+    () =>
+      source.qiblahStream({
+        next: (reading) => setReadings({ kind: 'reading', reading }),
+        // A compass without a position (or a failed sensor) would otherwise wait forever.
+        error: (failure) => setReadings({ kind: 'failed', text: failureMessage(failure) }),
+      }),
+    [source],
+  );
+
+  if (readings.kind === 'waiting') {
+    return <ActivityIndicator size="large" color={theme.colors.primary} testID="qiblah-waiting" />;
+  }
+  if (readings.kind === 'failed') {
+    return (
+      <Text style={[styles.centred, { color: theme.colors.text }]} testID="qiblah-failed">
+        {`Error: ${readings.text}`}
+      </Text>
+    );
+  }
+  const { direction, offset, qiblah, isCalibrationNeeded } = readings.reading;
+  return (
+    <View style={styles.column}>
+      <View
+        style={styles.stack}
+        accessible
+        accessibilityLabel={`Qiblah at ${formatOffset(offset)} from north`}
+        testID="qiblah-compass"
+      >
+        <View style={[styles.layer, turn(-direction)]} testID="qiblah-dial">
+          <CompassDial width={DIAL_SIZE} height={DIAL_SIZE} />
+        </View>
+        <View style={[styles.layer, turn(-qiblah)]} testID="qiblah-needle">
+          <Needle width={NEEDLE_WIDTH} height={NEEDLE_HEIGHT} />
+        </View>
+        <Text style={[styles.offset, { color: theme.colors.text }]} testID="qiblah-offset">
+          {formatOffset(offset)}
+        </Text>
+      </View>
+      {isCalibrationNeeded ? (
+        <Text style={[styles.calibration, { color: theme.colors.text }]} testID="qiblah-calibrate">
+          {CALIBRATION_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  stack: {
+    width: DIAL_SIZE,
+    height: DIAL_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layer: { position: 'absolute' },
+  offset: {
+    position: 'absolute',
+    bottom: 8,
+    fontSize: 14,
+    fontWeight: 'bold',
+    backgroundColor: '#FFFFFFCC',
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
+  calibration: { marginTop: 16, textAlign: 'center', maxWidth: DIAL_SIZE },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RaisedButton } from './raised_button';
+
+/** The error red of the toolkit's light scheme. */
+export const ERROR_RED = '#B00020';
+
+export interface LocationErrorWidgetProps {
+  error: string;
+  callback?: () => void;
+}
+
+/** A location problem: a crossed-out pin, the message and a "Retry" button. */
+export function LocationErrorWidget({ error, callback }: LocationErrorWidgetProps) {
+  return (
+    <View style={styles.column} testID="location-error">
+      <MaterialIcons name="location-off" size={150} color={ERROR_RED} />
+      <View style={styles.gap} />
+      <Text style={styles.message} testID="location-error-message">
+        {error}
+      </Text>
+      <View style={styles.gap} />
+      <RaisedButton text="Retry" onPress={callback} testID="location-retry" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 32 },
+  message: { color: ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
+});

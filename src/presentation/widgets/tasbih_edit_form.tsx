@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type Validator } from '@/application/utils/form_state';
+import { screenHeight } from '@/application/utils/utils';
+import { Constants } from '@/constants';
+
+import { RaisedButton } from './raised_button';
+
+/** The toolkit's blue at 80 % opacity. */
+export const SUBMIT_BLUE = '#2196F3CC';
+const ERROR = '#B3261E';
+
+export interface TasbihEditFormProps {
+  label: string;
+  keyboardType: 'default' | 'numeric';
+  validator: Validator;
+  /** Called with the field's text once it passed the validator. */
+  onSubmit(text: string): void;
+  testID: string;
+}
+
+/** The tasbih edit pages' one-field form: a plain labelled field and "Submit". */
+export function TasbihEditForm({
+  label,
+  keyboardType,
+  validator,
+  onSubmit,
+  testID,
+}: TasbihEditFormProps) {
+  const [text, setText] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [isFocused, setFocused] = useState(false);
+
+  const submit = () => {
+    const problem = validator(text) || null;
+    setMessage(problem);
+    if (problem === null) onSubmit(text);
+  };
+
+  const lineColour = message ? ERROR : isFocused ? Constants.kitGradients[3] : '#00000061';
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: screenHeight(8) }}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      <View style={styles.form}>
+        <Text style={[styles.label, { color: message ? ERROR : '#000000A0' }]}>{label}</Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={submit}
+          keyboardType={keyboardType}
+          inputMode={keyboardType === 'numeric' ? 'decimal' : 'text'}
+          accessibilityLabel={label}
+          style={[styles.input, { borderBottomColor: lineColour }]}
+          testID={`${testID}-input`}
+          underlineColorAndroid="transparent"
+        />
+        {message ? (
+          <Text style={styles.message} testID={`${testID}-message`}>
+            {message}
+          </Text>
+        ) : null}
+        <View style={styles.gap} />
+        <RaisedButton
+          text="Submit"
+          onPress={submit}
+          color={SUBMIT_BLUE}
+          textColor={Constants.kitGradients[0]}
+          testID={`${testID}-submit`}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  form: { margin: 16, alignItems: 'center' },
+  label: { alignSelf: 'stretch', fontSize: 12 },
+  input: {
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    color: Constants.kitGradients[1],
+    outlineStyle: 'none',
+  } as object,
+  message: { alignSelf: 'stretch', color: ERROR, fontSize: 12, marginTop: 4 },
+  gap: { height: 20 },
+});
