@@ -75,6 +75,17 @@ export class HeadingSmoother {
     if (this.recent.length > this.window) this.recent.shift();
     return circularMean(this.recent);
   }
+
+  /**
+   * The heading once the phone has held still: the last one alone. Sensors that report only
+   * changes go quiet then, and the mean would otherwise stay part-way through the last turn.
+   */
+  settle(): number | null {
+    const last = this.recent[this.recent.length - 1];
+    if (last === undefined) return null;
+    this.recent.splice(0, this.recent.length, last);
+    return normaliseDegrees(last);
+  }
 }
 
 /**

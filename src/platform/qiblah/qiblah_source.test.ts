@@ -70,6 +70,29 @@ describe('qiblah source', () => {
     expect(Math.min(direction, 360 - direction)).toBeLessThan(1e-9);
   });
 
+  it('comes to rest on the last heading once a sensor that reports only changes goes quiet', async () => {
+    jest.useFakeTimers();
+    try {
+      const { sensor, readings, follow } = world();
+      follow();
+      await jest.advanceTimersByTimeAsync(0);
+      sensor.send({ heading: 0, isAccuracyLow: false });
+      sensor.send({ heading: 90, isAccuracyLow: false });
+      expect(readings.at(-1)?.direction).toBeCloseTo(45, 9);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(readings).toHaveLength(2); // still turning
+      await jest.advanceTimersByTimeAsync(200);
+      expect(readings).toHaveLength(3);
+      expect(readings.at(-1)?.direction).toBeCloseTo(90, 9);
+      expect(readings.at(-1)?.qiblah).toBeCloseTo(90 + 360 - 118.987, 3);
+      // From rest the next turn is smoothed again, from the resting heading.
+      sensor.send({ heading: 100, isAccuracyLow: false });
+      expect(readings.at(-1)?.direction).toBeCloseTo(95, 9);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('release stops the sensor and silences the stream; the next observer starts anew', async () => {
     const { sensor, source, readings, follow } = world();
     follow();

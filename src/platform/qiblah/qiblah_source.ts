@@ -9,6 +9,9 @@ import {
   type QiblahSource,
 } from './types';
 
+/** How long a sensor may stay quiet before the needle rests on the last heading. */
+const SETTLE_MS = 250;
+
 /** The location layer answers "granted" for both foreground kinds; the compass needs only one. */
 function permissionOf(permission: LocationPermission): QiblahPermission {
   return permission === 'granted' ? 'whileInUse' : permission;
@@ -22,6 +25,7 @@ class ReadingsRun {
   private last: { direction: number; isCalibrationNeeded: boolean } | null = null;
   private stopSensor: (() => void) | null = null;
   private isStopped = false;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(sensor: HeadingSensor, location: LocationService) {
     sensor
@@ -32,6 +36,7 @@ class ReadingsRun {
             isCalibrationNeeded: sample.isAccuracyLow,
           };
           this.publish();
+          this.settleLater();
         },
         (failure) => this.fail(failure),
       )
@@ -49,6 +54,19 @@ class ReadingsRun {
         this.publish();
       })
       .catch((failure: unknown) => this.fail(failure));
+  }
+
+  /** When the sensor goes quiet, the needle comes to rest on the last heading itself. */
+  private settleLater() {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      const direction = this.smoother.settle();
+      if (direction === null || this.last === null) return;
+      if (direction === this.last.direction) return;
+      this.last = { ...this.last, direction };
+      this.publish();
+    }, SETTLE_MS);
   }
 
   private publish() {
@@ -72,6 +90,8 @@ class ReadingsRun {
 
   stop() {
     this.isStopped = true;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
     this.observers.clear();
     this.stopSensor?.();
     this.stopSensor = null;

@@ -114,7 +114,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
               <MaterialIcons name="add-circle" size={18} color={WHITE} />
             </View>
             <View style={[styles.nameSlot, { width: screenWidth(3.9) }]}>
-              <Text style={styles.nameText} numberOfLines={2} testID="tasbih-name">
+              <Text style={styles.nameText} testID="tasbih-name">
                 {name ?? NAME_PLACEHOLDER}
               </Text>
             </View>
@@ -136,7 +136,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
         <View style={{ width: screenWidth(), height: screenHeight(1.8) }} testID="tasbih-counter">
           <Image
             source={image('assets/images/icon_images/unnamed (1)2.png')}
-            style={StyleSheet.absoluteFill}
+            style={[styles.picture, { width: screenWidth(), height: screenHeight(1.8) }]}
             // Stretched, so the fractions below land on the drawing's display and button.
             resizeMode="stretch"
           />
@@ -207,9 +207,10 @@ const styles = StyleSheet.create({
   },
   stripRight: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   stripLeft: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  nameSlot: { marginRight: 15, overflow: 'hidden' },
+  nameSlot: { marginRight: 15, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   nameText: { color: WHITE, fontSize: 10 },
   centre: { alignItems: 'center' },
+  picture: { position: 'absolute', left: 0, top: 0 },
   display: {
     position: 'absolute',
     backgroundColor: WHITE,
