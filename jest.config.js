@@ -3,6 +3,8 @@ process.env.TZ = 'Asia/Kolkata';
 // The app under jest-expo; the demo member server and the generated native projects under plain
 // Node; the benchmarks (run only by `npm run bench`) under jest-expo like the app they measure.
 const expoProject = {
+  // Screen tests render whole pages; on a busy machine the first of a file can take seconds.
+  testTimeout: 20000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {

@@ -16,3 +16,4 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+jest.mock('react-native-maps', () => require('./src/test_support/react_native_maps_mock'));

@@ -4,12 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoEnv, root } from '../scripts/demo_env.mjs';
+import { demoEnv, demoMapEnv, root } from '../scripts/demo_env.mjs';
 
 const port = Number(process.env.E2E_SERVER_PORT ?? 8787);
 const env = { ...demoEnv(port), CI: '1' };
 // The journeys talk to the demo server on this machine whatever .env says.
 env.EXPO_PUBLIC_SERVER_BASE_ADDRESS = `http://127.0.0.1:${port}/api`;
+Object.assign(env, demoMapEnv(port));
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync(

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const demo = require('../server/demo_settings.js');
+const demoPlaces = require('../server/demo_places.js');
 
 function dotEnvKeys() {
   const file = join(root, '.env');
@@ -21,6 +22,19 @@ function dotEnvKeys() {
   );
 }
 
+/**
+ * The mosque map's settings: the demo server's nearby search and its own plain tiles, at the
+ * demo server's base address (the one given, e.g. a phone's view of this computer, or loopback).
+ */
+export function demoMapEnv(serverPort, base = `http://127.0.0.1:${serverPort}${demo.BASE_PATH}`) {
+  return {
+    EXPO_PUBLIC_PLACES_SEARCH_KEY: demoPlaces.DEMO_PLACES_KEY,
+    EXPO_PUBLIC_PLACES_SEARCH_ADDRESS: `${base}/places/nearbysearch`,
+    EXPO_PUBLIC_MAP_TILES_ADDRESS: `${base}/tiles/{z}/{x}/{y}.png`,
+    EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: demoPlaces.TILES_ATTRIBUTION,
+  };
+}
+
 /** The environment for a child process: the demo settings where nothing else is set. */
 export function demoEnv(serverPort = Number(process.env.PORT ?? demo.DEFAULT_PORT)) {
   const fromFile = dotEnvKeys();
@@ -28,6 +42,7 @@ export function demoEnv(serverPort = Number(process.env.PORT ?? demo.DEFAULT_POR
     EXPO_PUBLIC_SERVER_BASE_ADDRESS: `http://127.0.0.1:${serverPort}${demo.BASE_PATH}`,
     EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE: demo.CERTIFICATE_REQUEST_COMPANY_CODE,
     EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: demo.CERTIFICATE_REQUEST_TOKEN,
+    ...demoMapEnv(serverPort, process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS),
   };
   const env = { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' };
   for (const [key, value] of Object.entries(defaults)) {

@@ -8,6 +8,7 @@ const http = require('node:http');
 const crypto = require('node:crypto');
 const settings = require('./demo_settings');
 const { ACCOUNTS, MEMBER_ENDPOINTS } = require('./demo_data');
+const { nearbySearch, tilePng } = require('./demo_places');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_LOG_SIZE = 200;
@@ -119,8 +120,31 @@ for (const [path, build] of Object.entries(MEMBER_ENDPOINTS)) {
   ROUTES[path] = { GET: memberEndpoint(build) };
 }
 
+// ---- places search and map tiles (stand-ins for outside services) ----
+
+function placesSearch(req) {
+  const { status, value } = nearbySearch(req.query);
+  return jsonAnswer(status, value);
+}
+
+const TILE_PATH = /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/;
+
+function mapTile(path) {
+  const [, z, x, y] = path.match(TILE_PATH).map(Number);
+  const png = tilePng(z, x, y);
+  if (!png) return jsonAnswer(404, FAILED('Not found'));
+  return {
+    status: 200,
+    contentType: 'image/png',
+    text: png,
+    headers: { 'Cache-Control': 'public, max-age=86400' },
+  };
+}
+
+ROUTES['/places/nearbysearch'] = { GET: placesSearch };
+
 function route(req, path) {
-  const methods = ROUTES[path];
+  const methods = TILE_PATH.test(path) ? { GET: () => mapTile(path) } : ROUTES[path];
   if (!methods) return jsonAnswer(404, FAILED('Not found'));
   const handler = methods[req.method];
   if (!handler) {
@@ -256,7 +280,8 @@ function createHandler({ admin }) {
   const log = process.env.DEMO_LOG === '1';
 
   return async function handle(req, res) {
-    const path = new URL(req.url, 'http://localhost').pathname;
+    const address = new URL(req.url, 'http://localhost');
+    const path = address.pathname;
     const isAdmin = admin && path.startsWith('/__admin/');
     if (log) res.on('finish', () => console.log(`${req.method} ${path} ${res.statusCode}`));
 
@@ -298,7 +323,10 @@ function createHandler({ admin }) {
       return;
     }
     const apiPath = path.slice(settings.BASE_PATH.length);
-    let answer = route({ method: req.method, headers: req.headers, bodyText }, apiPath);
+    let answer = route(
+      { method: req.method, headers: req.headers, bodyText, query: address.searchParams },
+      apiPath,
+    );
 
     const fault = state.faults.get(apiPath);
     if (fault) {

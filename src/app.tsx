@@ -18,6 +18,7 @@ import { CertificateScreen } from './presentation/screens/certificate_screen';
 import { DonationScreen } from './presentation/screens/donation_screen';
 import { FundListScreen } from './presentation/screens/fund_list_screen';
 import { KuriScreen } from './presentation/screens/kuri_screen';
+import { MapPage } from './presentation/screens/mosques_screen';
 import { MyHouseScreen } from './presentation/screens/my_house_screen';
 import { ProfileView } from './presentation/screens/profile_screen';
 import { ComingSoonScreen } from './presentation/screens/coming_soon_screen';
@@ -47,7 +48,11 @@ const comingSoon = (title: string) =>
 const SubscriptionSoon = comingSoon('Subscription');
 const SalahTimesSoon = comingSoon('Salah Times');
 const QuranSoon = comingSoon('Quran');
-const MosquesSoon = comingSoon('Mosques');
+
+/** The mosque map with the app's own location, map and places services. */
+function MapPageRoute() {
+  return <MapPage />;
+}
 
 /**
  * In a browser the pages follow the browser's history, so its back button closes a page as the
@@ -90,11 +95,11 @@ export function MyApp() {
             <Stack.Screen name="TasbihCountEdit" component={TasbihCountEditScreen} />
             <Stack.Screen name="TasbihNameAdd" component={TasbihNameAddScreen} />
             <Stack.Screen name="Qibla" component={Qiblah_screen} />
+            <Stack.Screen name="Mosques" component={MapPageRoute} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
               <Stack.Screen name="Subscription" component={SubscriptionSoon} />
               <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
               <Stack.Screen name="Quran" component={QuranSoon} />
-              <Stack.Screen name="Mosques" component={MosquesSoon} />
             </Stack.Group>
             <Stack.Screen name="Notification" component={NotificationScreen} />
             <Stack.Screen name="Duas" component={DuasScreen} />

@@ -9,6 +9,9 @@ const result = readSettings(
       process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE,
     EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN,
     EXPO_PUBLIC_PLACES_SEARCH_KEY: process.env.EXPO_PUBLIC_PLACES_SEARCH_KEY,
+    EXPO_PUBLIC_PLACES_SEARCH_ADDRESS: process.env.EXPO_PUBLIC_PLACES_SEARCH_ADDRESS,
+    EXPO_PUBLIC_MAP_TILES_ADDRESS: process.env.EXPO_PUBLIC_MAP_TILES_ADDRESS,
+    EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
   },
   { development: typeof __DEV__ !== 'undefined' && __DEV__ },
 );
@@ -21,6 +24,9 @@ const EMPTY: Settings = {
   certificateRequestCompanyCode: '',
   certificateRequestToken: '',
   placesSearchKey: '',
+  placesSearchAddress: '',
+  mapTilesAddress: '',
+  mapTilesAttribution: '',
 };
 
 export const settings: Settings = result.ok ? result.settings : EMPTY;
@@ -29,3 +35,6 @@ export const ServerBaseAddress = settings.serverBaseAddress;
 export const CertificateRequestCompanyCode = settings.certificateRequestCompanyCode;
 export const CertificateRequestToken = settings.certificateRequestToken;
 export const PlacesSearchKey = settings.placesSearchKey;
+export const PlacesSearchAddress = settings.placesSearchAddress;
+export const MapTilesAddress = settings.mapTilesAddress;
+export const MapTilesAttribution = settings.mapTilesAttribution;

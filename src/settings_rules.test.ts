@@ -1,4 +1,4 @@
-import { checkServerBaseAddress, readSettings } from './settings_rules';
+import { checkServerBaseAddress, checkServiceAddress, readSettings } from './settings_rules';
 
 const DEV = { development: true };
 const RELEASE = { development: false };
@@ -64,7 +64,52 @@ describe('server base address', () => {
         certificateRequestCompanyCode: '',
         certificateRequestToken: '123|abc',
         placesSearchKey: '',
+        placesSearchAddress: '',
+        mapTilesAddress: '',
+        mapTilesAttribution: '',
       },
+    });
+  });
+});
+
+describe('map service addresses', () => {
+  const TILES = ['{z}', '{x}', '{y}'];
+  it.each([
+    ['unset is allowed', undefined, RELEASE, [], null],
+    ['https search', 'https://places.example.org/nearby', RELEASE, [], null],
+    ['loopback search', 'http://127.0.0.1:8787/places/nearby', RELEASE, [], null],
+    ['plain http elsewhere', 'http://places.example.org/nearby', DEV, [], 'must be an https'],
+    ['private network, development', 'http://192.168.1.20:8787/api/places', DEV, [], null],
+    ['private network, release', 'http://192.168.1.20:8787/api/places', RELEASE, [], 'https'],
+    ['relative', '/places/nearby', RELEASE, [], 'not an absolute address'],
+    ['tile pattern', 'https://tile.example.org/{z}/{x}/{y}.png', RELEASE, TILES, null],
+    [
+      'tile pattern without {y}',
+      'https://t.example.org/{z}/{x}.png',
+      RELEASE,
+      TILES,
+      'contain {y}',
+    ],
+  ])('%s', (_name, value, build, placeholders, problem) => {
+    const result = checkServiceAddress('EXPO_PUBLIC_X', value, build, placeholders);
+    if (problem === null) expect(result).toBeNull();
+    else {
+      expect(result).toContain('EXPO_PUBLIC_X');
+      expect(result).toContain(problem);
+    }
+  });
+
+  it('a bad tile pattern stops start-up with its name', () => {
+    const result = readSettings(
+      {
+        EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
+        EXPO_PUBLIC_MAP_TILES_ADDRESS: 'https://tile.example.org/tiles.png',
+      },
+      RELEASE,
+    );
+    expect(result).toEqual({
+      ok: false,
+      message: expect.stringContaining('EXPO_PUBLIC_MAP_TILES_ADDRESS must contain {z}, {x}, {y}'),
     });
   });
 });

@@ -1,9 +1,15 @@
-/** The four settings of the app, fixed for the life of the process. */
+/** The settings of the app, fixed for the life of the process. */
 export interface Settings {
   serverBaseAddress: string;
   certificateRequestCompanyCode: string;
   certificateRequestToken: string;
   placesSearchKey: string;
+  /** The nearby search's address (empty: the mosque map finds none). */
+  placesSearchAddress: string;
+  /** The map's tile address with {z}, {x} and {y} (empty: no tiles). */
+  mapTilesAddress: string;
+  /** The credit the tile service asks to be shown on the map. */
+  mapTilesAttribution: string;
 }
 
 export interface SettingsSource {
@@ -11,6 +17,9 @@ export interface SettingsSource {
   EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE?: string;
   EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN?: string;
   EXPO_PUBLIC_PLACES_SEARCH_KEY?: string;
+  EXPO_PUBLIC_PLACES_SEARCH_ADDRESS?: string;
+  EXPO_PUBLIC_MAP_TILES_ADDRESS?: string;
+  EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?: string;
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; message: string };
@@ -62,8 +71,49 @@ export function checkServerBaseAddress(value: string | undefined, build: BuildKi
   return `${name} must be an https address (${allowed}): ${value}`;
 }
 
+/**
+ * Checks an optional address of an outside service by the base address's rule for plain http:
+ * when set, absolute and over https, plain http only for a loopback host (and, in a development
+ * build, a private-network host). The places-search key travels in its address's query, so
+ * plain http elsewhere would send the key in clear.
+ */
+export function checkServiceAddress(
+  name: string,
+  value: string | undefined,
+  build: BuildKind,
+  placeholders: readonly string[] = [],
+): string | null {
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is not an absolute address: ${value}`;
+  }
+  const missing = placeholders.filter((placeholder) => !value.includes(placeholder));
+  if (missing.length) return `${name} must contain ${missing.join(', ')}: ${value}`;
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:') {
+    if (LOOPBACK_HOSTS.has(url.hostname)) return null;
+    if (build.development && isPrivateNetworkHost(url.hostname)) return null;
+  }
+  return `${name} must be an https address: ${value}`;
+}
+
 export function readSettings(source: SettingsSource, build: BuildKind): SettingsResult {
-  const problem = checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS, build);
+  const problem =
+    checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS, build) ??
+    checkServiceAddress(
+      'EXPO_PUBLIC_PLACES_SEARCH_ADDRESS',
+      source.EXPO_PUBLIC_PLACES_SEARCH_ADDRESS,
+      build,
+    ) ??
+    checkServiceAddress(
+      'EXPO_PUBLIC_MAP_TILES_ADDRESS',
+      source.EXPO_PUBLIC_MAP_TILES_ADDRESS,
+      build,
+      ['{z}', '{x}', '{y}'],
+    );
   if (problem) return { ok: false, message: problem };
   return {
     ok: true,
@@ -72,6 +122,9 @@ export function readSettings(source: SettingsSource, build: BuildKind): Settings
       certificateRequestCompanyCode: source.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE ?? '',
       certificateRequestToken: source.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN ?? '',
       placesSearchKey: source.EXPO_PUBLIC_PLACES_SEARCH_KEY ?? '',
+      placesSearchAddress: source.EXPO_PUBLIC_PLACES_SEARCH_ADDRESS ?? '',
+      mapTilesAddress: source.EXPO_PUBLIC_MAP_TILES_ADDRESS ?? '',
+      mapTilesAttribution: source.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '',
     },
   };
 }

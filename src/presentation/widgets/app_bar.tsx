@@ -1,5 +1,5 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,12 +14,14 @@ export interface AppBarProps {
   foregroundColor?: string;
   /** What the back arrow does; closes the page when not given. */
   onBack?: () => void;
+  /** Drawn at the bar's end, such as an action button. */
+  trailing?: ReactNode;
 }
 
 const BAR_HEIGHT = 56;
 
 /** A page's top bar: back arrow at the start, the title centred, below the status bar. */
-export function AppBar({ title, backgroundColor, foregroundColor, onBack }: AppBarProps) {
+export function AppBar({ title, backgroundColor, foregroundColor, onBack, trailing }: AppBarProps) {
   const navigation = useNavigation();
   const theme = useTheme();
   // Read the context directly: a page drawn outside a safe-area provider gets no inset.
@@ -32,7 +34,10 @@ export function AppBar({ title, backgroundColor, foregroundColor, onBack }: AppB
       testID="app-bar"
     >
       <View style={styles.row}>
-        <View style={styles.title} pointerEvents="none">
+        <View
+          style={[styles.title, trailing ? styles.titleBesideTrailing : null]}
+          pointerEvents="none"
+        >
           <BuildTextWidget
             text={title}
             fontSize={18}
@@ -53,6 +58,7 @@ export function AppBar({ title, backgroundColor, foregroundColor, onBack }: AppB
             accessibilityLabel="Back"
           />
         </View>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     </View>
   );
@@ -64,4 +70,6 @@ const styles = StyleSheet.create({
   leading: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   // The title is centred on the whole bar, clear of the back arrow on either side.
   title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
+  titleBesideTrailing: { left: 80, right: 80 },
+  trailing: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+
+import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+
+const require = createRequire(import.meta.url);
+const { DEMO_POSITION } = require('../../server/demo_places.js');
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+/** Signed in on the home screen of a phone that stands at the demo position (or has no position). */
+async function phoneOnHome({ located = true } = {}) {
+  const phone = await newPhone(world, {
+    width: 390,
+    height: 844,
+    permissions: located ? ['geolocation'] : [],
+  });
+  if (located) await phone.context.setGeolocation(DEMO_POSITION);
+  const requested = [];
+  phone.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await phone.page.goto(world.web.url);
+  await signIn(phone.page);
+  await phone.page.getByTestId('feature-4').waitFor();
+  return { ...phone, requested };
+}
+
+const markers = (page, title) => page.locator(`.leaflet-marker-icon[title="${title}"]`);
+
+/** The centre of an element's box, or for a pin its tip (the bottom middle). */
+async function point(locator, { tip = false } = {}) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: tip ? box.y + box.height : box.y + box.height / 2 };
+}
+
+describe('mosque map', () => {
+  test('the Mosques tile opens the map with the demo mosques, their windows and my location', async () => {
+    const { context, page, problems, requested } = await phoneOnHome();
+    // The browser map is not part of the start-up download.
+    assert.ok(!requested.some((path) => /leaflet/.test(path)), requested.join('\n'));
+
+    await page.getByTestId('feature-4').click();
+    await page.getByTestId('mosques-screen').waitFor();
+    await page.getByText('Mosque Near Me').waitFor();
+    await markers(page, 'Juma Masjid').waitFor();
+    assert.ok(requested.some((path) => /leaflet_map_view.*\.js$/.test(path)));
+    assert.ok(requested.includes('/leaflet.css'));
+
+    // Both mosques named "Masjid Noor" show, each with its own marker; the one beyond 1 km not.
+    assert.equal(await markers(page, 'Masjid Noor').count(), 2);
+    assert.equal(await markers(page, 'Masjid Al Huda').count(), 1);
+    assert.equal(await markers(page, 'Masjid Taqwa').count(), 0);
+    await markers(page, 'My Location').waitFor();
+    assert.equal(await page.getByTestId('map-status').count(), 0);
+    // The first camera looks from far away (zoom 5) at the demo tiles, with their credit.
+    assert.ok(requested.some((path) => path.startsWith('/api/tiles/5/')));
+    await page.locator('.leaflet-control-attribution').getByText('Demo tiles').waitFor();
+
+    await page.getByTestId('my-location-button').click();
+    await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
+    await page.waitForTimeout(800); // the camera glides
+    const centre = await point(page.getByTestId('map-view'));
+    const me = await point(markers(page, 'My Location'), { tip: true });
+    assert.ok(
+      Math.abs(me.x - centre.x) <= 2 && Math.abs(me.y - centre.y) <= 2,
+      JSON.stringify({ me, centre }),
+    );
+    assert.ok(requested.some((path) => path.startsWith('/api/tiles/15/')));
+    assert.equal(await markers(page, 'My Location').count(), 1);
+
+    await markers(page, 'Juma Masjid').click();
+    const window = page.locator('.leaflet-popup-content');
+    await window.getByText('Juma Masjid').waitFor();
+    await window.getByText('Court Road, Kozhikode').waitFor();
+    await page.waitForTimeout(400); // the window fades in
+    await shot(page, 'mosques-map');
+
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('the nearest-masjid card opens the map; no position says so, and Retry asks again', async () => {
+    const { context, page, problems } = await phoneOnHome({ located: false });
+    await page.getByTestId('mosques-card').click();
+    await page.getByTestId('mosques-screen').waitFor();
+    const status = page.getByTestId('map-status');
+    await status.getByText('Location is off or not allowed').waitFor({ timeout: 25000 });
+    await shot(page, 'mosques-no-position');
+    assert.equal(await page.locator('.leaflet-marker-icon').count(), 0);
+
+    await context.grantPermissions(['geolocation'], { origin: world.web.url });
+    await context.setGeolocation(DEMO_POSITION);
+    await page.getByTestId('map-retry').click();
+    await markers(page, 'Juma Masjid').waitFor();
+    assert.equal(await status.count(), 0);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a failed search says so, and Retry loads the mosques', async () => {
+    await world.admin('/__admin/faults', {
+      method: 'POST',
+      json: { path: '/places/nearbysearch', status: 503, times: 1 },
+    });
+    const { context, page } = await phoneOnHome();
+    await page.getByTestId('feature-4').click();
+    const status = page.getByTestId('map-status');
+    await status.getByText('Nearby mosques could not be loaded').waitFor();
+    await shot(page, 'mosques-search-failed');
+    await page.getByTestId('map-retry').click();
+    await markers(page, 'Juma Masjid').waitFor();
+    assert.equal(await status.count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,86 @@
+import { markerSet, normalisePosition, placeMarkerId, searchLocation } from './map_rules';
+
+describe('position normalising', () => {
+  it.each([
+    // [latitude, longitude] in → out
+    [
+      [0, 180],
+      [0, -180],
+    ],
+    [
+      [0, 190],
+      [0, -170],
+    ],
+    [
+      [0, -180],
+      [0, -180],
+    ],
+    [
+      [0, -190],
+      [0, 170],
+    ],
+    [
+      [0, 179.5],
+      [0, 179.5],
+    ],
+    [
+      [0, 540],
+      [0, -180],
+    ],
+    [
+      [0, -900],
+      [0, -180],
+    ],
+    [
+      [95, 10],
+      [90, 10],
+    ],
+    [
+      [-95, 10],
+      [-90, 10],
+    ],
+    [
+      [-90, 0],
+      [-90, 0],
+    ],
+  ])('%j → %j', ([latitude, longitude], [wantLatitude, wantLongitude]) => {
+    expect(normalisePosition({ latitude: latitude!, longitude: longitude! })).toEqual({
+      latitude: wantLatitude,
+      longitude: wantLongitude,
+    });
+  });
+
+  it('writes the search location from the normalised position', () => {
+    expect(searchLocation({ latitude: 11.2588, longitude: 180 })).toBe('11.2588,-180');
+  });
+});
+
+describe('markers', () => {
+  it('keys a place by its id when it has one, by its name otherwise, apart from each other', () => {
+    const ids = [
+      placeMarkerId({ id: 'ChIJ1', name: 'Masjid Noor' }),
+      placeMarkerId({ id: 'ChIJ2', name: 'Masjid Noor' }),
+      placeMarkerId({ id: null, name: 'Masjid Noor' }),
+      placeMarkerId({ id: '', name: 'Masjid Noor' }),
+      // A place whose id is another place's name stays a marker of its own.
+      placeMarkerId({ id: 'Masjid Noor', name: 'x' }),
+    ];
+    expect(new Set(ids).size).toBe(4);
+    expect(ids[2]).toBe(ids[3]);
+  });
+
+  it('shows one marker per id, the one added last, where the id first appeared', () => {
+    const set = markerSet([
+      { id: 'a', n: 1 },
+      { id: '1', n: 2 },
+      { id: 'a', n: 3 },
+      { id: '1', n: 4 },
+      { id: 'b', n: 5 },
+    ]);
+    expect(set).toEqual([
+      { id: 'a', n: 3 },
+      { id: '1', n: 4 },
+      { id: 'b', n: 5 },
+    ]);
+  });
+});

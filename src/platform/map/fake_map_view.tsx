@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  type CameraPosition,
+  type MapController,
+  type MapViewComponent,
+  type MapViewProps,
+} from './types';
+
+/**
+ * A map for tests: draws each marker it is given as a line of text and records camera moves.
+ * With `createdAtOnce: false` the map only exists once the test calls `create()`.
+ */
+export function fakeMapView({ createdAtOnce = true } = {}) {
+  const moves: CameraPosition[] = [];
+  let announce: (() => void) | null = null;
+  const controller: MapController = { animateCamera: (camera) => moves.push(camera) };
+
+  function FakeMapView({ markers, onMapCreated, testID }: MapViewProps) {
+    useEffect(() => {
+      announce = () => onMapCreated(controller);
+      if (createdAtOnce) announce();
+      // Created once, as a real map is.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <View testID={testID}>
+        {markers.map((marker) => (
+          <Text key={marker.id} testID={`marker-${marker.id}`}>
+            {[
+              marker.title,
+              `${marker.position.latitude},${marker.position.longitude}`,
+              marker.snippet ?? '',
+              marker.icon ? 'icon' : 'pin',
+            ].join(' | ')}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+
+  return {
+    MapView: FakeMapView satisfies MapViewComponent,
+    moves,
+    /** The map comes into existence now. */
+    create() {
+      announce?.();
+    },
+  };
+}

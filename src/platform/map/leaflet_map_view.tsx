@@ -1,0 +1,133 @@
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { type ImageSourcePropType, View } from 'react-native';
+
+import { type MapMarker, type MapViewProps } from './types';
+
+/** The map's own pin, drawn here (Leaflet's default pin needs pictures a bundle can't find). */
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40">' +
+  '<path d="M14 1C7 1 1 6.6 1 13.6 1 23 14 39 14 39s13-16 13-25.4C27 6.6 21 1 14 1z" ' +
+  'fill="#D93025" stroke="#8C1D18" stroke-width="1.5"/>' +
+  '<circle cx="14" cy="14" r="5" fill="#FFFFFF"/></svg>';
+
+const defaultPin = L.divIcon({
+  html: PIN_SVG,
+  className: 'map-default-pin',
+  iconSize: [28, 40],
+  iconAnchor: [14, 39],
+  popupAnchor: [0, -34],
+});
+
+function imageAddress(source: ImageSourcePropType): string {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return source[0]?.uri ?? '';
+  return (source as { uri?: string }).uri ?? '';
+}
+
+function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
+  if (!marker.icon) return defaultPin;
+  const { size } = marker.icon;
+  return L.icon({
+    iconUrl: imageAddress(marker.icon.image),
+    iconSize: [size, size],
+    iconAnchor: [size / 2, size],
+    popupAnchor: [0, -size + 4],
+  });
+}
+
+/** The information window, built from text nodes: place names come from a web service. */
+function popupOf(marker: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  const title = document.createElement('strong');
+  title.textContent = marker.title;
+  box.appendChild(title);
+  if (marker.snippet) {
+    const snippet = document.createElement('div');
+    snippet.textContent = marker.snippet;
+    box.appendChild(snippet);
+  }
+  return box;
+}
+
+const sameMarker = (a: MapMarker, b: MapMarker) =>
+  a.position.latitude === b.position.latitude &&
+  a.position.longitude === b.position.longitude &&
+  a.title === b.title &&
+  a.snippet === b.snippet &&
+  a.icon?.image === b.icon?.image &&
+  a.icon?.size === b.icon?.size;
+
+/** The browser's map: Leaflet in a plain view, tiles and their credit from the settings. */
+export default function LeafletMapView({
+  initialCamera,
+  markers,
+  tiles,
+  onMapCreated,
+  style,
+  testID,
+}: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const drawn = useRef(new Map<string, { data: MapMarker; layer: L.Marker }>());
+  // The map is made once; what it starts with is read at that moment only.
+  const start = useRef({ initialCamera, tiles, onMapCreated });
+
+  useEffect(() => {
+    const { initialCamera: camera, tiles: source, onMapCreated: created } = start.current;
+    const node = host.current as unknown as HTMLElement;
+    const leaflet = L.map(node, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      zoomControl: false,
+    });
+    leaflet.attributionControl.setPrefix('Leaflet');
+    if (source.address) {
+      L.tileLayer(source.address, { attribution: source.attribution, maxZoom: 19 }).addTo(leaflet);
+    }
+    map.current = leaflet;
+    const layers = drawn.current;
+    created({
+      animateCamera: (next) =>
+        leaflet.setView([next.target.latitude, next.target.longitude], next.zoom, {
+          animate: true,
+        }),
+    });
+    return () => {
+      layers.clear();
+      map.current = null;
+      leaflet.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    const leaflet = map.current;
+    if (!leaflet) return;
+    const layers = drawn.current;
+    const wanted = new Set(markers.map((marker) => marker.id));
+    for (const [id, { layer }] of layers) {
+      if (!wanted.has(id)) {
+        layer.remove();
+        layers.delete(id);
+      }
+    }
+    // Markers that did not change keep their layer, so an open window stays open on a redraw.
+    for (const marker of markers) {
+      const old = layers.get(marker.id);
+      if (old && sameMarker(old.data, marker)) continue;
+      old?.layer.remove();
+      const layer = L.marker([marker.position.latitude, marker.position.longitude], {
+        icon: iconOf(marker),
+        title: marker.title,
+        alt: marker.title,
+        keyboard: true,
+      })
+        .bindPopup(popupOf(marker))
+        .addTo(leaflet);
+      layers.set(marker.id, { data: marker, layer });
+    }
+  }, [markers]);
+
+  return <View ref={host} style={style} testID={testID} />;
+}

@@ -1,0 +1,57 @@
+import { type ComponentType } from 'react';
+import { type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { type LatLng } from '@/application/utils/map_rules';
+
+export type { LatLng };
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  /** Degrees clockwise from north. */
+  bearing: number;
+  /** Degrees from looking straight down. */
+  tilt: number;
+}
+
+/** A picture drawn in place of the map's own pin, at size by size points. */
+export interface MarkerIcon {
+  image: ImageSourcePropType;
+  size: number;
+}
+
+export interface MapMarker {
+  /** Of markers with the same id only one is drawn. */
+  id: string;
+  position: LatLng;
+  /** The map's own pin when null. */
+  icon: MarkerIcon | null;
+  /** The information window shown when the marker is tapped. */
+  title: string;
+  snippet?: string;
+}
+
+/** Handed out once the map exists; moves its camera. */
+export interface MapController {
+  animateCamera(camera: CameraPosition): void;
+}
+
+/** Where the map's pictures come from and the credit their service asks for. */
+export interface MapTiles {
+  /** A tile address with {z}, {x} and {y} in it; no tiles are drawn when empty. */
+  address: string;
+  attribution: string;
+}
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  /** One marker per id (the caller has already dropped the ones replaced). */
+  markers: readonly MapMarker[];
+  tiles: MapTiles;
+  onMapCreated(controller: MapController): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A map with markers and camera control. */
+export type MapViewComponent = ComponentType<MapViewProps>;

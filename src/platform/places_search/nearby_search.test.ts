@@ -1,0 +1,146 @@
+import { answerAll, captureLog, jsonAnswer } from '@/application/manager/testing/fake_transport';
+import { setTransport, type TransportResponse } from '@/platform/http';
+import { nodeHttpTransport } from '@/test_support/node_transport';
+
+import { nearbySearch, placesOf } from './nearby_search';
+
+const KEY = 'test-places-key-00000000000000000000000';
+const ADDRESS = 'https://places.example.org/nearbysearch/json';
+const HERE = { latitude: 11.2588, longitude: 75.7804 };
+
+const result = (overrides: Record<string, unknown> = {}) => ({
+  place_id: 'p1',
+  name: 'Masjid Noor',
+  vicinity: 'Beach Road',
+  geometry: { location: { lat: 11.26, lng: 75.78 } },
+  ...overrides,
+});
+
+describe('nearby search request', () => {
+  it('asks for mosques within 1000 m of the normalised position, with the key', async () => {
+    const seen = answerAll(jsonAnswer({ status: 'ZERO_RESULTS', results: [] }));
+    await nearbySearch(ADDRESS, KEY).nearbyMosques({ latitude: 95, longitude: 190 });
+    expect(seen).toHaveLength(1);
+    const url = new URL(seen[0]!.url);
+    expect(url.origin + url.pathname).toBe(ADDRESS);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      location: '90,-170',
+      radius: '1000',
+      type: 'mosque',
+      key: KEY,
+    });
+    expect(seen[0]!.method).toBe('GET');
+  });
+
+  it.each<[string, TransportResponse | Error]>([
+    ['an error status', jsonAnswer({ status: 'OK', results: [] }, 500)],
+    ['a refusal', jsonAnswer({ status: 'REQUEST_DENIED', results: [] })],
+    [
+      'an unreadable answer',
+      { status: 200, contentType: 'application/json', text: '{"results": [' },
+    ],
+    ['no results list', jsonAnswer({ status: 'OK' })],
+    [
+      'a failed connection naming the address',
+      new Error(`connect ECONNREFUSED ${ADDRESS}?key=${KEY}`),
+    ],
+  ])('%s fails with one debug line that never holds the key', async (_name, answer) => {
+    answerAll(answer);
+    const log = captureLog();
+    const places = await nearbySearch(ADDRESS, KEY).nearbyMosques(HERE);
+    log.stop();
+    expect(places).toBeNull();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^(Error|Exception): /);
+    expect(log.lines[0]).not.toContain(KEY);
+  });
+
+  it('a search without an answer ends as failed', async () => {
+    jest.useFakeTimers();
+    try {
+      setTransport(() => new Promise(() => undefined));
+      const log = captureLog();
+      const search = nearbySearch(ADDRESS, KEY, 15000).nearbyMosques(HERE);
+      await jest.advanceTimersByTimeAsync(15000);
+      await expect(search).resolves.toBeNull();
+      log.stop();
+      expect(log.lines).toEqual(['Exception: Error: no answer within 15 s']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('nearby search answer', () => {
+  it('keeps the order, the ids and the fields the map uses', () => {
+    const text = JSON.stringify({
+      status: 'OK',
+      results: [
+        result(),
+        result({ place_id: undefined, name: 'Juma Masjid', vicinity: undefined }),
+        result({ place_id: '', name: 'Masjid Al Huda' }),
+      ],
+    });
+    expect(placesOf(text)).toEqual([
+      {
+        id: 'p1',
+        name: 'Masjid Noor',
+        vicinity: 'Beach Road',
+        location: { latitude: 11.26, longitude: 75.78 },
+      },
+      {
+        id: null,
+        name: 'Juma Masjid',
+        vicinity: null,
+        location: { latitude: 11.26, longitude: 75.78 },
+      },
+      {
+        id: null,
+        name: 'Masjid Al Huda',
+        vicinity: 'Beach Road',
+        location: { latitude: 11.26, longitude: 75.78 },
+      },
+    ]);
+  });
+
+  it('leaves out a result without a usable location or name', () => {
+    const text = JSON.stringify({
+      results: [
+        result({ geometry: undefined }),
+        result({ geometry: { location: { lat: '11.2', lng: 75 } } }),
+        result({ name: null }),
+        result({ place_id: 'kept' }),
+      ],
+    });
+    expect(placesOf(text)?.map((place) => place.id)).toEqual(['kept']);
+  });
+});
+
+describe('nearby search against the demo server', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startServer } = require('../../../server/index.js') as {
+    startServer: (o: { port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const demo = require('../../../server/demo_places.js') as {
+    DEMO_PLACES_KEY: string;
+    DEMO_POSITION: { latitude: number; longitude: number };
+  };
+
+  it('finds the demo mosques, the two of one name apart', async () => {
+    const server = await startServer({ port: 0 });
+    setTransport(nodeHttpTransport());
+    try {
+      const places = await nearbySearch(
+        `${server.url}/places/nearbysearch`,
+        demo.DEMO_PLACES_KEY,
+      ).nearbyMosques(demo.DEMO_POSITION);
+      expect(places?.length).toBeGreaterThan(1);
+      const noor = places!.filter((place) => place.name === 'Masjid Noor');
+      expect(noor).toHaveLength(2);
+      expect(noor[0]!.id).not.toBe(noor[1]!.id);
+    } finally {
+      await server.close();
+    }
+  });
+});

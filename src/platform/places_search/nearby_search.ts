@@ -1,0 +1,116 @@
+import { z } from 'zod';
+
+import { debugLog, failureText } from '@/application/utils/debug_log';
+import { searchLocation } from '@/application/utils/map_rules';
+import { transport } from '@/platform/http';
+
+import { type NearbyPlace, type PlacesSearch } from './types';
+
+export const SEARCH_RADIUS_METRES = 1000;
+
+/** The transport has no time-out of its own; a search that hangs must still end. */
+export const SEARCH_TIMEOUT_MS = 15000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const answerSchema = z.object({
+  status: z.string().optional(),
+  results: z.array(z.unknown()),
+});
+
+const resultSchema = z.object({
+  place_id: z.string().optional(),
+  name: z.string(),
+  vicinity: z.string().nullish(),
+  geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }),
+});
+
+// Statuses of an answer that was understood; any other says the search was refused.
+const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
+
+/** The search's address with its four parameters. */
+export function nearbySearchAddress(
+  address: string,
+  key: string,
+  location: { latitude: number; longitude: number },
+): string {
+  const query = new URLSearchParams({
+    location: searchLocation(location),
+    radius: String(SEARCH_RADIUS_METRES),
+    type: 'mosque',
+    key,
+  });
+  return `${address}${address.includes('?') ? '&' : '?'}${query.toString()}`;
+}
+
+/** The places of an answer; null when it cannot be read. Results without a location are left out. */
+export function placesOf(text: string): NearbyPlace[] | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const answer = answerSchema.safeParse(json);
+  if (!answer.success) return null;
+  if (answer.data.status !== undefined && !ANSWERED.has(answer.data.status)) return null;
+  const places: NearbyPlace[] = [];
+  for (const item of answer.data.results) {
+    const result = resultSchema.safeParse(item);
+    if (!result.success) continue;
+    const { place_id, name, vicinity, geometry } = result.data;
+    places.push({
+      id: place_id || null,
+      name,
+      vicinity: vicinity ?? null,
+      location: { latitude: geometry.location.lat, longitude: geometry.location.lng },
+    });
+  }
+  return places;
+}
+
+/**
+ * The nearby search over the app's transport. The key travels in the address, so neither the
+ * address nor a failure's text reaches the debug log with the key in it.
+ */
+export function nearbySearch(
+  address: string,
+  key: string,
+  timeoutMs = SEARCH_TIMEOUT_MS,
+): PlacesSearch {
+  const hideKey = (text: string) => (key ? text.split(key).join('[key]') : text);
+  return {
+    async nearbyMosques(location) {
+      if (!address) {
+        debugLog('Exception: no places-search address is set');
+        return null;
+      }
+      try {
+        const answer = await withTimeout(
+          transport()({
+            method: 'GET',
+            url: nearbySearchAddress(address, key, location),
+            headers: { Accept: 'application/json' },
+          }),
+          timeoutMs,
+        );
+        if (answer.status !== 200) {
+          debugLog(`Error: ${answer.status}`);
+          return null;
+        }
+        const places = placesOf(answer.text);
+        if (places === null) debugLog('Exception: the places-search answer could not be read');
+        return places;
+      } catch (error) {
+        debugLog(hideKey(`Exception: ${failureText(error)}`));
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { type LatLng } from '@/application/utils/map_rules';
+
+/** One result of a nearby search, as the map uses it. */
+export interface NearbyPlace {
+  /** The service's own id of the place, when it gives one. */
+  id: string | null;
+  name: string;
+  /** A short address text. */
+  vicinity: string | null;
+  location: LatLng;
+}
+
+/** The places-search web service. */
+export interface PlacesSearch {
+  /**
+   * The mosques within 1000 m of a position, in the service's order; null when the search
+   * failed (one debug line says why).
+   */
+  nearbyMosques(location: LatLng): Promise<NearbyPlace[] | null>;
+}

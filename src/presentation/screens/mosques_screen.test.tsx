@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { type LatLng } from '@/application/utils/map_rules';
+import { type LocationService } from '@/platform/location';
+import { fakeMapView } from '@/platform/map/fake_map_view';
+import { type NearbyPlace, type PlacesSearch } from '@/platform/places_search';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { MapPage } from './mosques_screen';
+
+const HERE = { latitude: 11.2588, longitude: 75.7804 };
+const TILES = { address: '', attribution: '' };
+
+/** A phone at one place (or with no position to give); `moveTo` carries it elsewhere. */
+function fakeLocation(at: LatLng | Error) {
+  let here = at;
+  return {
+    isServiceEnabled: async () => true,
+    checkPermission: async () => 'denied' as const,
+    requestPermission: async () => 'denied' as const,
+    currentPosition: async () => {
+      if (here instanceof Error) throw here;
+      return here;
+    },
+    placesAt: async () => [],
+    moveTo(next: LatLng) {
+      here = next;
+    },
+  } satisfies LocationService & { moveTo(next: LatLng): void };
+}
+
+function fakePlaces(...answers: (NearbyPlace[] | null)[]) {
+  const queue = [...answers];
+  return { nearbyMosques: jest.fn(async () => queue.shift() ?? null) } satisfies PlacesSearch;
+}
+
+const place = (
+  name: string,
+  id: string | null,
+  latitude: number,
+  vicinity = 'Calicut',
+): NearbyPlace => ({
+  id,
+  name,
+  vicinity,
+  location: { latitude, longitude: 75.78 },
+});
+
+async function open(options: {
+  at: LatLng | Error;
+  answers?: (NearbyPlace[] | null)[];
+  createdAtOnce?: boolean;
+}) {
+  const map = fakeMapView({ createdAtOnce: options.createdAtOnce ?? true });
+  const location = fakeLocation(options.at);
+  const places = fakePlaces(...(options.answers ?? [[]]));
+  function Page() {
+    return <MapPage location={location} places={places} mapView={map.MapView} tiles={TILES} />;
+  }
+  renderScreens({ screens: { Mosques: Page }, initial: 'Mosques' });
+  await act(async () => undefined);
+  return { map, location, places };
+}
+
+const ME = 'My Location | 11.2588,75.7804 |  | pin';
+// The search and the map's own position request race, so the order of the two kinds is not fixed.
+const markerTexts = () =>
+  screen
+    .queryAllByTestId(/^marker-/)
+    .map((m) => m.props.children)
+    .sort();
+
+describe('map page markers', () => {
+  it.each([
+    [
+      'same name without ids: the later place only',
+      [
+        place('Masjid Noor', null, 11.25, 'Beach Road'),
+        place('Masjid Noor', null, 11.26, 'Mavoor Road'),
+      ],
+      ['Masjid Noor | 11.26,75.78 | Mavoor Road | icon', ME],
+    ],
+    [
+      'same name with their own ids: both',
+      [
+        place('Masjid Noor', 'a1', 11.25, 'Beach Road'),
+        place('Masjid Noor', 'b2', 11.26, 'Mavoor Road'),
+      ],
+      [
+        'Masjid Noor | 11.25,75.78 | Beach Road | icon',
+        'Masjid Noor | 11.26,75.78 | Mavoor Road | icon',
+        ME,
+      ],
+    ],
+    [
+      // A mosque's name never takes the place of the phone's own marker.
+      'a place named "1" beside my location',
+      [place('1', null, 11.25)],
+      ['1 | 11.25,75.78 | Calicut | icon', ME],
+    ],
+  ])('%s', async (_name, found, shown) => {
+    await open({ at: HERE, answers: [found] });
+    expect(markerTexts()).toEqual([...shown].sort());
+    expect(screen.queryByTestId('map-status')).toBeNull();
+  });
+
+  it('searches at the normalised position and normalises the places too', async () => {
+    const { places } = await open({
+      at: { latitude: 95, longitude: 180 },
+      answers: [[{ ...place('Far', 'f', 0), location: { latitude: -95, longitude: 190 } }]],
+    });
+    expect(places.nearbyMosques).toHaveBeenCalledWith({ latitude: 90, longitude: -180 });
+    expect(markerTexts()).toEqual([
+      'Far | -90,-170 | Calicut | icon',
+      'My Location | 90,-180 |  | pin',
+    ]);
+  });
+
+  it('three presses leave one "My Location" marker, at the last position', async () => {
+    const stops = [1, 2, 3].map((n) => ({ latitude: 11 + n / 10, longitude: 75 + n / 10 }));
+    const { map, location } = await open({ at: HERE });
+    for (const stop of stops) {
+      location.moveTo(stop);
+      await act(async () => fireEvent.press(screen.getByTestId('my-location-button')));
+    }
+    expect(markerTexts()).toEqual(['My Location | 11.3,75.3 |  | pin']);
+    expect(map.moves).toEqual(stops.map((target) => ({ target, zoom: 15, bearing: 0, tilt: 0 })));
+  });
+
+  it('a press before the map exists moves the camera once it does', async () => {
+    const { map } = await open({ at: HERE, createdAtOnce: false });
+    await act(async () => fireEvent.press(screen.getByTestId('my-location-button')));
+    expect(map.moves).toEqual([]);
+    await act(async () => map.create());
+    expect(map.moves).toEqual([{ target: HERE, zoom: 15, bearing: 0, tilt: 0 }]);
+  });
+});
+
+describe('map page line over the map', () => {
+  it.each([
+    [
+      'no position',
+      new Error('denied'),
+      [[place('X', 'x', 11)]],
+      'Location is off or not allowed',
+      true,
+    ],
+    ['search failed', HERE, [null], 'Nearby mosques could not be loaded', true],
+    ['no results', HERE, [[]], 'No mosques found within 1 km', false],
+  ])('%s', async (_name, at, answers, text, canRetry) => {
+    const { places } = await open({ at, answers });
+    expect(within(screen.getByTestId('map-status')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Retry') !== null).toBe(canRetry);
+    expect(screen.queryAllByTestId(/^marker-(place|name):/)).toEqual([]);
+    if (_name === 'no position') expect(places.nearbyMosques).not.toHaveBeenCalled();
+  });
+
+  it('Retry searches again and the line goes once mosques are found', async () => {
+    const { places } = await open({
+      at: HERE,
+      answers: [null, [place('Masjid Noor', 'a1', 11.25)]],
+    });
+    expect(screen.getByText('Nearby mosques could not be loaded')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('map-retry')));
+    expect(places.nearbyMosques).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('map-status')).toBeNull();
+    expect(screen.getByTestId('marker-place:a1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,291 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { image } from '@/assets';
+import { debugLog, failureText } from '@/application/utils/debug_log';
+import {
+  markerSet,
+  normalisePosition,
+  placeMarkerId,
+  type LatLng,
+} from '@/application/utils/map_rules';
+import { locationService, type LocationService, type Position } from '@/platform/location';
+import {
+  MapView,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  type MapTiles,
+  type MapViewComponent,
+} from '@/platform/map';
+import { placesSearch, type PlacesSearch } from '@/platform/places_search';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { showLongToast } from '@/presentation/widgets/toast';
+import { MapTilesAddress, MapTilesAttribution } from '@/settings';
+
+const GREEN = '#4CAF50';
+const ON_GREEN = '#000000DE';
+const MY_LOCATION_ID = '1';
+
+export const FIRST_CAMERA: CameraPosition = {
+  target: { latitude: 33.6417, longitude: 72.9836 },
+  zoom: 5,
+  bearing: 0,
+  tilt: 0,
+};
+
+export const MAP_TEXTS = {
+  title: 'Mosque Near Me',
+  myLocation: 'My Location',
+  noPosition: 'Location is off or not allowed',
+  searchFailed: 'Nearby mosques could not be loaded',
+  noResults: 'No mosques found within 1 km',
+  searching: 'Looking for mosques nearby…',
+  retry: 'Retry',
+};
+
+const MOSQUE_ICON = { image: image('assets/images/qr_code_scanner.png'), size: 48 };
+
+const DEFAULT_TILES: MapTiles = { address: MapTilesAddress, attribution: MapTilesAttribution };
+
+/** How the nearby search went, for the line over the map. */
+type SearchState = 'searching' | 'noPosition' | 'failed' | 'empty' | 'found';
+
+interface SearchOutcome {
+  state: Exclude<SearchState, 'searching'>;
+  markers: MapMarker[];
+}
+
+/** A promise that someone else settles: the map controller, which arrives when the map exists. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+export interface MapPageProps {
+  location?: LocationService;
+  places?: PlacesSearch;
+  mapView?: MapViewComponent;
+  tiles?: MapTiles;
+}
+
+/** The mosques within 1 km of the phone on a map, and a button that centres on the phone. */
+export function MapPage({
+  location = locationService,
+  places = placesSearch,
+  mapView: Map = MapView,
+  tiles = DEFAULT_TILES,
+}: MapPageProps) {
+  // Markers in the order they were added; the map draws the newest of each id.
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [search, setSearch] = useState<SearchState>('searching');
+  // Resolved when the map first exists; the latest controller is the one used (a map made
+  // again, as in development's double mount, hands over a new one).
+  const [mapReady] = useState(() => deferred<void>());
+  const controller = useRef<MapController | null>(null);
+
+  const addMarker = useCallback((marker: MapMarker) => {
+    setMarkers((list) => [...list, marker]);
+  }, []);
+
+  const addMyLocation = useCallback(
+    (position: LatLng) =>
+      addMarker({
+        id: MY_LOCATION_ID,
+        position: normalisePosition(position),
+        icon: null,
+        title: MAP_TEXTS.myLocation,
+      }),
+    [addMarker],
+  );
+
+  /** Asks for the permission (whatever the answer), then for the current position. */
+  const getUserLocation = useCallback(async (): Promise<Position> => {
+    try {
+      await location.requestPermission();
+    } catch (error) {
+      debugLog(`Error requesting location permission: ${failureText(error)}`);
+    }
+    return location.currentPosition();
+  }, [location]);
+
+  /** The position, then the nearby search; resolves to the markers and how the search went. */
+  const getAllNearbyMosques = useCallback(async (): Promise<SearchOutcome> => {
+    let position: Position;
+    try {
+      position = await getUserLocation();
+    } catch (error) {
+      debugLog(`Error getting location: ${failureText(error)}`);
+      return { state: 'noPosition', markers: [] };
+    }
+    const found = await places.nearbyMosques(normalisePosition(position));
+    if (found === null) return { state: 'failed', markers: [] };
+    const markers = found.map(
+      (place): MapMarker => ({
+        id: placeMarkerId(place),
+        position: normalisePosition(place.location),
+        icon: MOSQUE_ICON,
+        title: place.name,
+        snippet: place.vicinity ?? undefined,
+      }),
+    );
+    return { state: markers.length ? 'found' : 'empty', markers };
+  }, [getUserLocation, places]);
+
+  // The search runs once per opening, and again only when Retry is pressed.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void getAllNearbyMosques().then((outcome) => {
+      if (!live) return;
+      setMarkers((list) => [...list, ...outcome.markers]);
+      setSearch(outcome.state);
+    });
+    return () => {
+      live = false;
+    };
+  }, [getAllNearbyMosques, attempt]);
+
+  const onMapCreated = useCallback(
+    (created: MapController) => {
+      controller.current = created;
+      mapReady.resolve();
+      getUserLocation().then(addMyLocation, (error: unknown) =>
+        debugLog(`Error getting location: ${failureText(error)}`),
+      );
+    },
+    [mapReady, getUserLocation, addMyLocation],
+  );
+
+  const centreOnMe = useCallback(async () => {
+    let position: Position;
+    try {
+      position = await getUserLocation();
+    } catch (error) {
+      debugLog(`Error getting location: ${failureText(error)}`);
+      showLongToast(MAP_TEXTS.noPosition);
+      return;
+    }
+    addMyLocation(position);
+    await mapReady.promise;
+    controller.current?.animateCamera({
+      target: normalisePosition(position),
+      zoom: 15,
+      bearing: 0,
+      tilt: 0,
+    });
+  }, [getUserLocation, addMyLocation, mapReady]);
+
+  return (
+    <View style={styles.page} testID="mosques-screen">
+      <AppBar
+        title={MAP_TEXTS.title}
+        backgroundColor={GREEN}
+        foregroundColor={ON_GREEN}
+        trailing={
+          <Pressable accessibilityRole="imagebutton" accessibilityLabel="App logo" hitSlop={4}>
+            <Image source={image('assets/images/ic_launcher.png')} style={styles.barImage} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <Map
+          style={styles.map}
+          initialCamera={FIRST_CAMERA}
+          markers={markerSet(markers)}
+          tiles={tiles}
+          onMapCreated={onMapCreated}
+          testID="map-view"
+        />
+        <SearchLine
+          state={search}
+          onRetry={() => {
+            setSearch('searching');
+            setAttempt((n) => n + 1);
+          }}
+        />
+        <Pressable
+          style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+          onPress={() => void centreOnMe()}
+          accessibilityRole="button"
+          accessibilityLabel="Show my location"
+          testID="my-location-button"
+        >
+          <MaterialIcons name="my-location" size={24} color={ON_GREEN} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The short line over the map: searching, or why no mosque shows. */
+function SearchLine({ state, onRetry }: { state: SearchState; onRetry: () => void }) {
+  if (state === 'found') return null;
+  const text = {
+    searching: MAP_TEXTS.searching,
+    noPosition: MAP_TEXTS.noPosition,
+    failed: MAP_TEXTS.searchFailed,
+    empty: MAP_TEXTS.noResults,
+  }[state];
+  const canRetry = state === 'noPosition' || state === 'failed';
+  return (
+    <View style={styles.line} testID="map-status" accessibilityLiveRegion="polite">
+      {state === 'searching' ? <ActivityIndicator size="small" color={GREEN} /> : null}
+      <Text style={styles.lineText}>{text}</Text>
+      {canRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.retry}
+          testID="map-retry"
+        >
+          <Text style={styles.retryText}>{MAP_TEXTS.retry}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  map: { flex: 1 },
+  barImage: { width: 60, height: 60 },
+  line: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  lineText: { flex: 1, fontSize: 14, color: '#000000DE' },
+  retry: { paddingHorizontal: 8, paddingVertical: 4 },
+  retryText: { fontSize: 14, fontWeight: '700', color: '#1B5E20' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  fabPressed: { opacity: 0.8 },
+});
