@@ -12,15 +12,11 @@ const { nearbySearch, tilePng } = require('./demo_places');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_LOG_SIZE = 200;
+// The request log keeps no more than this much of each body.
+const LOGGED_BODY_BYTES = 4096;
+const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const FAULT_MODES = ['malformed', 'truncated', 'textplain', 'json'];
-
-// One secret for the life of the process, so that tokens survive a restart of a test server but
-// can't be guessed from the e-mail address.
-const SECRET = process.env.DEMO_SERVER_SECRET || crypto.randomBytes(32).toString('hex');
-
-function accessToken(email, companyCode) {
-  return crypto.createHmac('sha256', SECRET).update(`${email}\n${companyCode}`).digest('hex');
-}
+const ADMIN_PATHS = ['/__admin/faults', '/__admin/requests', '/__admin/expire-tokens'];
 
 function sameText(a, b) {
   const x = crypto.createHash('sha256').update(String(a)).digest();
@@ -28,12 +24,52 @@ function sameText(a, b) {
   return crypto.timingSafeEqual(x, y);
 }
 
-function corsHeaders(isAdmin) {
-  return {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'tavucode, Authorization, Content-Type',
-    'Access-Control-Allow-Methods': isAdmin ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS',
-  };
+const ALLOW_HEADERS = 'tavucode, Authorization, Content-Type';
+
+// The member API answers any origin, as the organisation's server does for the web app. The admin
+// paths answer only callers on this machine: no Origin (Node, curl) or a loopback page such as the
+// app served in development; anything else is refused.
+function corsHeaders(req, isAdmin) {
+  if (!isAdmin) {
+    return {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': ALLOW_HEADERS,
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    };
+  }
+  const headers = { Vary: 'Origin' };
+  if (req.headers.origin !== undefined && isLoopbackOrigin(req.headers.origin)) {
+    headers['Access-Control-Allow-Origin'] = req.headers.origin;
+    headers['Access-Control-Allow-Headers'] = ALLOW_HEADERS;
+    headers['Access-Control-Allow-Methods'] = 'GET, POST, DELETE, OPTIONS';
+  }
+  return headers;
+}
+
+function isLoopbackHost(hostname) {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function isLoopbackOrigin(origin) {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether an admin request comes from this machine; a loopback Host also stops DNS rebinding. */
+function isLocalAdminCaller(req) {
+  const { origin, host } = req.headers;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) return false;
+  if (host === undefined) return true;
+  try {
+    return isLoopbackHost(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
 }
 
 function envelope(status, data) {
@@ -75,18 +111,49 @@ function login(req) {
   const body = parseJson(req.bodyText);
   if (!body.ok || !isObject(body.value)) return jsonAnswer(400, FAILED('Bad request'));
   const { email, password } = body.value;
+  // Only texts are credentials: an array or object holding the password is no password.
+  if (typeof email !== 'string' || typeof password !== 'string') {
+    return jsonAnswer(400, FAILED('Bad request'));
+  }
   const account = ACCOUNTS.find((a) => a.email === email);
   const companyOk = req.headers.tavucode === settings.DEMO_COMPANY_CODE;
   const passwordOk = account !== undefined && sameText(password, account.password);
   if (!companyOk || !passwordOk) return jsonAnswer(401, FAILED('Invalid credentials'));
-  return jsonAnswer(200, envelope('SUCCESS', accessToken(account.email, req.headers.tavucode)));
+  return jsonAnswer(200, envelope('SUCCESS', req.tokens.issue(account.email)));
+}
+
+/** Tokens issued by one server: random, each valid for a day from its login. */
+function createTokenStore(now) {
+  const tokens = new Map();
+  return {
+    issue(email) {
+      const token = crypto.randomBytes(32).toString('hex');
+      tokens.set(token, { email, expiresAt: now() + TOKEN_LIFETIME_MS });
+      return token;
+    },
+    /** The member a token was issued to, whether it still holds, or undefined for no token. */
+    lookup(token) {
+      const entry = tokens.get(token);
+      return entry && { email: entry.email, valid: now() < entry.expiresAt };
+    },
+    expireAll() {
+      for (const entry of tokens.values()) entry.expiresAt = -Infinity;
+      return tokens.size;
+    },
+  };
+}
+
+function bearerToken(req) {
+  const match = /^Bearer (\S+)$/.exec(req.headers.authorization || '');
+  return match ? match[1] : undefined;
 }
 
 function signedInAccount(req) {
   if (req.headers.tavucode !== settings.DEMO_COMPANY_CODE) return undefined;
-  const match = /^Bearer (\S+)$/.exec(req.headers.authorization || '');
-  if (!match) return undefined;
-  return ACCOUNTS.find((a) => sameText(match[1], accessToken(a.email, settings.DEMO_COMPANY_CODE)));
+  const token = bearerToken(req);
+  const issued = token === undefined ? undefined : req.tokens.lookup(token);
+  if (!issued || !issued.valid) return undefined;
+  return ACCOUNTS.find((a) => a.email === issued.email);
 }
 
 function memberEndpoint(build) {
@@ -102,11 +169,22 @@ function certificateRequest(req) {
     req.headers.tavucode === settings.CERTIFICATE_REQUEST_COMPANY_CODE &&
     req.headers.authorization === settings.CERTIFICATE_REQUEST_TOKEN;
   if (!headersOk) return jsonAnswer(401, FAILED('Unauthorized'));
-  // Browsers can't send a body with GET, so the body is optional; when there is one it must be
-  // the JSON object the phone sends.
+  // Browsers and phones can't send a body with GET, so "user_id" and "key" come from the query or
+  // from a JSON body, merged as such servers merge input (the body wins). A body, when there is
+  // one, must be a JSON object.
+  let body = {};
   if (req.bodyText !== '') {
-    const body = parseJson(req.bodyText);
-    if (!body.ok || !isObject(body.value)) return jsonAnswer(400, FAILED('Bad request'));
+    const parsed = parseJson(req.bodyText);
+    if (!parsed.ok || !isObject(parsed.value)) return jsonAnswer(400, FAILED('Bad request'));
+    body = parsed.value;
+  }
+  const input = (name) => {
+    const value = body[name] !== undefined ? body[name] : req.query.get(name);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  const missing = ['user_id', 'key'].filter((name) => input(name) === undefined);
+  if (missing.length > 0) {
+    return jsonAnswer(422, FAILED(`Missing ${missing.map((n) => `"${n}"`).join(' and ')}`));
   }
   return jsonAnswer(200, envelope('SUCCESS', 'Certificate request received'));
 }
@@ -239,31 +317,112 @@ function adminRoute(req, path, state) {
       return jsonAnswer(200, envelope('SUCCESS', []));
     }
   }
+  if (path === '/__admin/expire-tokens' && req.method === 'POST') {
+    return jsonAnswer(200, envelope('SUCCESS', state.tokens.expireAll()));
+  }
   return jsonAnswer(404, FAILED('Not found'));
+}
+
+// ---- request log ----
+
+const stars = (text) => '*'.repeat(text.length);
+
+function maskedHeaders(headers) {
+  const copy = { ...headers };
+  if (typeof copy.authorization === 'string') {
+    const bearer = /^(Bearer )([\s\S]*)$/.exec(copy.authorization);
+    copy.authorization = bearer ? bearer[1] + stars(bearer[2]) : stars(copy.authorization);
+  }
+  return copy;
+}
+
+/** Every "password" value, at any depth, replaced by as many stars as its text has. */
+function maskPasswords(value) {
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  if (!isObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      key === 'password'
+        ? stars(typeof item === 'string' ? item : JSON.stringify(item))
+        : maskPasswords(item),
+    ]),
+  );
+}
+
+function maskedBody(text) {
+  if (!text.includes('password')) return text;
+  const parsed = parseJson(text);
+  if (parsed.ok) return JSON.stringify(maskPasswords(parsed.value));
+  // Not JSON: mask what looks like a password text all the same.
+  return text.replace(
+    /("password"\s*:\s*")((?:[^"\\]|\\.)*)/g,
+    (_, head, secret) => head + stars(secret),
+  );
+}
+
+/** Whose credentials a request carried, so tests can tell sessions apart without the tokens. */
+function credentialsOf(req, tokens) {
+  const { authorization } = req.headers;
+  if (authorization === undefined) return null;
+  if (authorization === settings.CERTIFICATE_REQUEST_TOKEN) return 'certificate';
+  const token = bearerToken(req);
+  const issued = token === undefined ? undefined : tokens.lookup(token);
+  if (!issued) return 'unknown';
+  return `${issued.valid ? 'member' : 'expired'} ${issued.email}`;
+}
+
+function logEntry(req, rawUrl, bodyText, tokens) {
+  const body = Buffer.from(maskedBody(bodyText), 'utf8');
+  return {
+    method: req.method,
+    path: rawUrl,
+    headers: maskedHeaders(req.headers),
+    credentials: credentialsOf(req, tokens),
+    body: body.subarray(0, LOGGED_BODY_BYTES).toString('utf8'),
+    bodyBytes: Buffer.byteLength(bodyText),
+  };
 }
 
 // ---- transport ----
 
+const DRAIN_LIMIT_MS = 5000;
+
+/**
+ * Reads the body. One over the limit is read to its end but not kept, so that the 413 reaches a
+ * client that is still sending; a client that goes on sending for too long is cut off.
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    let timer;
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(Object.assign(new Error('body too large'), { tooLarge: true }));
-        req.destroy();
+        chunks.length = 0;
+        if (!timer) timer = setTimeout(() => req.destroy(), DRAIN_LIMIT_MS);
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => {
+      clearTimeout(timer);
+      resolve(
+        size > MAX_BODY_BYTES
+          ? { tooLarge: true }
+          : { text: Buffer.concat(chunks).toString('utf8') },
+      );
+    });
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 
-function send(res, answer, isAdmin) {
-  const headers = { ...corsHeaders(isAdmin), ...(answer.headers || {}) };
+function send(res, req, answer, isAdmin) {
+  const headers = { ...corsHeaders(req, isAdmin), ...(answer.headers || {}) };
   const noBody = answer.status === 204 || answer.status === 304;
   if (!noBody) {
     headers['Content-Type'] = answer.contentType;
@@ -275,56 +434,69 @@ function send(res, answer, isAdmin) {
 
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function createHandler({ admin }) {
-  const state = { faults: new Map(), requests: [] };
+function splitUrl(rawUrl) {
+  const mark = rawUrl.indexOf('?');
+  return mark === -1
+    ? { path: rawUrl, query: new URLSearchParams() }
+    : { path: rawUrl.slice(0, mark), query: new URLSearchParams(rawUrl.slice(mark + 1)) };
+}
+
+function createHandler({ admin, now }) {
+  const state = { faults: new Map(), requests: [], tokens: createTokenStore(now) };
   const log = process.env.DEMO_LOG === '1';
 
-  return async function handle(req, res) {
-    const address = new URL(req.url, 'http://localhost');
-    const path = address.pathname;
-    const isAdmin = admin && path.startsWith('/__admin/');
+  async function handle(req, res) {
+    // Routes match the path exactly as sent: no decoding, no dot segments resolved, so that
+    // "/api/%2e%2e/__admin/requests" is just an unknown path.
+    const { path, query } = splitUrl(req.url);
+    const isAdmin = admin && ADMIN_PATHS.includes(path);
     if (log) res.on('finish', () => console.log(`${req.method} ${path} ${res.statusCode}`));
 
-    let bodyText;
+    let body;
     try {
-      bodyText = await readBody(req);
-    } catch (error) {
+      body = await readBody(req);
+    } catch {
       if (!res.headersSent && !res.destroyed) {
-        send(res, jsonAnswer(error.tooLarge ? 413 : 400, FAILED('Bad request')), isAdmin);
+        send(res, req, jsonAnswer(400, FAILED('Bad request')), isAdmin);
+      }
+      return;
+    }
+    if (body.tooLarge) {
+      const answer = jsonAnswer(413, FAILED('Request body too large'));
+      answer.headers = { Connection: 'close' };
+      if (!res.destroyed) send(res, req, answer, isAdmin);
+      return;
+    }
+    const bodyText = body.text;
+
+    if (isAdmin) {
+      if (!isLocalAdminCaller(req)) {
+        send(res, req, jsonAnswer(403, FAILED('Forbidden')), true);
+      } else if (req.method === 'OPTIONS') {
+        send(res, req, { status: 204 }, true);
+      } else {
+        send(res, req, adminRoute({ method: req.method, bodyText }, path, state), true);
       }
       return;
     }
 
-    if (!isAdmin) {
-      state.requests.push({
-        method: req.method,
-        path: req.url,
-        headers: req.headers,
-        body: bodyText,
-      });
+    // The log exists only for the fault switch's callers; without admin nothing is kept.
+    if (admin) {
+      state.requests.push(logEntry(req, req.url, bodyText, state.tokens));
       if (state.requests.length > REQUEST_LOG_SIZE) state.requests.shift();
     }
 
     if (req.method === 'OPTIONS') {
-      send(res, { status: 204 }, isAdmin);
+      send(res, req, { status: 204 }, false);
       return;
     }
-    if (isAdmin) {
-      send(
-        res,
-        adminRoute({ method: req.method, headers: req.headers, bodyText }, path, state),
-        true,
-      );
-      return;
-    }
-
     if (path !== settings.BASE_PATH && !path.startsWith(`${settings.BASE_PATH}/`)) {
-      send(res, jsonAnswer(404, FAILED('Not found')), false);
+      send(res, req, jsonAnswer(404, FAILED('Not found')), false);
       return;
     }
     const apiPath = path.slice(settings.BASE_PATH.length);
     let answer = route(
-      { method: req.method, headers: req.headers, bodyText, query: address.searchParams },
+      { method: req.method, headers: req.headers, bodyText, query, tokens: state.tokens },
       apiPath,
     );
 
@@ -337,17 +509,27 @@ function createHandler({ admin }) {
       if (fault.delayMs) await delay(fault.delayMs);
       answer = applyFault(answer, fault);
     }
-    if (!res.destroyed) send(res, answer, false);
-  };
+    if (!res.destroyed) send(res, req, answer, false);
+  }
+  return { handle, loggedRequests: () => state.requests.length };
 }
 
-/** Starts a server; port 0 takes any free port. Resolves once it listens. */
-function startServer({ port = settings.DEFAULT_PORT, host = '127.0.0.1', admin = false } = {}) {
-  const handle = createHandler({ admin });
+/**
+ * Starts a server; port 0 takes any free port. Resolves once it listens. `now` is the clock that
+ * tokens expire by (tests pass their own).
+ */
+function startServer({
+  port = settings.DEFAULT_PORT,
+  host = '127.0.0.1',
+  admin = false,
+  now = Date.now,
+} = {}) {
+  const { handle, loggedRequests } = createHandler({ admin, now });
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, jsonAnswer(500, FAILED('Internal server error')), false);
-      else res.destroy();
+      if (!res.headersSent) {
+        send(res, req, jsonAnswer(500, FAILED('Internal server error')), false);
+      } else res.destroy();
     });
   });
   return new Promise((resolve, reject) => {
@@ -358,6 +540,7 @@ function startServer({ port = settings.DEFAULT_PORT, host = '127.0.0.1', admin =
       resolve({
         url: `http://${host}:${actualPort}${settings.BASE_PATH}`,
         port: actualPort,
+        loggedRequests,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

@@ -3,7 +3,7 @@
 const { afterAll, afterEach, beforeAll, describe, expect, test } = require('@jest/globals');
 const { startServer } = require('./index');
 const settings = require('./demo_settings');
-const { call, signIn, getWithBody } = require('./test_helpers');
+const { call, signIn, getWithBody, rawRequest } = require('./test_helpers');
 
 const AISHA = { email: 'aisha@example.org', password: 'salaam2026' };
 const RAHIM = { email: 'rahim@example.org', password: 'salaam2026' };
@@ -161,10 +161,17 @@ describe('refusals', () => {
 });
 
 describe('certificate request', () => {
-  test('a GET with a JSON body is accepted and logged', async () => {
+  const request = (query, bodyText) => {
+    const url = `${server.url}/certificate/Request${query}`;
+    return bodyText === undefined
+      ? call(url, '', { headers: CERTIFICATE_HEADERS })
+      : getWithBody(url, CERTIFICATE_HEADERS, bodyText);
+  };
+  const body = JSON.stringify({ user_id: '1042', key: 'residence' });
+
+  test('a GET with a JSON body is accepted and logged, its token masked', async () => {
     await admin('/__admin/requests', { method: 'DELETE' });
-    const body = JSON.stringify({ user_id: '1042', key: 'residence' });
-    const res = await getWithBody(`${server.url}/certificate/Request`, CERTIFICATE_HEADERS, body);
+    const res = await request('', body);
     expect(res).toEqual({
       status: 200,
       json: { Status: 'SUCCESS', Data: 'Certificate request received' },
@@ -172,54 +179,114 @@ describe('certificate request', () => {
 
     const log = (await admin('/__admin/requests')).json.Data;
     expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({ method: 'GET', path: '/api/certificate/Request', body });
-    expect(log[0].headers.authorization).toBe(settings.CERTIFICATE_REQUEST_TOKEN);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/certificate/Request',
+      body,
+      credentials: 'certificate',
+    });
+    expect(log[0].headers.authorization).toBe(
+      '*'.repeat(settings.CERTIFICATE_REQUEST_TOKEN.length),
+    );
   });
 
-  test('a browser sends it without a body', async () => {
-    const res = await call(server.url, '/certificate/Request', { headers: CERTIFICATE_HEADERS });
-    expect(res.status).toBe(200);
+  test.each([
+    ['query only', '?user_id=1042&key=residence', undefined, 200],
+    ['body only', '', body, 200],
+    ['one from each', '?key=residence', JSON.stringify({ user_id: '1042' }), 200],
+    ['neither', '', undefined, 422],
+    ['an empty body object', '', '{}', 422],
+    ['key missing', '?user_id=1042', undefined, 422],
+    ['empty values', '?user_id=&key=', undefined, 422],
+    ['a number for user_id', '?key=residence', JSON.stringify({ user_id: 1042 }), 422],
+  ])('user_id and key from %s: %i', async (name, query, bodyText, status) => {
+    const res = await request(query, bodyText);
+    expect(res.status).toBe(status);
+    if (status === 422) {
+      expect(res.json.Status).toBe('FAILED');
+      expect(res.json.Data).toMatch(/^Missing "(user_id|key)"/);
+    }
   });
 
   test('a body that is not JSON is refused', async () => {
-    const res = await getWithBody(
-      `${server.url}/certificate/Request`,
-      CERTIFICATE_HEADERS,
-      '{user',
-    );
-    expect(res.status).toBe(400);
+    expect((await request('?user_id=1&key=k', '{user')).status).toBe(400);
   });
 });
 
 describe('CORS', () => {
-  test.each([['/api/kuri'], ['/api/auth/login'], ['/__admin/faults']])(
-    'preflight of %s',
+  const preflight = (path, origin) =>
+    fetch(`${server.url.replace(/\/api$/, '')}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'tavucode, authorization',
+      },
+    });
+
+  test.each([['/api/kuri'], ['/api/auth/login']])(
+    'the member API answers any origin: %s',
     async (path) => {
-      const res = await fetch(`${server.url.replace(/\/api$/, '')}${path}`, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: 'http://localhost:8081',
-          'Access-Control-Request-Method': 'GET',
-          'Access-Control-Request-Headers': 'tavucode, authorization',
-        },
-      });
+      const res = await preflight(path, 'https://somewhere.example');
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(res.headers.get('access-control-allow-headers')).toBe(
         'tavucode, Authorization, Content-Type',
       );
-      expect(res.headers.get('access-control-allow-methods')).toMatch(
-        /^GET, POST, (DELETE, )?OPTIONS$/,
-      );
+      expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+      const refused = await call(server.url, '/donation');
+      expect(refused.headers.get('access-control-allow-origin')).toBe('*');
     },
   );
 
-  test('refusals and admin answers carry the origin header too', async () => {
-    const refused = await call(server.url, '/donation');
-    const log = await admin('/__admin/requests');
-    expect([refused.status, log.status]).toEqual([401, 200]);
-    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
-    expect(log.headers.get('access-control-allow-origin')).toBe('*');
+  test('admin paths answer a loopback page by its own origin', async () => {
+    const origin = 'http://localhost:8081';
+    const res = await preflight('/__admin/faults', origin);
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE, OPTIONS');
+    const log = await admin('/__admin/requests', { headers: { Origin: 'http://127.0.0.1:4000' } });
+    expect(log.status).toBe(200);
+    expect(log.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4000');
+  });
+});
+
+describe('admin paths', () => {
+  const FOREIGN = [
+    ['a foreign page', { Origin: 'https://evil.example' }],
+    ['a page posing as localhost', { Origin: 'http://localhost.evil.example' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a rebound host name', { Host: `evil.example:${8787}` }],
+  ];
+
+  test.each(FOREIGN)('%s is refused, preflight and request alike', async (name, headers) => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const res = await rawRequest(server.port, { method, path: '/__admin/requests', headers });
+      expect(res.status).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.json).toEqual({ Status: 'FAILED', Data: 'Forbidden' });
+    }
+    const expire = await rawRequest(server.port, {
+      method: 'POST',
+      path: '/__admin/expire-tokens',
+      headers,
+    });
+    expect(expire.status).toBe(403);
+    expect((await call(server.url, '/user/Profile', { headers: aisha })).status).toBe(200);
+  });
+
+  test.each([
+    ['/api/%2e%2e/__admin/requests'],
+    ['/api/../__admin/requests'],
+    ['/%5f_admin/requests'],
+    ['/__admin/requests/'],
+    ['//__admin/requests'],
+    ['/__admin/./requests'],
+  ])('%s is not the request log', async (path) => {
+    await call(server.url, '/user/Profile', { headers: aisha });
+    const res = await rawRequest(server.port, { path });
+    expect(res.status).toBe(404);
+    expect(res.json).toEqual({ Status: 'FAILED', Data: 'Not found' });
   });
 });
 
@@ -304,7 +371,7 @@ describe('fault switch', () => {
     expect(res.status).toBe(400);
   });
 
-  test('without admin the switch does not exist', async () => {
+  test('without admin the switch does not exist and nothing is logged', async () => {
     const plain = await startServer({ port: 0 });
     try {
       const base = plain.url.replace(/\/api$/, '');
@@ -314,9 +381,137 @@ describe('fault switch', () => {
       });
       expect(set.status).toBe(404);
       expect((await call(base, '/__admin/requests')).status).toBe(404);
-      expect((await call(plain.url, '/kuri', { headers: aisha })).status).toBe(200);
+      expect((await call(base, '/__admin/expire-tokens', { method: 'POST' })).status).toBe(404);
+      const member = await signIn(plain.url, AISHA.email, AISHA.password);
+      expect((await call(plain.url, '/kuri', { headers: member })).status).toBe(200);
+      expect(plain.loggedRequests()).toBe(0);
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('login input', () => {
+  test.each([
+    ['a password in an array', { ...AISHA, password: [AISHA.password] }],
+    ['a password as an object', { ...AISHA, password: { 0: AISHA.password } }],
+    ['an e-mail in an array', { ...AISHA, email: [AISHA.email] }],
+    ['no password', { email: AISHA.email }],
+  ])('%s is refused', async (name, body) => {
+    const res = await call(server.url, '/auth/login', {
+      method: 'POST',
+      headers: { tavucode: settings.DEMO_COMPANY_CODE },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({ Status: 'FAILED', Data: 'Bad request' });
+  });
+});
+
+describe('request log', () => {
+  const entries = async () => (await admin('/__admin/requests')).json.Data;
+
+  test('passwords and tokens are masked to their length; whose credentials is said', async () => {
+    await admin('/__admin/requests', { method: 'DELETE' });
+    const member = await signIn(server.url, RAHIM.email, RAHIM.password);
+    await call(server.url, '/user/Profile', { headers: member });
+    await call(server.url, '/user/Profile', { headers: { ...member, Authorization: 'Bearer 0f' } });
+    // Not JSON, yet the password is still hidden.
+    await call(server.url, '/auth/login', {
+      method: 'POST',
+      body: `{"email":"x","password":"${RAHIM.password}"`,
+    });
+    const log = await entries();
+    const text = JSON.stringify(log);
+    const token = member.Authorization.slice('Bearer '.length);
+    expect(text).not.toContain(RAHIM.password);
+    expect(text).not.toContain(token);
+
+    const [, login, profile, wrong, broken] = log;
+    expect(JSON.parse(login.body)).toEqual({ email: RAHIM.email, password: '**********' });
+    expect(profile.headers.authorization).toBe(`Bearer ${'*'.repeat(token.length)}`);
+    expect(profile.credentials).toBe(`member ${RAHIM.email}`);
+    expect([wrong.headers.authorization, wrong.credentials]).toEqual(['Bearer **', 'unknown']);
+    expect(login.credentials).toBeNull();
+    expect(broken.body).toBe('{"email":"x","password":"**********"');
+  });
+
+  test('keeps at most 4 KB of each body', async () => {
+    await admin('/__admin/requests', { method: 'DELETE' });
+    const big = JSON.stringify({ note: 'x'.repeat(100000) });
+    await call(server.url, '/auth/SelectCompany', { method: 'POST', body: big });
+    const [entry] = await entries();
+    expect(entry.body).toBe(big.slice(0, 4096));
+    expect(entry.bodyBytes).toBe(big.length);
+  });
+});
+
+describe('bodies and paths', () => {
+  test('a body over 1 MB gets 413 with a JSON message, then the connection closes', async () => {
+    const res = await rawRequest(server.port, {
+      method: 'POST',
+      path: '/api/auth/login',
+      headers: { 'Content-Type': 'application/json' },
+      body: 'x'.repeat(1024 * 1024 + 1),
+    });
+    expect(res.status).toBe(413);
+    expect(res.json).toEqual({ Status: 'FAILED', Data: 'Request body too large' });
+    expect(res.headers.connection).toBe('close');
+    // The server goes on answering.
+    expect((await call(server.url, '/user/Profile', { headers: aisha })).status).toBe(200);
+  });
+
+  test('a body of exactly 1 MB is read', async () => {
+    const body = JSON.stringify({ tavucode: 'DEMO', pad: '' });
+    const padded = body.replace('""', `"${' '.repeat(1024 * 1024 - body.length)}"`);
+    const res = await call(server.url, '/auth/SelectCompany', { method: 'POST', body: padded });
+    expect(res.status).toBe(200);
+  });
+
+  test.each([['//'], ['//api/kuri'], ['*']])('%s answers 404', async (path) => {
+    const res = await rawRequest(server.port, { path });
+    expect(res.status).toBe(404);
+    expect(res.json).toEqual({ Status: 'FAILED', Data: 'Not found' });
+  });
+});
+
+describe('access tokens', () => {
+  let clock;
+  let tokenServer;
+  beforeAll(async () => {
+    clock = Date.now();
+    tokenServer = await startServer({ port: 0, admin: true, now: () => clock });
+  });
+  afterAll(() => tokenServer.close());
+  const profile = (member) =>
+    call(tokenServer.url, '/user/Profile', { headers: member }).then((r) => r.status);
+
+  test('each login gets a new random token', async () => {
+    const first = await signIn(tokenServer.url, AISHA.email, AISHA.password);
+    const second = await signIn(tokenServer.url, AISHA.email, AISHA.password);
+    expect(second.Authorization).not.toBe(first.Authorization);
+    expect([await profile(first), await profile(second)]).toEqual([200, 200]);
+  });
+
+  test('a token holds for a day from its login', async () => {
+    const member = await signIn(tokenServer.url, AISHA.email, AISHA.password);
+    clock += 24 * 60 * 60 * 1000 - 1;
+    expect(await profile(member)).toBe(200);
+    clock += 1;
+    expect(await profile(member)).toBe(401);
+  });
+
+  test('expire-tokens ends every session; a new login works again', async () => {
+    const base = tokenServer.url.replace(/\/api$/, '');
+    const aishaHere = await signIn(tokenServer.url, AISHA.email, AISHA.password);
+    const rahimHere = await signIn(tokenServer.url, RAHIM.email, RAHIM.password);
+    const expired = await call(base, '/__admin/expire-tokens', { method: 'POST' });
+    expect(expired.status).toBe(200);
+    expect([await profile(aishaHere), await profile(rahimHere)]).toEqual([401, 401]);
+
+    const log = (await call(base, '/__admin/requests')).json.Data;
+    expect(log.at(-1).credentials).toBe(`expired ${RAHIM.email}`);
+    const again = await signIn(tokenServer.url, AISHA.email, AISHA.password);
+    expect(await profile(again)).toBe(200);
   });
 });

@@ -57,4 +57,32 @@ function getWithBody(url, headers, bodyText) {
   });
 }
 
-module.exports = { call, signIn, getWithBody };
+/**
+ * One request sent exactly as given: the path is not normalised (fetch would resolve "..") and
+ * any Host header is allowed. Resolves to status, headers and the JSON body (or undefined).
+ */
+function rawRequest(port, { method = 'GET', path, headers = {}, body }) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, method, path, headers, setHost: headers.Host === undefined },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode, headers: res.headers, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+module.exports = { call, signIn, getWithBody, rawRequest };

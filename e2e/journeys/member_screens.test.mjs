@@ -141,7 +141,9 @@ describe('member screens', () => {
     assert.equal(requests.length, 1);
     const [request] = requests;
     assert.equal(request.headers.tavucode, demo.CERTIFICATE_REQUEST_COMPANY_CODE);
-    assert.equal(request.headers.authorization, demo.CERTIFICATE_REQUEST_TOKEN);
+    // The log masks the token to its length and names the fixed certificate credentials.
+    assert.equal(request.credentials, 'certificate');
+    assert.equal(request.headers.authorization, '*'.repeat(demo.CERTIFICATE_REQUEST_TOKEN.length));
     // A browser cannot send a body with GET: the member's id and the key stay behind (see README).
     assert.equal(request.body, '');
     await context.close();

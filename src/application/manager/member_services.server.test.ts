@@ -70,8 +70,10 @@ type LoggedRequest = {
   method: string;
   path: string;
   headers: Record<string, string>;
+  credentials: string | null;
   body: string;
 };
+const stars = (text: string) => '*'.repeat(text.length);
 const lastRequest = async () =>
   ((await admin('GET', '/__admin/requests')) as LoggedRequest[]).at(-1)!;
 
@@ -93,9 +95,11 @@ describe('member services against the demo server', () => {
     expect(service.value).not.toBeNull();
     const request = await lastRequest();
     expect(request).toMatchObject({ method: 'GET', path: `/api${c.path}`, body: '' });
+    // The log masks the token; it says whose it was.
+    expect(request.credentials).toBe(`member ${AISHA}`);
     expect(request.headers).toMatchObject({
       tavucode: aisha.code,
-      authorization: `Bearer ${aisha.token}`,
+      authorization: `Bearer ${stars(aisha.token)}`,
     });
     expect(request.headers['content-type']).toBe(
       c.name === 'kuri' ? 'application/json' : undefined,
@@ -115,9 +119,10 @@ describe('member services against the demo server', () => {
       const request = await lastRequest();
       expect(request).toMatchObject({ method: 'GET', path: '/api/certificate/Request' });
       expect(JSON.parse(request.body)).toEqual({ user_id: '1042', key: 'residence' });
+      expect(request.credentials).toBe(demo ? 'certificate' : 'unknown');
       expect(request.headers).toMatchObject({
         tavucode: settings.certificateRequestCompanyCode,
-        authorization: settings.certificateRequestToken,
+        authorization: stars(settings.certificateRequestToken),
       });
       // Only an accepted request leaves a trace; a refused one (401) is dropped silently.
       expect(log.lines).toEqual(
