@@ -1,2 +1,121 @@
-/** Kept for the shape of the app's layers; signing in is done by the login screen itself. */
-export class AuthService {}
+import { ApiService } from '../manager/api_client';
+import { HttpStatusError } from '../manager/http_client';
+import {
+  clearAllMemberRecords,
+  isSameRecordsOwner,
+  noteRecordsOwner,
+} from '../manager/member_records';
+import { LoginReqestModel } from '../models/login_model';
+import { SessionStore } from '../services/session_store';
+import { judgeLoginAnswer } from '../utils/account_rules';
+import { debugLog } from '../utils/debug_log';
+
+/** What the session store holds for the member; each value may be absent. */
+export interface StoredSession {
+  email?: string;
+  code?: string;
+  token?: string;
+}
+
+/**
+ * How a sign-in ended, for the login screen to draw:
+ * - `success`: the session is written; the home page opens with `code` and `token`;
+ * - `notAccepted`: the server answered but did not sign in (another 2xx, or a "Status" other
+ *   than "SUCCESS"); nothing is shown;
+ * - `wrongCredentials`: the server refused the login (a 4xx answer);
+ * - `badAnswer`: an answer the app cannot use (not a JSON object, no usable token, a server
+ *   error) or no company code to sign in at;
+ * - `noConnection`: no answer at all, a time-out included.
+ */
+export type SignInOutcome =
+  | { kind: 'success'; code: string; token: string }
+  | { kind: 'notAccepted' }
+  | { kind: 'wrongCredentials' }
+  | { kind: 'badAnswer' }
+  | { kind: 'noConnection' };
+
+/** Signing in and out: the only places where the session in box `Login` is written or cleared. */
+export class AuthService {
+  constructor(private readonly api: ApiService = new ApiService()) {}
+
+  /**
+   * Signs the member in at the company `companyCode` (null when the company answer had none).
+   * On success the records of any other member are emptied, the member is noted as the owner of
+   * the records to come, and the session and the language are written.
+   */
+  async signIn(
+    companyCode: string | null,
+    email: string,
+    password: string,
+    language: string,
+  ): Promise<SignInOutcome> {
+    if (companyCode === null) return failed({ kind: 'badAnswer' }, 'no company code');
+    let answer;
+    try {
+      answer = await this.api.login(new LoginReqestModel(email, password), companyCode);
+    } catch (error) {
+      return failed(outcomeOfFailure(error), kindOfError(error));
+    }
+    const judged = judgeLoginAnswer(answer.status, answer.body);
+    if (judged.kind === 'ignored') return { kind: 'notAccepted' };
+    if (judged.kind === 'failure') return failed({ kind: 'badAnswer' }, judged.reason);
+
+    // Records fetched for another member must never show under this one's session.
+    if (!isSameRecordsOwner(companyCode, email)) clearAllMemberRecords();
+    noteRecordsOwner(companyCode, email);
+    SessionStore.write('Login', 'email', email);
+    SessionStore.write('Login', 'tavucode', companyCode);
+    SessionStore.write('Login', 'bearertoken', judged.token);
+    SessionStore.write('language', 'language', language);
+    return { kind: 'success', code: companyCode, token: judged.token };
+  }
+
+  /**
+   * Ends the session on this phone: "email", "tavucode" and "bearertoken" go; "name" and
+   * "language" stay, and so do the records (the home page below still shows them). The member
+   * server offers no logout, so the token itself stays valid there until it expires.
+   */
+  logout(): void {
+    SessionStore.delete('Login', 'email');
+    SessionStore.delete('Login', 'tavucode');
+    SessionStore.delete('Login', 'bearertoken');
+  }
+
+  /** The session as stored now (the splash screen reads it once, when it is made). */
+  storedSession(): StoredSession {
+    return {
+      email: SessionStore.read('Login', 'email'),
+      code: SessionStore.read('Login', 'tavucode'),
+      token: SessionStore.read('Login', 'bearertoken'),
+    };
+  }
+
+  /** A stored session goes on: the records the home page fetches now belong to its member. */
+  resume(stored: StoredSession): void {
+    if (stored.email !== undefined && stored.code !== undefined) {
+      noteRecordsOwner(stored.code, stored.email);
+    }
+  }
+}
+
+function failed(outcome: SignInOutcome, cause: string): SignInOutcome {
+  // The kind and the cause's name only: never the password, the token or the answer's text.
+  debugLog(`Login failed (${outcome.kind}): ${cause}`);
+  return outcome;
+}
+
+function outcomeOfFailure(error: unknown): SignInOutcome {
+  if (error instanceof HttpStatusError) {
+    return error.status >= 400 && error.status < 500
+      ? { kind: 'wrongCredentials' }
+      : { kind: 'badAnswer' };
+  }
+  // A body labelled as JSON that does not parse is an answer, only a bad one.
+  if (error instanceof SyntaxError) return { kind: 'badAnswer' };
+  return { kind: 'noConnection' };
+}
+
+function kindOfError(error: unknown): string {
+  if (error instanceof HttpStatusError) return `status ${error.status}`;
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -50,7 +50,12 @@ describe('login answer', () => {
   it.each([
     [200, { Status: 'SUCCESS', Data: 'tok' }, { kind: 'success', token: 'tok' }],
     [200, '{"Status":"SUCCESS","Data":"tok"}', { kind: 'success', token: 'tok' }],
-    [200, { Status: 'SUCCESS' }, { kind: 'success', token: undefined }],
+    [200, { Status: 'SUCCESS' }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: null }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: '' }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: 'tok en' }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: 'tok\n' }, { kind: 'failure' }],
+    [200, { Status: 'SUCCESS', Data: '598|KRkZ' }, { kind: 'success', token: '598|KRkZ' }],
     [200, { Status: 'FAILED', Data: 'tok' }, { kind: 'ignored' }],
     [200, { Data: 'tok' }, { kind: 'ignored' }],
     [201, { Status: 'SUCCESS', Data: 'tok' }, { kind: 'ignored' }],

@@ -35,31 +35,38 @@ export function companyCodeOf(body: unknown): string | null {
 }
 
 export type LoginOutcome =
-  | { kind: 'success'; token: string | undefined }
+  | { kind: 'success'; token: string }
   | { kind: 'ignored' }
   | { kind: 'failure'; reason: string };
 
 /**
+ * A token the app can sign in with: a non-empty text of visible ASCII characters, as it has to
+ * travel in an "Authorization" header.
+ */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+}
+
+/**
  * Judges a login answer: status 200 with "Status" "SUCCESS" signs in with "Data" as the token;
- * another 2xx, or another "Status", is ignored; a body that is not a JSON object, or a "Status"
- * or "Data" that is not a text, is a failure.
+ * another 2xx, or another "Status", is ignored; a body that is not a JSON object, a "Status"
+ * that is not a text, or a success without a usable token is a failure. The reasons never quote
+ * the answer.
  */
 export function judgeLoginAnswer(status: number, body: unknown): LoginOutcome {
   let value: unknown;
   try {
     value = decodeBody(body);
-  } catch (error) {
-    return { kind: 'failure', reason: `The answer is not JSON (${String(error)})` };
+  } catch {
+    return { kind: 'failure', reason: 'the answer is not JSON' };
   }
-  if (!isJsonObject(value)) return { kind: 'failure', reason: 'The answer is not a JSON object' };
+  if (!isJsonObject(value)) return { kind: 'failure', reason: 'the answer is not a JSON object' };
   const answerStatus = value.Status;
   if (answerStatus !== undefined && answerStatus !== null && typeof answerStatus !== 'string') {
     return { kind: 'failure', reason: '"Status" is not a text' };
   }
   if (status !== 200 || answerStatus !== 'SUCCESS') return { kind: 'ignored' };
-  const data = value.Data;
-  if (data !== undefined && data !== null && typeof data !== 'string') {
-    return { kind: 'failure', reason: '"Data" is not a text' };
-  }
-  return { kind: 'success', token: data ?? undefined };
+  // A success without a token the app can use would sign in to a session that fetches nothing.
+  if (!isUsableToken(value.Data)) return { kind: 'failure', reason: 'no usable token in "Data"' };
+  return { kind: 'success', token: value.Data };
 }

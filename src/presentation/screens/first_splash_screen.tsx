@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { noteRecordsOwner } from '@/application/manager/member_records';
-import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
 import { screenHeight } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
@@ -14,20 +13,14 @@ import { SPLASH_MILLISECONDS, splashRoute, type StoredSession } from './splash_r
 
 export function FirstSplashScreen() {
   const navigation = useNavigation();
+  const [auth] = useState(() => new AuthService());
   // Read once, when the screen is made.
-  const [stored] = useState<StoredSession>(() => ({
-    email: SessionStore.read('Login', 'email'),
-    code: SessionStore.read('Login', 'tavucode'),
-    token: SessionStore.read('Login', 'bearertoken'),
-  }));
+  const [stored] = useState<StoredSession>(() => auth.storedSession());
 
   useEffect(() => {
     const timer = setTimeout(() => {
       const route = splashRoute(stored);
-      // The records the home screen fetches now belong to the member stored in the session.
-      if (stored.email !== undefined && stored.code !== undefined) {
-        noteRecordsOwner(stored.code, stored.email);
-      }
+      auth.resume(stored);
       navigation.dispatch(
         route.name === 'Home'
           ? StackActions.replace('Home', route.params)
@@ -35,7 +28,7 @@ export function FirstSplashScreen() {
       );
     }, SPLASH_MILLISECONDS);
     return () => clearTimeout(timer);
-  }, [navigation, stored]);
+  }, [auth, navigation, stored]);
 
   return (
     <SafeAreaView style={styles.page} testID="splash-screen">

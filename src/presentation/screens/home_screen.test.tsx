@@ -10,6 +10,7 @@ import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
 import { registry } from '@/application/utils/registry';
+import { navigationRef } from '@/app_navigation';
 import { setTransport, type TransportRequest } from '@/platform/http';
 import { type LocationService } from '@/platform/location';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
@@ -114,6 +115,43 @@ describe('home screen', () => {
     });
     expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Salah 3');
     expect(screen.getByTestId('next-salah-time')).toHaveTextContent('18:20');
+  });
+
+  it('moves on when its timer fires early because the clock was set back', async () => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    expect(await screen.findByTestId('next-salah-title')).toHaveTextContent('Salah 2');
+    // The wall clock steps back 10 s; the timer armed for 15:45 still fires after 2 h 45 min.
+    jest.setSystemTime(new Date(2026, 11, 20, 12, 59, 50));
+    await act(async () => {
+      jest.advanceTimersByTime((2 * 60 + 45) * 60 * 1000 + 5);
+    });
+    expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Salah 2');
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 1000);
+    });
+    expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Salah 3');
+  });
+
+  it('tiles and the drawer hand on the session as it is when tapped, not as it was', async () => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    const tile = await screen.findByTestId('category-0');
+    new AuthService().logout();
+    fireEvent.press(tile);
+    expect(screen.getByTestId('probe-MyHouse')).toHaveTextContent(
+      'MyHouse {"code":"null","token":"null"}',
+    );
+    act(() => navigationRef.goBack());
+    SessionStore.write('Login', 'tavucode', 'C2');
+    SessionStore.write('Login', 'bearertoken', 'tok-b');
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    fireEvent.press(screen.getByTestId('drawer-Kuri'));
+    expect(screen.getByTestId('probe-Kuri')).toHaveTextContent(
+      'Kuri {"code":"C2","token":"tok-b"}',
+    );
   });
 
   it.each([

@@ -87,17 +87,13 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     name: SessionStore.read('Login', 'username') ?? 'NA',
     email: SessionStore.read('Login', 'email') ?? 'NA',
   }));
-  const [session] = useState(() => ({
-    token: SessionStore.read('Login', 'bearertoken'),
-    code: SessionStore.read('Login', 'tavucode'),
-  }));
   const [address, setAddress] = useState('');
   const texts = homeTexts(language);
   const salah = useObservable(services.salah.salahResponse);
 
   // Opening: the records start loading one after the other, without waiting for any of them.
   useEffect(() => {
-    const { code, token } = session;
+    const { code, token } = readSession();
     if (code === undefined || token === undefined) return undefined;
     SessionStore.write('Login', 'name', services.profile.profileResponse.value?.data?.name);
     void services.profile.fetchUserProfile(code, token);
@@ -116,7 +112,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     return () => {
       live = false;
     };
-  }, [services, session, location]);
+  }, [services, location]);
 
   return (
     <Drawer
@@ -125,12 +121,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       onClose={() => setDrawerOpen(false)}
       drawerStyle={{ width: screenWidth(1.3) }}
       renderDrawerContent={() => (
-        <BuildDrawerWidget
-          code={session.code}
-          token={session.token}
-          name={account.name}
-          email={account.email}
-        />
+        <BuildDrawerWidget session={readSession} name={account.name} email={account.email} />
       )}
     >
       <View style={styles.page} testID="home-screen">
@@ -157,7 +148,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
           />
         </View>
         {salah?.data ? (
-          <HomeBody entries={salah.data} texts={texts} address={address} session={session} />
+          <HomeBody entries={salah.data} texts={texts} address={address} />
         ) : (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={BLUE} testID="home-loading" />
@@ -168,16 +159,27 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   );
 }
 
+/**
+ * The company code and the token as the session holds them now. Read at each use, not once when
+ * the page is made: after a logout this page hands on no token of the ended session.
+ */
+function readSession(): { code: string | undefined; token: string | undefined } {
+  return {
+    code: SessionStore.read('Login', 'tavucode'),
+    token: SessionStore.read('Login', 'bearertoken'),
+  };
+}
+
 interface HomeBodyProps {
   entries: Parameters<typeof getNextSalah>[0];
   texts: HomeTexts;
   address: string;
-  session: { code?: string; token?: string };
 }
 
-function HomeBody({ entries, texts, address, session }: HomeBodyProps) {
+function HomeBody({ entries, texts, address }: HomeBodyProps) {
   // The card must not go stale while the screen stays open: redraw when the shown salah's
-  // time passes (or at midnight, when the date on the card changes).
+  // time passes (or at midnight, when the date on the card changes). Every firing rearms from
+  // the clock as it is then, so a timer that fires early (the clock was set back) tries again.
   const [now, setNow] = useState(() => new Date());
   const next = getNextSalah(entries, now);
   const changeAt = (next?.at ?? nextMidnight(now)).getTime();
@@ -185,7 +187,7 @@ function HomeBody({ entries, texts, address, session }: HomeBodyProps) {
     const delay = Math.min(Math.max(changeAt - Date.now(), 0) + 1, 2_147_483_647);
     const timer = setTimeout(() => setNow(new Date()), delay);
     return () => clearTimeout(timer);
-  }, [changeAt]);
+  }, [changeAt, now]);
 
   const cardWidth = screenWidth(1.1);
   return (
@@ -261,13 +263,13 @@ function HomeBody({ entries, texts, address, session }: HomeBodyProps) {
       <TileRow
         names={Constants.categoryNames}
         icons={Constants.category_icons}
-        onPress={(position) => openMemberScreen(CATEGORY_TARGETS[position], session)}
+        onPress={(position) => openMemberScreen(CATEGORY_TARGETS[position])}
         testPrefix="category"
       />
       <TileRow
         names={Constants.categoryNames2}
         icons={Constants.category_icons2}
-        onPress={(position) => openMemberScreen(CATEGORY_TARGETS2[position], session)}
+        onPress={(position) => openMemberScreen(CATEGORY_TARGETS2[position])}
         testPrefix="category2"
       />
 
@@ -335,12 +337,11 @@ function HomeBody({ entries, texts, address, session }: HomeBodyProps) {
   );
 }
 
-/** A member screen gets the code and token this screen read at opening ("null" when absent). */
-function openMemberScreen(
-  route: SessionRoute | undefined,
-  session: { code?: string; token?: string },
-) {
-  if (route) push(route, { code: session.code ?? 'null', token: session.token ?? 'null' });
+/** A member screen gets the session's code and token as they are now ("null" when absent). */
+function openMemberScreen(route: SessionRoute | undefined) {
+  if (!route) return;
+  const { code, token } = readSession();
+  push(route, { code: code ?? 'null', token: token ?? 'null' });
 }
 
 function TileRow({

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import { navigationRef } from '@/app_navigation';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
 
@@ -94,6 +95,17 @@ describe('login', () => {
     );
   });
 
+  it("after an earlier session, the new member's home is the only page left", async () => {
+    serverAnswers({ text: '{"Status":"SUCCESS","Data":"tok-b"}' });
+    const { routeNames } = open({ below: ['Home', 'CompanySelect'] as never[] });
+    const earlierHome = navigationRef.getRootState()?.routes[0]?.key;
+    typeAndLogin('rahim@example.org', 'pw');
+    await screen.findByTestId('probe-Home');
+    expect(routeNames()).toEqual(['Home']);
+    expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(earlierHome);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
   it('stays silent on a 200 answer whose Status is not SUCCESS', async () => {
     const sent = serverAnswers({ text: '{"Status":"PENDING","Data":"tok"}' });
     open();
@@ -111,6 +123,8 @@ describe('login', () => {
       COMPANY,
     ],
     ['a body that is not JSON', { text: '<html>' }, COMPANY],
+    ['a success without a token', { text: '{"Status":"SUCCESS"}' }, COMPANY],
+    ['a success with an empty token', { text: '{"Status":"SUCCESS","Data":""}' }, COMPANY],
     ['a company answer without a code', {}, { Status: 'SUCCESS' }],
   ])(
     'shows the Error dialog on %s, and logs no secret',

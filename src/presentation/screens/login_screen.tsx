@@ -1,4 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,22 +19,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService } from '@/application/manager/api_client';
-import {
-  clearAllMemberRecords,
-  isSameRecordsOwner,
-  noteRecordsOwner,
-} from '@/application/manager/member_records';
-import { LoginReqestModel } from '@/application/models/login_model';
-import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
 import {
   companyCodeOf,
   emailValidator,
   isMalayalam,
-  judgeLoginAnswer,
   requiredValidator,
 } from '@/application/utils/account_rules';
-import { debugLog, failureText } from '@/application/utils/debug_log';
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
@@ -75,7 +72,8 @@ export function Loginview() {
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const [isErrorShown, setErrorShown] = useState(false);
-  const [api] = useState(() => new ApiService());
+  // Holds the screen's own ApiService.
+  const [auth] = useState(() => new AuthService());
   const [form] = useState(() => new FormState());
   // Read once, when the screen starts; every attempt uses it.
   const [companyCode] = useState(() => companyCodeOf(params.companyResponse));
@@ -107,30 +105,24 @@ export function Loginview() {
   async function onLogin() {
     if (!form.validate()) return;
     setLoading(true);
-    const request = new LoginReqestModel(emailHolder.text, passwordHolder.text);
-    try {
-      if (companyCode === null) throw new Error('No company code in the company answer');
-      const response = await api.login(request, companyCode);
-      const outcome = judgeLoginAnswer(response.status, response.body);
-      if (outcome.kind === 'failure') throw new Error(outcome.reason);
-      if (outcome.kind === 'success' && !hasLeft.current) {
+    const outcome = await auth.signIn(companyCode, emailHolder.text, passwordHolder.text, language);
+    if (outcome.kind === 'success') {
+      if (!hasLeft.current) {
         hasLeft.current = true;
-        // Records fetched for another member must never show under this one's session.
-        if (!isSameRecordsOwner(companyCode, request.email)) clearAllMemberRecords();
-        noteRecordsOwner(companyCode, request.email);
-        SessionStore.write('Login', 'email', request.email);
-        SessionStore.write('Login', 'tavucode', companyCode);
-        SessionStore.write('Login', 'bearertoken', outcome.token);
-        SessionStore.write('language', 'language', language);
+        // The new member's home is the only page: nothing of an earlier session stays below it
+        // for back to reach.
         navigation.dispatch(
-          StackActions.replace('Home', { code: companyCode, token: outcome.token, language }),
+          CommonActions.reset({
+            index: 0,
+            routes: [
+              { name: 'Home', params: { code: outcome.code, token: outcome.token, language } },
+            ],
+          }),
         );
         showLongToast('Login Successfully');
       }
-    } catch (error) {
-      // Only the failure's text: never the password, the token or the answer's body.
-      debugLog(failureText(error));
-      if (isMounted.current) setErrorShown(true);
+    } else if (outcome.kind !== 'notAccepted' && isMounted.current) {
+      setErrorShown(true);
     }
     if (isMounted.current) setLoading(false);
   }

@@ -1,9 +1,7 @@
+import { type StoredSession } from '@/application/use_case/auth_service';
+
 /** What the splash screen read from the session: each value may be absent. */
-export interface StoredSession {
-  email?: string;
-  code?: string;
-  token?: string;
-}
+export type { StoredSession };
 
 export type SplashRoute =
   | { name: 'CompanySelect' }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
@@ -69,8 +69,11 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 export interface BuildDrawerWidgetProps {
-  code: string | undefined;
-  token: string | undefined;
+  /**
+   * The company code and the token as the session holds them when an entry is tapped (not when
+   * the drawer was drawn), so a page of an ended session never hands on its old token.
+   */
+  session: () => { code: string | undefined; token: string | undefined };
   name: string;
   email: string;
 }
@@ -80,20 +83,19 @@ function asText(value: string | undefined): string {
   return value === undefined ? 'null' : value;
 }
 
-/** Logout: the session's three keys go; "name" and "language" stay; the home page stays below. */
+/** Logout: the session ends, and company selection opens on top of the home page. */
 export function logout(): void {
-  SessionStore.delete('Login', 'email');
-  SessionStore.delete('Login', 'tavucode');
-  SessionStore.delete('Login', 'bearertoken');
+  new AuthService().logout();
   push('CompanySelect');
 }
 
-export function BuildDrawerWidget({ code, token, name, email }: BuildDrawerWidgetProps) {
+export function BuildDrawerWidget({ session, name, email }: BuildDrawerWidgetProps) {
   const insets = useSafeAreaInsets();
   const white = Constants.kitGradients[0];
 
   function open(entry: DrawerEntry) {
     if (entry.withSession) {
+      const { code, token } = session();
       push(entry.route as MemberRoute, { code: asText(code), token: asText(token) });
     } else {
       push(entry.route as InfoRoute);

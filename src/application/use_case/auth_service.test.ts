@@ -1,0 +1,133 @@
+import { type TransportResponse } from '@/platform/http';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+
+import { ProfileController } from '../manager/profile_controller';
+import { demoAnswer } from '../manager/testing/demo_answers';
+import { answerAll, captureLog, jsonAnswer } from '../manager/testing/fake_transport';
+import { isSameRecordsOwner, resetRecordsOwnerForTests } from '../manager/member_records';
+import { SessionStore } from '../services/session_store';
+import { registry } from '../utils/registry';
+
+import { AuthService, type SignInOutcome } from './auth_service';
+
+const CODE = 'MHL-DEMO-2026';
+const PASSWORD = 'hunter2-secret';
+
+beforeEach(async () => {
+  registry.resetForTests();
+  resetRecordsOwnerForTests();
+  SessionStore.init(new MemoryStorage(), new MemoryVault());
+  await SessionStore.openBox('Login');
+  await SessionStore.openBox('language');
+});
+
+const timeOut = Object.assign(new Error('The operation timed out'), { name: 'TimeoutError' });
+
+describe('sign-in', () => {
+  it('signs in: the session and language are written, the member owns the records', async () => {
+    const seen = answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok-123' }));
+    const outcome = await new AuthService().signIn(CODE, 'aisha@example.org ', 'pw', 'മലയാളം');
+    expect(outcome).toEqual({ kind: 'success', code: CODE, token: 'tok-123' });
+    expect(seen[0]?.headers.tavucode).toBe(CODE);
+    expect(seen[0]?.body).toBe('{"email":"aisha@example.org ","password":"pw"}');
+    expect(SessionStore.read('Login', 'email')).toBe('aisha@example.org ');
+    expect(SessionStore.read('Login', 'tavucode')).toBe(CODE);
+    expect(SessionStore.read('Login', 'bearertoken')).toBe('tok-123');
+    expect(SessionStore.read('language', 'language')).toBe('മലയാളം');
+    expect(isSameRecordsOwner(CODE, 'aisha@example.org ')).toBe(true);
+  });
+
+  it.each<[string, TransportResponse | Error, SignInOutcome['kind']]>([
+    ['a 200 without a token', jsonAnswer({ Status: 'SUCCESS' }), 'badAnswer'],
+    ['a 200 with an empty token', jsonAnswer({ Status: 'SUCCESS', Data: '' }), 'badAnswer'],
+    ['a 200 with a token in a list', jsonAnswer({ Status: 'SUCCESS', Data: ['t'] }), 'badAnswer'],
+    [
+      'a body that is not JSON, quoting the token',
+      { status: 200, contentType: null, text: 'tok-secret-123 <html>' },
+      'badAnswer',
+    ],
+    [
+      'a body labelled JSON that does not parse',
+      { status: 200, contentType: 'application/json', text: '{"Data":"tok-secret-123"' },
+      'badAnswer',
+    ],
+    [
+      'a 401',
+      jsonAnswer({ Status: 'FAILED', Data: 'Invalid credentials' }, 401),
+      'wrongCredentials',
+    ],
+    ['a 500', jsonAnswer({ Status: 'FAILED' }, 500), 'badAnswer'],
+    ['no connection', new TypeError('Network request failed'), 'noConnection'],
+    ['a time-out', timeOut, 'noConnection'],
+    ['a 200 with another Status', jsonAnswer({ Status: 'PENDING', Data: 'tok' }), 'notAccepted'],
+    ['a 201', jsonAnswer({ Status: 'SUCCESS', Data: 'tok' }, 201), 'notAccepted'],
+  ])('%s: %s, nothing stored, no secret logged', async (_, answer, kind) => {
+    SessionStore.write('Login', 'bearertoken', 'earlier');
+    answerAll(answer);
+    const log = captureLog();
+    const outcome = await new AuthService().signIn(CODE, 'aisha@example.org', PASSWORD, 'English');
+    log.stop();
+    expect(outcome).toEqual({ kind });
+    expect(SessionStore.read('Login', 'email')).toBeUndefined();
+    expect(SessionStore.read('Login', 'bearertoken')).toBe('earlier');
+    expect(SessionStore.read('language', 'language')).toBeUndefined();
+    expect(log.lines.join('\n')).not.toMatch(/hunter2|tok-secret|Invalid credentials/);
+    expect(log.lines).toHaveLength(kind === 'notAccepted' ? 0 : 1);
+  });
+
+  it('without a company code sends nothing and fails', async () => {
+    const seen = answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok' }));
+    const outcome = await new AuthService().signIn(null, 'aisha@example.org', 'pw', 'English');
+    expect(outcome).toEqual({ kind: 'badAnswer' });
+    expect(seen).toHaveLength(0);
+  });
+
+  it("empties another member's records, keeps the same member's", async () => {
+    const profiles = registry.put(new ProfileController());
+    const profile = jsonAnswer(demoAnswer('/user/Profile'));
+    answerAll(profile);
+    await profiles.fetchUserProfile(CODE, 'tok-a');
+    expect(profiles.profileResponse.value?.data?.id).toBe(1042);
+    const auth = new AuthService();
+
+    answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok-a2' }));
+    await auth.signIn(CODE, 'aisha@example.org', 'pw', 'English');
+    // No owner was noted before: the records are of unknown origin and go.
+    expect(profiles.profileResponse.value).toBeNull();
+
+    answerAll(profile);
+    await profiles.fetchUserProfile(CODE, 'tok-a2');
+    answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok-a3' }));
+    await auth.signIn(CODE, 'aisha@example.org', 'pw', 'English');
+    expect(profiles.profileResponse.value?.data?.id).toBe(1042);
+
+    answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok-b' }));
+    await auth.signIn(CODE, 'rahim@example.org', 'pw', 'English');
+    expect(profiles.profileResponse.value).toBeNull();
+  });
+});
+
+describe('logout and the stored session', () => {
+  it('logout deletes the three session keys and keeps name and language', () => {
+    for (const [key, value] of Object.entries({
+      email: 'a@b.org',
+      tavucode: CODE,
+      bearertoken: 'tok',
+      name: 'Aisha',
+    })) {
+      SessionStore.write('Login', key, value);
+    }
+    SessionStore.write('language', 'language', 'English');
+    const auth = new AuthService();
+    expect(auth.storedSession()).toEqual({ email: 'a@b.org', code: CODE, token: 'tok' });
+    auth.logout();
+    expect(auth.storedSession()).toEqual({});
+    expect(SessionStore.read('Login', 'name')).toBe('Aisha');
+    expect(SessionStore.read('language', 'language')).toBe('English');
+  });
+
+  it('resuming a stored session makes its member the owner of the records', () => {
+    new AuthService().resume({ email: 'a@b.org', code: CODE });
+    expect(isSameRecordsOwner(CODE, 'a@b.org')).toBe(true);
+  });
+});
