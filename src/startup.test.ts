@@ -1,4 +1,5 @@
 import { SessionStore } from '@/application/services/session_store';
+import { onDebugLog } from '@/application/utils/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 
@@ -28,6 +29,36 @@ describe('start-up', () => {
     expect(result).toEqual({ ok: true });
     expect(emailSeenAtInit).toBe('a@b.co');
     expect(service.initialize).toHaveBeenCalledWith({ androidDefaultIcon: 'mipmap/ic_launcher' });
+  });
+
+  it.each([
+    ['a secure store that fails to read', 'secure store read failed'],
+    ['a sealed token no key opens', null],
+  ])('starts signed out with %s, and says why in the debug log', async (_case, failure) => {
+    const storage = new MemoryStorage();
+    const vault = new MemoryVault();
+    vault.open = async (name, sealed) => {
+      if (failure !== null) throw new Error(failure);
+      return sealed === 'from-elsewhere' ? null : name;
+    };
+    const stored = { email: 'a@b.co', tavucode: 'C1', bearertoken: 'from-elsewhere', name: 'A' };
+    await storage.setItem('box:Login', JSON.stringify(stored));
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const result = await startUp({
+      settingsError: null,
+      storage,
+      vault,
+      notifications: notifications(),
+    });
+    stop();
+    expect(result).toEqual({ ok: true });
+    for (const key of ['email', 'tavucode', 'bearertoken']) {
+      expect(SessionStore.read('Login', key)).toBeUndefined();
+    }
+    expect(SessionStore.read('Login', 'name')).toBe('A');
+    if (failure !== null) expect(lines.join('\n')).toContain(failure);
+    expect(lines.join('\n')).toContain('signed out');
   });
 
   it.each([

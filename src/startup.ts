@@ -1,6 +1,7 @@
 import { Noti } from '@/application/services/noti';
 import { SessionStore } from '@/application/services/session_store';
-import { failureText } from '@/application/utils/debug_log';
+import { AuthService } from '@/application/use_case/auth_service';
+import { debugLog, failureText } from '@/application/utils/debug_log';
 import { type KeyValueStorage } from '@/platform/key_value';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { type TokenVault } from '@/platform/token_vault';
@@ -24,8 +25,14 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   }
   try {
     SessionStore.init(deps.storage, deps.vault);
-    await SessionStore.openBox('Login');
+    const login = await SessionStore.openBox('Login');
     await SessionStore.openBox('language');
+    // A session whose token cannot be read any more is over: the member signs in again instead
+    // of reaching a home page that can fetch nothing.
+    if (login.wasUnreadable('bearertoken')) {
+      debugLog('The stored access token could not be read: signed out');
+      new AuthService().logout();
+    }
   } catch (error) {
     return {
       ok: false,

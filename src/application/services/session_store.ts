@@ -20,6 +20,8 @@ const STORAGE_PREFIX = 'box:';
 export class Box {
   private readonly entries: Map<string, string>;
   private readonly sealedCache = new Map<string, { plain: string; sealed: string }>();
+  /** Sealed keys that storage held but the vault could not open when the box was loaded. */
+  private readonly unreadable = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
   private dirty = false;
 
@@ -51,6 +53,11 @@ export class Box {
       this.pending = this.pending.then(() => this.vault.discard(name)).catch(logPersistFailure);
     }
     this.schedulePersist();
+  }
+
+  /** Whether `key` was stored sealed but could not be opened (it reads as absent). */
+  wasUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
   }
 
   /** Resolves when every change so far has reached storage. */
@@ -103,10 +110,19 @@ export class Box {
     for (const [key, value] of Object.entries(parsed)) {
       if (typeof value !== 'string') continue;
       if (SEALED_KEYS[name].has(key)) {
-        const plain = await vault.open(box.vaultName(key), value);
+        let plain: string | null;
+        try {
+          plain = await vault.open(box.vaultName(key), value);
+        } catch (error) {
+          // A secure store that fails to read must not stop the app: the value is absent.
+          debugLog(`Box ${name}: "${key}" could not be opened (${failureText(error)})`);
+          plain = null;
+        }
         if (plain !== null) {
           entries.set(key, plain);
           box.sealedCache.set(key, { plain, sealed: value });
+        } else {
+          box.unreadable.add(key);
         }
       } else {
         entries.set(key, value);
