@@ -1,4 +1,6 @@
-process.env.TZ = 'Asia/Kolkata';
+// The phone's time zone in tests: Asia/Kolkata, where local and UTC dates differ, unless a run
+// asks for another (scripts/jest_zones.mjs runs the date tests in other zones too).
+process.env.TZ = process.env.TEST_PHONE_TZ || 'Asia/Kolkata';
 
 // The app under jest-expo; the demo member server and the generated native projects under plain
 // Node; the benchmarks (run only by `npm run bench`) under jest-expo like the app they measure.

@@ -65,10 +65,10 @@ export const requiredInteger = field<number>(
 
 export const requiredReal = field<number>(z.number());
 
-/** An ISO 8601 date or date-time text, held as a Date. */
+/** An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date. */
 export const requiredDate = field<Date>(
   z.string(),
-  (v: string) => parseIsoDate(v) ?? INVALID,
+  (v: string) => readServerDate(v) ?? INVALID,
   // The text itself stays out of the message: it may be a member's date of birth.
   'Invalid input: expected an ISO 8601 date',
 );
@@ -87,7 +87,7 @@ export const real = field<number | null>(z.number().nullish());
 
 export const date = field<Date | null>(
   z.string().nullish(),
-  (v: string | null | undefined) => (v == null ? null : (parseIsoDate(v) ?? INVALID)),
+  (v: string | null | undefined) => (v == null ? null : (readServerDate(v) ?? INVALID)),
   'Invalid input: expected an ISO 8601 date',
 );
 
@@ -284,15 +284,73 @@ export function parseIsoDate(value: string): Date | null {
   return Number.isNaN(result.getTime()) ? null : result;
 }
 
+/** A day of the calendar, as written: month 1 to 12, day 1 to 31. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The calendar date written at the start of an ISO 8601 text ("2024-03-05T00:00:00+05:30" is
+ * 2024-03-05), with no zone conversion; null when the text is no date `parseIsoDate` reads.
+ */
+export function writtenCalendarDate(value: string): CalendarDate | null {
+  const m = ISO_DATE.exec(value);
+  if (!m || parseIsoDate(value) === null) return null;
+  return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+}
+
+// The calendar dates written in the server's texts, kept beside the instants read from them.
+const writtenDates = new WeakMap<Date, CalendarDate>();
+
+/** A server date: the instant of the text, remembering the calendar date written in it. */
+export function readServerDate(value: string): Date | null {
+  const instant = parseIsoDate(value);
+  const written = instant === null ? null : writtenCalendarDate(value);
+  if (instant === null || written === null) return null;
+  writtenDates.set(instant, written);
+  return instant;
+}
+
+/**
+ * The calendar date a record shows: for a date read from the server's text, the date as written
+ * there, so a record reads the same on a phone in any time zone; for any other date, the phone's
+ * local calendar date.
+ */
+export function calendarDateOf(value: Date): CalendarDate {
+  return (
+    writtenDates.get(value) ?? {
+      year: value.getFullYear(),
+      month: value.getMonth() + 1,
+      day: value.getDate(),
+    }
+  );
+}
+
 function pad(value: number, width: number): string {
   const digits = String(Math.abs(value)).padStart(width, '0');
   return value < 0 ? `-${digits}` : digits;
 }
 
-/** The calendar date alone, "yyyy-MM-dd" with the year padded to four digits (0987-03-05). */
+/** A calendar date by one of the app's two date patterns. */
+export function formatCalendarDate(
+  { year, month, day }: CalendarDate,
+  pattern: 'yyyy-MM-dd' | 'dd-MM-yyyy',
+): string {
+  const parts = { yyyy: pad(year, 4), MM: pad(month, 2), dd: pad(day, 2) };
+  return pattern === 'yyyy-MM-dd'
+    ? `${parts.yyyy}-${parts.MM}-${parts.dd}`
+    : `${parts.dd}-${parts.MM}-${parts.yyyy}`;
+}
+
+/**
+ * The calendar date alone, "yyyy-MM-dd" with the year padded to four digits (0987-03-05): as
+ * written when the date was read from the server (see `calendarDateOf`).
+ */
 export function writeDateOnly(value: Date | null): string | null {
   if (value === null) return null;
-  return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1, 2)}-${pad(value.getDate(), 2)}`;
+  return formatCalendarDate(calendarDateOf(value), 'yyyy-MM-dd');
 }
 
 /** An ISO 8601 date-time text in UTC. */

@@ -1,3 +1,9 @@
+import { demoAnswer, edited } from '../manager/testing/demo_answers';
+import { DonationResponseModel } from '../models/donation_response_model';
+import { FamilyMembersResponseModel } from '../models/family_members_response_model';
+import { FundListResponseModel } from '../models/fund_list_respose_model';
+import { KuriResponseModel } from '../models/kuri_response_model';
+
 import {
   amountFromAny,
   formatAmount,
@@ -100,9 +106,10 @@ describe('formatDateString', () => {
     ['2024-01-09', 'dd-MM-yyyy', '09-01-2024'],
     ['2024-01-09', 'yyyy-MM-dd', '2024-01-09'],
     ['2023-11-02', 'dd-MM-yyyy', '02-11-2023'],
-    // An instant is shown on the phone's own calendar: 20:00 UTC is already the next day here.
-    ['2024-03-05T20:00:00Z', 'dd-MM-yyyy', '06-03-2024'],
+    // The date as written, though 20:00 UTC is already the next day here.
+    ['2024-03-05T20:00:00Z', 'dd-MM-yyyy', '05-03-2024'],
     ['2024-03-05T00:00:00+05:30', 'dd-MM-yyyy', '05-03-2024'],
+    ['0987-03-05', 'yyyy-MM-dd', '0987-03-05'],
     ['12/05/1990', 'dd-MM-yyyy', 'Invalid date'],
     ['2024-02-30', 'dd-MM-yyyy', 'Invalid date'],
     ['', 'dd-MM-yyyy', 'Invalid date'],
@@ -116,6 +123,72 @@ describe('formatDateString', () => {
     expect(formatDateString(new Date(1990, 4, 12), 'dd-MM-yyyy')).toBe('12-05-1990');
     expect(formatDateString(new Date(1990, 4, 12), 'yyyy-MM-dd')).toBe('1990-05-12');
     expect(formatDateString(new Date(Number.NaN), 'dd-MM-yyyy')).toBe('Invalid date');
+  });
+});
+
+// Run in Asia/Kolkata with the other tests, then in UTC and Los Angeles by scripts/jest_zones.mjs.
+describe('record dates on the phone in its time zone', () => {
+  const zone = process.env.TZ ?? '';
+  // Offsets in minutes on 2024-03-05 (the date-time format's sign: east is negative).
+  const OFFSETS: Record<string, number> = {
+    'Asia/Kolkata': -330,
+    UTC: 0,
+    'America/Los_Angeles': 480,
+  };
+
+  it('runs in the zone it was asked for', () => {
+    expect(new Date(2024, 2, 5).getTimezoneOffset()).toBe(OFFSETS[zone]);
+  });
+
+  // Each record screen's date, read from its answer as the screen reads it.
+  const SCREENS: [string, (text: string) => Date | string | null][] = [
+    [
+      'donation',
+      (text) =>
+        DonationResponseModel.fromJson(edited(demoAnswer('/donation'), ['Data', 0, 'date'], text))
+          .data![0]!.date,
+    ],
+    [
+      'fund',
+      (text) =>
+        FundListResponseModel.fromJson(
+          edited(demoAnswer('/member/FundList'), ['Data', 0, 'date'], text),
+        ).data[0]!.date,
+    ],
+    [
+      'house member date of birth',
+      (text) =>
+        FamilyMembersResponseModel.fromJson(
+          edited(demoAnswer('/member/HouseMembers'), ['Data', 0, 'dob'], text),
+        ).data[0]!.dob,
+    ],
+    [
+      'kuri',
+      (text) =>
+        KuriResponseModel.fromJson(edited(demoAnswer('/kuri'), ['Data', 0, 'approval_date'], text))
+          .data![0]!.approval_date,
+    ],
+  ];
+
+  it.each([
+    ['2024-03-05T00:00:00+05:30', '05-03-2024'],
+    ['1990-05-12T20:00:00Z', '12-05-1990'],
+    ['2024-01-09T19:00:00.000Z', '09-01-2024'],
+    ['2024-03-05T23:30:00-08:00', '05-03-2024'],
+    ['2024-03-05', '05-03-2024'],
+    ['2024-03-05 00:30:00', '05-03-2024'],
+  ])('%s shows %s on every record screen', (text, date) => {
+    const shown = SCREENS.map(([name, read]) => [name, formatDateString(read(text), 'dd-MM-yyyy')]);
+    expect(shown).toEqual(SCREENS.map(([name]) => [name, date]));
+  });
+
+  it('a fund writes its date as written', () => {
+    const json = edited(
+      demoAnswer('/member/FundList'),
+      ['Data', 0, 'date'],
+      '2024-03-05T00:00:00+05:30',
+    );
+    expect(FundListResponseModel.fromJson(json).data[0]!.toJson().date).toBe('2024-03-05');
   });
 });
 

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { calendarDateOf, formatCalendarDate, writtenCalendarDate } from '../models/json_rules';
 
 /** Digits grouped in threes by ",", as "#,##0" shows them in US English. */
 const groupedFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -44,22 +44,23 @@ export function amountFromAny(value: unknown): number {
 export type DatePattern = 'dd-MM-yyyy' | 'yyyy-MM-dd';
 
 /**
- * A date for display. A held Date is shown by its local calendar date; a text is read as an
- * ISO 8601 date (a date alone is local midnight) or date-time first. Absent or unreadable gives
- * "Invalid date".
+ * A date for display, the one rule of every record screen: the calendar date as the server
+ * wrote it, whatever the phone's time zone ("2024-03-05T00:00:00+05:30" is 05-03-2024 on every
+ * phone). A text is read as an ISO 8601 date or date-time; a Date read from the server's text
+ * keeps the date written there, any other Date shows its local calendar date. Absent or
+ * unreadable gives "Invalid date".
  */
 export function formatDateString(
   value: Date | string | null | undefined,
   pattern: DatePattern,
 ): string {
   if (value === null || value === undefined) return 'Invalid date';
-  const date = typeof value === 'string' ? parseISO(value) : value;
-  if (!isValid(date)) return 'Invalid date';
-  try {
-    return format(date, pattern);
-  } catch {
-    return 'Invalid date';
+  if (typeof value === 'string') {
+    const written = writtenCalendarDate(value);
+    return written === null ? 'Invalid date' : formatCalendarDate(written, pattern);
   }
+  if (Number.isNaN(value.getTime())) return 'Invalid date';
+  return formatCalendarDate(calendarDateOf(value), pattern);
 }
 
 /**
