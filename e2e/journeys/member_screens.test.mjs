@@ -129,13 +129,16 @@ describe('member screens', () => {
     await page.getByText('Residence Certificate').waitFor();
     await page.getByTestId('certificate-profile-loading').waitFor({ state: 'detached' });
     await world.admin('/__admin/requests', { method: 'DELETE' });
+    const answer = page.waitForResponse((r) => r.url().includes('/certificate/Request'));
     await page.getByTestId('certificate-request-1').click();
+    // The server can tell who asks for what: it accepts the request.
+    assert.equal((await answer).status(), 200);
     let requests = [];
     for (let tries = 0; tries < 50 && requests.length === 0; tries++) {
       await page.waitForTimeout(100);
       const log = await world.admin('/__admin/requests');
       requests = log.Data.filter(
-        (r) => r.path === '/api/certificate/Request' && r.method === 'GET',
+        (r) => r.path.startsWith('/api/certificate/Request') && r.method === 'GET',
       );
     }
     assert.equal(requests.length, 1);
@@ -144,8 +147,10 @@ describe('member screens', () => {
     // The log masks the token to its length and names the fixed certificate credentials.
     assert.equal(request.credentials, 'certificate');
     assert.equal(request.headers.authorization, '*'.repeat(demo.CERTIFICATE_REQUEST_TOKEN.length));
-    // A browser cannot send a body with GET: the member's id and the key stay behind (see README).
+    // A browser cannot send a body with GET: the member's id and the key travel in the query.
+    assert.match(request.path, /^\/api\/certificate\/Request\?user_id=1042&key=[^&]+$/);
     assert.equal(request.body, '');
+    assert.equal(request.headers['content-type'], undefined);
     await context.close();
   });
 });

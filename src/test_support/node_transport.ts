@@ -10,7 +10,7 @@ export function nodeHttpTransport(): Transport {
   // Loaded lazily: the app bundles never reach this file.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const http = require('node:http') as typeof NodeHttp;
-  return (request) =>
+  const send: Transport = (request) =>
     new Promise((resolve, reject) => {
       const url = new URL(request.url);
       const headers: Record<string, string | number> = { ...request.headers };
@@ -40,4 +40,6 @@ export function nodeHttpTransport(): Transport {
       if (request.body !== undefined) outgoing.write(request.body);
       outgoing.end();
     });
+  send.sendsGetBody = true;
+  return send;
 }

@@ -1,21 +1,41 @@
+import { setTransport, type Transport, type TransportRequest } from '@/platform/http';
 import { settings } from '@/settings';
 
 import { CertificateController } from './certificate_controller';
 import { answerAll, captureLog, jsonAnswer } from './testing/fake_transport';
 
 describe('certificate request', () => {
-  it('sends the member id and key as a JSON body on a GET with the fixed credentials', async () => {
+  const FIXED_HEADERS = () => ({
+    tavucode: settings.certificateRequestCompanyCode,
+    Authorization: settings.certificateRequestToken,
+  });
+
+  it('sends the member id and key as query parameters of a GET with only the fixed headers', async () => {
     const seen = answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'received' }));
-    await new CertificateController().certificateRequest('1042', 'marriage');
-    expect(seen).toHaveLength(1);
-    expect(seen[0]?.method).toBe('GET');
-    expect(seen[0]?.url).toBe(`${settings.serverBaseAddress}/certificate/Request`);
-    expect(seen[0]?.body).toBe('{"user_id":"1042","key":"marriage"}');
-    expect(seen[0]?.headers).toMatchObject({
-      tavucode: settings.certificateRequestCompanyCode,
-      Authorization: settings.certificateRequestToken,
-    });
+    await new CertificateController().certificateRequest('1042', 'marriage & more');
+    expect(seen).toEqual([
+      {
+        method: 'GET',
+        url: `${settings.serverBaseAddress}/certificate/Request?user_id=1042&key=marriage%20%26%20more`,
+        // No body goes out here (browsers and phones drop a GET body), so no content type.
+        headers: FIXED_HEADERS(),
+      },
+    ]);
     expect(seen[0]?.headers.Authorization).not.toMatch(/^Bearer /);
+  });
+
+  it('also sends them as the JSON body where the platform carries a GET body', async () => {
+    const seen: TransportRequest[] = [];
+    const withGetBody: Transport = async (request) => {
+      seen.push(request);
+      return jsonAnswer({ Status: 'SUCCESS', Data: 'received' });
+    };
+    withGetBody.sendsGetBody = true;
+    setTransport(withGetBody);
+    await new CertificateController().certificateRequest('1042', 'noc');
+    expect(seen[0]?.url).toMatch(/\/certificate\/Request\?user_id=1042&key=noc$/);
+    expect(seen[0]?.body).toBe('{"user_id":"1042","key":"noc"}');
+    expect(seen[0]?.headers).toEqual({ ...FIXED_HEADERS(), 'Content-Type': 'application/json' });
   });
 
   it.each([

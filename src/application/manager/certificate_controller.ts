@@ -28,17 +28,21 @@ export class CertificateController {
 
   /**
    * Asks for a certificate of the kind `key` for the member. The request carries the fixed
-   * certificate credentials, the same whoever is signed in, and its JSON body on a GET. Only a
-   * 200 answer leaves a trace (its body in the debug log); anything else is dropped unseen.
+   * certificate credentials, the same whoever is signed in. "user_id" and "key" travel as query
+   * parameters, which reach the server from every platform, and again as the JSON body of the
+   * GET where the platform sends one. Only a 200 answer leaves a trace (its body in the debug
+   * log); anything else is dropped unseen.
    */
   async certificateRequest(memberId: string, key: string): Promise<void> {
+    const input = { user_id: memberId, key };
     try {
       const response = await new HttpClient(this.baseAddress).get('/certificate/Request', {
         headers: {
           tavucode: settings.certificateRequestCompanyCode,
           Authorization: settings.certificateRequestToken,
         },
-        json: { user_id: memberId, key },
+        query: input,
+        json: input,
       });
       if (response.status !== 200) return;
       const body = response.body;

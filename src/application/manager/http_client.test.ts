@@ -31,6 +31,16 @@ describe('HTTP client', () => {
     ]);
   });
 
+  it('encodes query parameters; a GET body and its content type go only where GET carries one', async () => {
+    const sent = answer({});
+    await client.get('/x', { query: { a: 'é &=?', b: '' }, json: { a: 1 } });
+    expect(sent[0]).toEqual({
+      method: 'GET',
+      url: 'https://m.example.org/api/x?a=%C3%A9%20%26%3D%3F&b=',
+      headers: {},
+    });
+  });
+
   it('adds no header of its own to a GET without a body', async () => {
     const sent = answer({});
     await client.get('/donation', { headers: memberHeaders('C1', 'tok') });

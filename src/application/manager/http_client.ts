@@ -16,8 +16,18 @@ export class HttpStatusError extends Error {
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** Query parameters, added to the address in this order, each name and value encoded. */
+  query?: Record<string, string>;
   /** A JSON body; on GET it travels only where the platform can send one. */
   json?: unknown;
+}
+
+function queryText(query: Record<string, string> | undefined): string {
+  if (!query) return '';
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
 function isJsonContentType(contentType: string | null): boolean {
@@ -44,9 +54,11 @@ export class HttpClient {
   private async send(
     method: HttpMethod,
     path: string,
-    { headers = {}, json }: RequestOptions,
+    { headers = {}, query, json }: RequestOptions,
   ): Promise<HttpResponse> {
-    const hasBody = json !== undefined;
+    const send = transport();
+    // A GET body goes only where the platform sends one; without it, no content type either.
+    const hasBody = json !== undefined && (method !== 'GET' || send.sendsGetBody === true);
     const sentHeaders = { ...headers };
     if (
       hasBody &&
@@ -54,9 +66,9 @@ export class HttpClient {
     ) {
       sentHeaders['Content-Type'] = 'application/json';
     }
-    const raw = await transport()({
+    const raw = await send({
       method,
-      url: this.baseAddress + path,
+      url: this.baseAddress + path + queryText(query),
       headers: sentHeaders,
       ...(hasBody ? { body: JSON.stringify(json) } : {}),
     });

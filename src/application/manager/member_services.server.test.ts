@@ -117,8 +117,13 @@ describe('member services against the demo server', () => {
       await new CertificateController(server.url).certificateRequest('1042', 'residence');
       log.stop();
       const request = await lastRequest();
-      expect(request).toMatchObject({ method: 'GET', path: '/api/certificate/Request' });
+      expect(request).toMatchObject({
+        method: 'GET',
+        path: '/api/certificate/Request?user_id=1042&key=residence',
+      });
+      // Node's transport carries a GET body, so the same input travels there too.
       expect(JSON.parse(request.body)).toEqual({ user_id: '1042', key: 'residence' });
+      expect(request.headers['content-type']).toBe('application/json');
       expect(request.credentials).toBe(demo ? 'certificate' : 'unknown');
       expect(request.headers).toMatchObject({
         tavucode: settings.certificateRequestCompanyCode,

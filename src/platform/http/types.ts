@@ -14,5 +14,11 @@ export interface TransportResponse {
   text: string;
 }
 
-/** Sends one request and hands back the raw answer; no retry, no time-out of its own. */
-export type Transport = (request: TransportRequest) => Promise<TransportResponse>;
+/**
+ * Sends one request and hands back the raw answer; no retry, no time-out of its own.
+ * `sendsGetBody` is true only for a transport that carries a body on GET (browsers and React
+ * Native drop it); the HTTP client leaves a GET body, and its content type, to those alone.
+ */
+export type Transport = ((request: TransportRequest) => Promise<TransportResponse>) & {
+  sendsGetBody?: boolean;
+};

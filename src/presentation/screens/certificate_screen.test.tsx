@@ -28,16 +28,18 @@ function open() {
 }
 
 const requests = (server: ReturnType<typeof memberServer>) =>
-  server.to('/certificate/Request').map((r) => ({ headers: r.headers, body: r.body }));
+  server
+    .to('/certificate/Request')
+    .map((r) => ({ query: r.url.split('?')[1], headers: r.headers, body: r.body }));
 
 const sentFor = (key: string) => ({
-  // The fixed certificate credentials, never the member's own.
+  query: `user_id=1042&key=${key}`,
+  // The fixed certificate credentials, never the member's own; no body, so no content type.
   headers: {
     tavucode: 'test-certificate-company-code',
     Authorization: '123|testcertificatetoken0000000000000000000',
-    'Content-Type': 'application/json',
   },
-  body: JSON.stringify({ user_id: '1042', key }),
+  body: undefined,
 });
 
 beforeEach(() => registry.resetForTests());
