@@ -69,12 +69,35 @@ describe('orphan flag', () => {
   });
 });
 
+/** A whole 2 × 1 BMP, 24 bits a pixel: a red and a blue pixel (rows padded to four bytes). */
+function bmpBase64(headerSize = 40): string {
+  const file = Buffer.alloc(14 + headerSize + 8);
+  file.write('BM', 0, 'ascii');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(14 + headerSize, 10);
+  file.writeUInt32LE(headerSize, 14);
+  file.writeInt32LE(2, 18);
+  file.writeInt32LE(1, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  Buffer.from([0x00, 0x00, 0xff, 0xff, 0x00, 0x00, 0, 0]).copy(file, 14 + headerSize);
+  return file.toString('base64');
+}
+
+const fromBytes = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+
 describe('member photo', () => {
   it.each([
     ['iVBORw0KGgoAAAAN', 'image/png'],
     ['/9j/4AAQ', 'image/jpeg'],
     ['R0lGODlhAQA=', 'image/gif'],
     ['UklGRhAAAABXRUJQVlA4IA==', 'image/webp'],
+    [bmpBase64(), 'image/bmp'],
+    [bmpBase64(124), 'image/bmp'],
+    [fromBytes([0, 0, 1, 0, 1, 0, 16, 16, 0, 0, 1, 0]), 'image/x-icon'],
+    [fromBytes([0, 0, 0, 28, ...Buffer.from('ftypavif')]), 'image/avif'],
+    [fromBytes([0, 0, 0, 24, ...Buffer.from('ftypheic')]), 'image/heic'],
+    [fromBytes([0x49, 0x49, 0x2a, 0, 8, 0, 0, 0]), 'image/tiff'],
   ])('%s is shown as %s', (base64, type) => {
     expect(photoUriOf(base64)).toBe(`data:${type};base64,${base64}`);
   });
@@ -84,6 +107,8 @@ describe('member photo', () => {
     ['empty', ''],
     ['text that is no picture', 'aGVsbG8gd29ybGQh'],
     ['a RIFF file that is not WebP', 'UklGRhAAAABXQVZFZm10IA=='],
+    ['text that begins with "BM"', Buffer.from('BM is not a bitmap header').toString('base64')],
+    ['an ISO media file that is a video', fromBytes([0, 0, 0, 24, ...Buffer.from('ftypisom')])],
     ['a length that is not a multiple of four', 'iVBORw0KGgoAAAA'],
     ['characters outside Base64', 'iVBORw0KGgo*AAAN'],
     ['padding in the middle', 'iVBO=w0KGgoAAAAN'],

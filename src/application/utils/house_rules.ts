@@ -76,7 +76,22 @@ function leadingBytes(base64: string, count: number): number[] {
 const ascii = (bytes: number[], from: number, to: number) =>
   String.fromCharCode(...bytes.slice(from, to));
 
-/** The image type the bytes begin with, or null when they are no picture the app can show. */
+// The header sizes of the BMP versions (core, info, v2 to v5): a "BM" file must have one.
+const BMP_HEADER_SIZES = new Set([12, 16, 40, 52, 56, 64, 108, 124]);
+// Brands of the ISO media files that hold still pictures.
+const AVIF_BRANDS = new Set(['avif', 'avis']);
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
+
+const littleEndian32 = (bytes: number[], at: number) =>
+  ((bytes[at] ?? 0) | ((bytes[at + 1] ?? 0) << 8) | ((bytes[at + 2] ?? 0) << 16)) +
+  (bytes[at + 3] ?? 0) * 0x1000000;
+
+/**
+ * The image type the bytes begin with, or null when they are no picture. Every type that one of
+ * the app's platforms can draw is let through: PNG, JPEG, GIF, WebP, BMP and ICO everywhere, AVIF
+ * and HEIF where the platform decodes them, TIFF on iOS. One a platform cannot draw fails to
+ * load there, which leaves the box empty.
+ */
 function imageTypeOf(bytes: number[]): string | null {
   const starts = (signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
@@ -84,16 +99,27 @@ function imageTypeOf(bytes: number[]): string | null {
   const gif = ascii(bytes, 0, 6);
   if (gif === 'GIF87a' || gif === 'GIF89a') return 'image/gif';
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 0, 2) === 'BM' && BMP_HEADER_SIZES.has(littleEndian32(bytes, 14))) {
+    return 'image/bmp';
+  }
+  // An icon directory: reserved 0, type 1, and at least one image.
+  if (starts([0, 0, 1, 0]) && (bytes[4] !== 0 || bytes[5] !== 0)) return 'image/x-icon';
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    const brand = ascii(bytes, 8, 12);
+    if (AVIF_BRANDS.has(brand)) return 'image/avif';
+    if (HEIF_BRANDS.has(brand)) return 'image/heic';
+  }
+  if (starts([0x49, 0x49, 0x2a, 0x00]) || starts([0x4d, 0x4d, 0x00, 0x2a])) return 'image/tiff';
   return null;
 }
 
 /**
  * An image address for a member's Base64 photo, or null when the text is missing, is not
- * well-formed standard Base64, or does not begin like a PNG, JPEG, GIF or WebP file. Only a text
- * that passes is handed to an image view, so no stray text ends up in a data address.
+ * well-formed standard Base64, or does not begin like a picture file (see `imageTypeOf`). Only a
+ * text that passes is handed to an image view, so no stray text ends up in a data address.
  */
 export function photoUriOf(base64: string | null | undefined): string | null {
   if (!base64 || base64.length % 4 !== 0 || !BASE64_TEXT.test(base64)) return null;
-  const type = imageTypeOf(leadingBytes(base64, 12));
+  const type = imageTypeOf(leadingBytes(base64, 18));
   return type === null ? null : `data:${type};base64,${base64}`;
 }
