@@ -105,6 +105,62 @@ describe('home hub', () => {
     await context.close();
   });
 
+  test("after A logs out and B signs in, back reaches neither A's home nor A's token", async () => {
+    const AISHA = 'aisha@example.org';
+    const RAHIM = 'rahim@example.org';
+    const { context, page, problems } = await phoneAt('13:00:00');
+    await world.admin('/__admin/requests', { method: 'DELETE' });
+    await signIn(page, { email: AISHA });
+    await page.getByTestId('next-salah').waitFor();
+    await page.getByTestId('open-drawer').click();
+    await page.getByText(AISHA).waitFor();
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('company-select-screen').waitFor();
+
+    await signIn(page, { email: RAHIM });
+    await page.getByTestId('next-salah').waitFor();
+    await page.waitForTimeout(4000); // let the toast go
+    // Back, twice: whatever it shows, no home page of A's. A home on screen is B's, and its
+    // member pages ask with B's token.
+    for (let press = 1; press <= 2; press++) {
+      await page.goBack();
+      await page.waitForTimeout(1000);
+      await shot(page, `back-${press}-after-another-login`);
+      if (!(await page.getByTestId('home-screen').isVisible())) continue;
+      await page.getByTestId('open-drawer').click();
+      await page.waitForTimeout(800); // the drawer slides in
+      await page.getByTestId('drawer-logout').waitFor();
+      assert.equal(await page.getByText(AISHA).count(), 0, `A's home after back ${press}`);
+      await page.getByText(RAHIM).waitFor();
+      await page.getByTestId('drawer-MyHouse').click();
+      await page.getByTestId('my-house-screen').waitFor();
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      // The drawer is still open: a tap beside it closes it.
+      await page.mouse.click(400, 450);
+      await page.waitForTimeout(800);
+    }
+
+    const log = (await world.admin('/__admin/requests')).Data;
+    const rahimLogin = log.findLastIndex(
+      (r) => r.path === '/api/auth/login' && r.method === 'POST' && r.body.includes(RAHIM),
+    );
+    assert.ok(rahimLogin > 0, 'B signed in');
+    assert.ok(
+      log.slice(0, rahimLogin).some((r) => r.credentials === `member ${AISHA}`),
+      "A's token was used while A was signed in",
+    );
+    const afterward = log.slice(rahimLogin + 1);
+    assert.ok(afterward.some((r) => r.credentials === `member ${RAHIM}`));
+    assert.deepEqual(
+      afterward.filter((r) => r.credentials === `member ${AISHA}`).map((r) => r.path),
+      [],
+    );
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   test('a Malayalam login opens the home screen in Malayalam', async () => {
     const { context, page } = await phoneAt('13:00:00', { width: 360, height: 740 });
     await signIn(page, { malayalam: true });
