@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'public/**',
       'coverage/**',
       'expo-env.d.ts',
+      'src/platform/quran_source/text/**',
     ],
   },
   {

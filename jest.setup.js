@@ -9,6 +9,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS = 'http://127.0.0.1:8787/api';
 process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE = 'test-certificate-company-code';
 process.env.EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN = '123|testcertificatetoken0000000000000000000';
+process.env.EXPO_PUBLIC_RECITATION_ADDRESS = 'http://127.0.0.1:8787/recitation/{nnn}.wav';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test's act.
 jest.mock('expo-font', () => ({

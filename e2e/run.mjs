@@ -11,6 +11,7 @@ const env = { ...demoEnv(port), CI: '1' };
 // The journeys talk to the demo server on this machine whatever .env says.
 env.EXPO_PUBLIC_SERVER_BASE_ADDRESS = `http://127.0.0.1:${port}/api`;
 Object.assign(env, demoMapEnv(port));
+env.EXPO_PUBLIC_RECITATION_ADDRESS = `http://127.0.0.1:${port}/recitation/{nnn}.wav`;
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync(

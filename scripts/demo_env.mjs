@@ -43,6 +43,7 @@ export function demoEnv(serverPort = Number(process.env.PORT ?? demo.DEFAULT_POR
     EXPO_PUBLIC_CERTIFICATE_REQUEST_COMPANY_CODE: demo.CERTIFICATE_REQUEST_COMPANY_CODE,
     EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: demo.CERTIFICATE_REQUEST_TOKEN,
     ...demoMapEnv(serverPort, process.env.EXPO_PUBLIC_SERVER_BASE_ADDRESS),
+    EXPO_PUBLIC_RECITATION_ADDRESS: `http://127.0.0.1:${serverPort}${demo.RECITATION_PATH}`,
   };
   const env = { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' };
   for (const [key, value] of Object.entries(defaults)) {

@@ -20,6 +20,8 @@ const CERTIFICATE_REQUEST_TOKEN = '598|KRkZODbmySErRg4zeiDrxDhrUpD0rAzqbBwCq5O6'
 
 const DEFAULT_PORT = 8787;
 const BASE_PATH = '/api';
+// The recitation of every surah, as the app's recitation address pattern ({nnn} = 001 to 114).
+const RECITATION_PATH = '/recitation/{nnn}.wav';
 
 module.exports = {
   DEMO_TYPED_COMPANY,
@@ -28,4 +30,5 @@ module.exports = {
   CERTIFICATE_REQUEST_TOKEN,
   DEFAULT_PORT,
   BASE_PATH,
+  RECITATION_PATH,
 };

@@ -9,6 +9,7 @@ const crypto = require('node:crypto');
 const settings = require('./demo_settings');
 const { ACCOUNTS, MEMBER_ENDPOINTS } = require('./demo_data');
 const { nearbySearch, tilePng } = require('./demo_places');
+const { recitationAnswer } = require('./recitation');
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const REQUEST_LOG_SIZE = 200;
@@ -490,6 +491,17 @@ function createHandler({ admin, now }) {
       send(res, req, { status: 204 }, false);
       return;
     }
+    const recitation = req.method === 'GET' ? recitationAnswer(path, req.headers.range) : null;
+    if (recitation) {
+      res.writeHead(recitation.status, {
+        ...corsHeaders(req, false),
+        ...recitation.headers,
+        'Content-Length': recitation.body.length,
+      });
+      res.end(recitation.body);
+      return;
+    }
+
     if (path !== settings.BASE_PATH && !path.startsWith(`${settings.BASE_PATH}/`)) {
       send(res, req, jsonAnswer(404, FAILED('Not found')), false);
       return;

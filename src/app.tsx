@@ -34,6 +34,8 @@ import { Qiblah_screen } from './presentation/screens/qiblah_screen';
 import { TasbihCountEditScreen } from './presentation/screens/tasbih_count_edit_screen';
 import { TasbihNameAddScreen } from './presentation/screens/tasbih_name_add_screen';
 import { TasbihScreen } from './presentation/screens/tasbih_screen';
+import { SurahListScreen } from './presentation/screens/surah_list_screen';
+import { SurahScreen } from './presentation/screens/surah_screen';
 import { TermsAndConditionsScreen } from './presentation/screens/terms_and_conditions_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -47,7 +49,6 @@ const comingSoon = (title: string) =>
   };
 const SubscriptionSoon = comingSoon('Subscription');
 const SalahTimesSoon = comingSoon('Salah Times');
-const QuranSoon = comingSoon('Quran');
 
 /** The mosque map with the app's own location, map and places services. */
 function MapPageRoute() {
@@ -96,10 +97,11 @@ export function MyApp() {
             <Stack.Screen name="TasbihNameAdd" component={TasbihNameAddScreen} />
             <Stack.Screen name="Qibla" component={Qiblah_screen} />
             <Stack.Screen name="Mosques" component={MapPageRoute} />
+            <Stack.Screen name="Quran" component={SurahListScreen} />
+            <Stack.Screen name="Surah" component={SurahScreen} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
               <Stack.Screen name="Subscription" component={SubscriptionSoon} />
               <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
-              <Stack.Screen name="Quran" component={QuranSoon} />
             </Stack.Group>
             <Stack.Screen name="Notification" component={NotificationScreen} />
             <Stack.Screen name="Duas" component={DuasScreen} />

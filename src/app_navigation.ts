@@ -21,6 +21,8 @@ export type RootStackParamList = {
   FundList: SessionParams;
   SalahTimes: undefined;
   Quran: undefined;
+  /** A surah by its position in the list (0 to 113), opened at `verse` (from 1) when given. */
+  Surah: { index: number; verse?: number };
   Tasbih: { target?: number; name?: string } | undefined;
   TasbihCountEdit: undefined;
   TasbihNameAdd: undefined;

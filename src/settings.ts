@@ -12,6 +12,7 @@ const result = readSettings(
     EXPO_PUBLIC_PLACES_SEARCH_ADDRESS: process.env.EXPO_PUBLIC_PLACES_SEARCH_ADDRESS,
     EXPO_PUBLIC_MAP_TILES_ADDRESS: process.env.EXPO_PUBLIC_MAP_TILES_ADDRESS,
     EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
+    EXPO_PUBLIC_RECITATION_ADDRESS: process.env.EXPO_PUBLIC_RECITATION_ADDRESS,
   },
   { development: typeof __DEV__ !== 'undefined' && __DEV__ },
 );
@@ -27,6 +28,7 @@ const EMPTY: Settings = {
   placesSearchAddress: '',
   mapTilesAddress: '',
   mapTilesAttribution: '',
+  recitationAddress: '',
 };
 
 export const settings: Settings = result.ok ? result.settings : EMPTY;
@@ -38,3 +40,4 @@ export const PlacesSearchKey = settings.placesSearchKey;
 export const PlacesSearchAddress = settings.placesSearchAddress;
 export const MapTilesAddress = settings.mapTilesAddress;
 export const MapTilesAttribution = settings.mapTilesAttribution;
+export const RecitationAddress = settings.recitationAddress;

@@ -1,4 +1,12 @@
-import { checkServerBaseAddress, checkServiceAddress, readSettings } from './settings_rules';
+import {
+  checkRecitationAddress,
+  checkServerBaseAddress,
+  checkServiceAddress,
+  readSettings,
+  recitationAddressFor,
+} from './settings_rules';
+
+const RECITATION = 'https://audio.example.org/surah/{nnn}.mp3';
 
 const DEV = { development: true };
 const RELEASE = { development: false };
@@ -41,7 +49,10 @@ describe('server base address', () => {
   });
 
   it('refuses a private-network address at start-up of a release build', () => {
-    const source = { EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'http://10.0.2.2:8787/api' };
+    const source = {
+      EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'http://10.0.2.2:8787/api',
+      EXPO_PUBLIC_RECITATION_ADDRESS: RECITATION,
+    };
     expect(readSettings(source, DEV).ok).toBe(true);
     expect(readSettings(source, RELEASE)).toEqual({
       ok: false,
@@ -54,6 +65,7 @@ describe('server base address', () => {
       {
         EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
         EXPO_PUBLIC_CERTIFICATE_REQUEST_TOKEN: '123|abc',
+        EXPO_PUBLIC_RECITATION_ADDRESS: RECITATION,
       },
       RELEASE,
     );
@@ -67,6 +79,7 @@ describe('server base address', () => {
         placesSearchAddress: '',
         mapTilesAddress: '',
         mapTilesAttribution: '',
+        recitationAddress: RECITATION,
       },
     });
   });
@@ -111,5 +124,56 @@ describe('map service addresses', () => {
       ok: false,
       message: expect.stringContaining('EXPO_PUBLIC_MAP_TILES_ADDRESS must contain {z}, {x}, {y}'),
     });
+  });
+});
+
+describe('recitation address', () => {
+  // [pattern, problem in a development build, problem in a release build]; null is accepted.
+  it.each([
+    ['https://audio.example.org/surah/{nnn}.mp3', null, null],
+    ['https://audio.example.org/{n}/full.mp3', null, null],
+    ['http://127.0.0.1:8787/recitation/{nnn}.wav', null, null],
+    ['http://10.0.2.2:8787/recitation/{nnn}.wav', null, 'must be an https address'],
+    ['http://audio.example.org/{nnn}.mp3', 'must be an https address', 'must be an https address'],
+    [undefined, 'is not set', 'is not set'],
+    ['', 'is not set', 'is not set'],
+    ['https://audio.example.org/surah.mp3', 'must name the surah', 'must name the surah'],
+    ['https://audio.example.org/{nn}.mp3', 'must name the surah', 'must name the surah'],
+    ['https://audio.example.org/{nnn.mp3', 'must name the surah', 'must name the surah'],
+    ['https://audio.example.org/{n}/{surah}.mp3', 'only {n} and {nnn}', 'only {n} and {nnn}'],
+    ['https://audio.example.org/{n}}.mp3', 'only {n} and {nnn}', 'only {n} and {nnn}'],
+    ['audio.example.org/{nnn}.mp3', 'not an absolute address', 'not an absolute address'],
+  ])('%s → development: %s, release: %s', (value, inDevelopment, inRelease) => {
+    for (const [build, problem] of [
+      [DEV, inDevelopment],
+      [RELEASE, inRelease],
+    ] as const) {
+      const result = checkRecitationAddress(value, build);
+      if (problem === null) expect(result).toBeNull();
+      else {
+        expect(result).toContain('EXPO_PUBLIC_RECITATION_ADDRESS');
+        expect(result).toContain(problem);
+      }
+    }
+  });
+
+  it.each([
+    ['https://a.example.org/{nnn}.mp3', 2, 'https://a.example.org/002.mp3'],
+    ['https://a.example.org/{n}.mp3', 2, 'https://a.example.org/2.mp3'],
+    ['https://a.example.org/{n}/{nnn}.mp3', 114, 'https://a.example.org/114/114.mp3'],
+  ])('%s for surah %i → %s', (pattern, surah, address) => {
+    expect(recitationAddressFor(pattern, surah)).toBe(address);
+  });
+
+  it('refuses start-up with a malformed pattern, naming the setting', () => {
+    const result = readSettings(
+      {
+        EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
+        EXPO_PUBLIC_RECITATION_ADDRESS: 'https://audio.example.org/all.mp3',
+      },
+      RELEASE,
+    );
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.message).toMatch(/^EXPO_PUBLIC_RECITATION_ADDRESS /);
   });
 });

@@ -10,6 +10,8 @@ export interface Settings {
   mapTilesAddress: string;
   /** The credit the tile service asks to be shown on the map. */
   mapTilesAttribution: string;
+  /** Where a surah's recitation streams from: an address holding {n} or {nnn}. */
+  recitationAddress: string;
 }
 
 export interface SettingsSource {
@@ -20,6 +22,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_PLACES_SEARCH_ADDRESS?: string;
   EXPO_PUBLIC_MAP_TILES_ADDRESS?: string;
   EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?: string;
+  EXPO_PUBLIC_RECITATION_ADDRESS?: string;
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; message: string };
@@ -60,6 +63,11 @@ export function checkServerBaseAddress(value: string | undefined, build: BuildKi
     return `${name} is not an absolute address: ${value}`;
   }
   if (!value.endsWith('/api')) return `${name} must end in "/api": ${value}`;
+  return transportProblem(name, url, value, build);
+}
+
+/** Why an address may not be used over its scheme, or null when it may. */
+function transportProblem(name: string, url: URL, value: string, build: BuildKind): string | null {
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:') {
     if (LOOPBACK_HOSTS.has(url.hostname)) return null;
@@ -100,6 +108,33 @@ export function checkServiceAddress(
   return `${name} must be an https address: ${value}`;
 }
 
+/** The recitation address of a surah: the pattern with {n} → 2 and {nnn} → 002 for surah 2. */
+export function recitationAddressFor(pattern: string, surah: number): string {
+  return pattern.replace(/\{n(nn)?\}/g, (placeholder) =>
+    placeholder === '{nnn}' ? String(surah).padStart(3, '0') : String(surah),
+  );
+}
+
+/**
+ * Checks the recitation address pattern: it names the surah by {n} or {nnn} (an address without
+ * one would play one file for every surah), holds no other braces, and once filled in is an
+ * absolute address under the same transport rule as the member server's.
+ */
+export function checkRecitationAddress(value: string | undefined, build: BuildKind): string | null {
+  const name = 'EXPO_PUBLIC_RECITATION_ADDRESS';
+  if (!value) return `${name} is not set.`;
+  const rest = value.replace(/\{n(nn)?\}/g, '');
+  if (rest === value) return `${name} must name the surah by {n} or {nnn}: ${value}`;
+  if (/[{}]/.test(rest)) return `${name} may hold only {n} and {nnn} in braces: ${value}`;
+  let url: URL;
+  try {
+    url = new URL(recitationAddressFor(value, 114));
+  } catch {
+    return `${name} is not an absolute address: ${value}`;
+  }
+  return transportProblem(name, url, value, build);
+}
+
 export function readSettings(source: SettingsSource, build: BuildKind): SettingsResult {
   const problem =
     checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS, build) ??
@@ -113,7 +148,8 @@ export function readSettings(source: SettingsSource, build: BuildKind): Settings
       source.EXPO_PUBLIC_MAP_TILES_ADDRESS,
       build,
       ['{z}', '{x}', '{y}'],
-    );
+    ) ??
+    checkRecitationAddress(source.EXPO_PUBLIC_RECITATION_ADDRESS, build);
   if (problem) return { ok: false, message: problem };
   return {
     ok: true,
@@ -125,6 +161,7 @@ export function readSettings(source: SettingsSource, build: BuildKind): Settings
       placesSearchAddress: source.EXPO_PUBLIC_PLACES_SEARCH_ADDRESS ?? '',
       mapTilesAddress: source.EXPO_PUBLIC_MAP_TILES_ADDRESS ?? '',
       mapTilesAttribution: source.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '',
+      recitationAddress: source.EXPO_PUBLIC_RECITATION_ADDRESS as string,
     },
   };
 }

@@ -36,6 +36,7 @@ const ALL_ROUTES: RouteName[] = [
   'FundList',
   'SalahTimes',
   'Quran',
+  'Surah',
   'Tasbih',
   'TasbihCountEdit',
   'TasbihNameAdd',

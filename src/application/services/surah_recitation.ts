@@ -1,0 +1,60 @@
+import { debugLog, failureText } from '@/application/utils/debug_log';
+import { Observable } from '@/application/utils/observable';
+import {
+  INITIAL_PLAY_CONTROL,
+  nextPlayControl,
+  type PlayControlState,
+} from '@/application/utils/quran_rules';
+import { type AudioPlayer } from '@/platform/audio_player/types';
+import { type QuranSource } from '@/platform/quran_source/types';
+
+/**
+ * The recitation of one opened surah: its player, and the play control that presses drive.
+ * The player's source is set only when it is not already the surah's address, so play after
+ * pause resumes where the recitation stopped.
+ */
+export class SurahRecitation {
+  readonly control = new Observable<PlayControlState>(INITIAL_PLAY_CONTROL);
+  private sourceAddress: string | null = null;
+  private isReleased = false;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly surah: number,
+    private readonly quran: Pick<QuranSource, 'recitationAddress'>,
+    private readonly player: AudioPlayer,
+  ) {
+    this.stopListening = player.onStatus((status) => {
+      // A failed or finished source is set anew by the next press: that retries a failed
+      // stream, and starts a finished surah again from its beginning.
+      if (status.error !== null || status.hasFinished) this.sourceAddress = null;
+      this.control.value = nextPlayControl(this.control.value, { kind: 'status', status });
+    });
+  }
+
+  /** The play control's press: waits for the address, then plays or pauses. */
+  async togglebutton(): Promise<void> {
+    try {
+      const address = await this.quran.recitationAddress(this.surah);
+      if (this.isReleased) return;
+      debugLog(address);
+      if (address !== this.sourceAddress) {
+        this.player.setSource(address);
+        this.sourceAddress = address;
+      }
+      if (this.control.value.isPlaying) this.player.pause();
+      else this.player.play();
+      this.control.value = nextPlayControl(this.control.value, { kind: 'pressed' });
+    } catch (error) {
+      debugLog(`The error is ${failureText(error)}`);
+    }
+  }
+
+  /** Ends playback and frees the player, when the surah's screen closes. */
+  release(): void {
+    if (this.isReleased) return;
+    this.isReleased = true;
+    this.stopListening();
+    this.player.release();
+  }
+}

@@ -1,0 +1,222 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SurahRecitation } from '@/application/services/surah_recitation';
+import { Observable, useObservable } from '@/application/utils/observable';
+import { INITIAL_PLAY_CONTROL, type PlayControlState } from '@/application/utils/quran_rules';
+import { type RootStackParamList } from '@/app_navigation';
+import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
+
+const DARK_BROWN = '#4E342E';
+const IDLE_CONTROL = new Observable<PlayControlState>(INITIAL_PLAY_CONTROL);
+type VersesState = 'loading' | 'failed' | 'ready';
+
+/**
+ * One surah: its verses right to left, and below them the control that plays or pauses its
+ * recitation. No app bar; the system back action leaves, and leaving ends the recitation.
+ */
+export function SurahScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Surah'>>();
+  const surah = params.index + 1;
+  const { quran, readingPlace, createPlayer } = useQuranReader();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const theme = useTheme();
+  const [fontLoaded, fontError] = useFonts(quranFonts);
+  const [verses, setVerses] = useState<VersesState>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [recitation, setRecitation] = useState<SurahRecitation | null>(null);
+  const control = useObservable(recitation?.control ?? IDLE_CONTROL);
+
+  // One player per opened surah, released when the screen closes.
+  useEffect(() => {
+    const made = new SurahRecitation(surah, quran, createPlayer());
+    setRecitation(made);
+    return () => made.release();
+  }, [surah, quran, createPlayer]);
+
+  useEffect(() => {
+    let live = true;
+    setVerses('loading');
+    quran.loadVerses(surah).then(
+      () => live && setVerses('ready'),
+      () => live && setVerses('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [quran, surah, attempt]);
+
+  const startVerse = params.verse ?? 1;
+  useEffect(() => {
+    if (verses === 'ready') readingPlace.save({ surah, verse: startVerse });
+  }, [verses, readingPlace, surah, startVerse]);
+
+  const verseNumbers = useMemo(
+    () => Array.from({ length: quran.verseCount(surah) }, (_, i) => i + 1),
+    [quran, surah],
+  );
+  // The list keeps its first viewability callback, so the callback reads the place through a ref.
+  const saveVerse = useRef((_verse: number) => {});
+  saveVerse.current = (verse) => readingPlace.save({ surah, verse });
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+    if (first?.index != null) saveVerse.current(first.index + 1);
+  }).current;
+
+  const list = useRef<FlatList<number>>(null);
+  const isFontSettled = fontLoaded || fontError !== null;
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: topInset, backgroundColor: theme.colors.background }]}
+      testID="surah-screen"
+    >
+      <View style={[styles.versesCard, { backgroundColor: theme.colors.card }]}>
+        {verses === 'failed' ? (
+          <View style={styles.centred} testID="verses-failed">
+            <Text style={[styles.note, { color: theme.colors.text }]}>
+              The verses could not be loaded
+            </Text>
+            <Pressable
+              onPress={() => setAttempt((n) => n + 1)}
+              accessibilityRole="button"
+              style={styles.retry}
+              testID="verses-retry"
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : verses === 'loading' || !isFontSettled ? (
+          <View style={styles.centred}>
+            <ActivityIndicator
+              color={DARK_BROWN}
+              accessibilityLabel="Loading verses"
+              testID="progress-indicator"
+            />
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            data={verseNumbers}
+            keyExtractor={String}
+            renderItem={({ item }) => (
+              <VerseRow text={quran.verseText(surah, item)} hasQuranFont={fontLoaded} />
+            )}
+            initialScrollIndex={startVerse > 1 ? startVerse - 1 : undefined}
+            onScrollToIndexFailed={({ index, averageItemLength }) => {
+              // Rows differ in height: jump near the verse, then once more when it is drawn.
+              list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+              setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 50);
+            }}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={VIEWABILITY}
+            testID="verse-list"
+          />
+        )}
+      </View>
+      <View style={styles.playCard}>
+        <PlayControl control={control} onPress={() => void recitation?.togglebutton()} />
+      </View>
+    </View>
+  );
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+
+function VerseRow({ text, hasQuranFont }: { text: string; hasQuranFont: boolean }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.verseCard, { backgroundColor: theme.colors.background }]}>
+      <Text
+        style={[styles.verse, hasQuranFont && styles.quranFont, { color: theme.colors.text }]}
+        testID="verse-text"
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function PlayControl({
+  control,
+  onPress,
+}: {
+  control: PlayControlState;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.control}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={control.isPlaying ? 'Pause recitation' : 'Play recitation'}
+        accessibilityState={{ busy: control.isLoading }}
+        hitSlop={8}
+        testID="togglebutton"
+      >
+        <MaterialIcons
+          name={control.icon}
+          size={56}
+          color={DARK_BROWN}
+          testID={`icon-${control.icon}`}
+        />
+      </Pressable>
+      {control.isLoading ? (
+        <View style={styles.loading} testID="recitation-loading">
+          <ActivityIndicator color={DARK_BROWN} size="small" />
+          <Text style={styles.loadingText}>Loading recitation…</Text>
+        </View>
+      ) : null}
+      {control.message !== null ? (
+        <Text style={styles.message} accessibilityLiveRegion="polite" testID="recitation-message">
+          {control.message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  versesCard: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { fontSize: 16, marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: DARK_BROWN,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16 },
+  verseCard: { marginHorizontal: 8, marginTop: 8, padding: 12, borderRadius: 8 },
+  verse: { fontSize: 26, lineHeight: 52, textAlign: 'right', writingDirection: 'rtl' },
+  quranFont: { fontFamily: QURAN_FONT_FAMILY },
+  playCard: {
+    marginHorizontal: 8,
+    marginBottom: 8,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    ...Platform.select({
+      web: { boxShadow: `0px 3px 6px ${DARK_BROWN}99` },
+      default: { elevation: 6, shadowColor: DARK_BROWN },
+    }),
+  },
+  control: { alignItems: 'center' },
+  loading: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  loadingText: { marginLeft: 8, color: DARK_BROWN, fontSize: 14 },
+  message: { marginTop: 4, color: '#B71C1C', fontSize: 14 },
+});

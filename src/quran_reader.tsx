@@ -1,0 +1,47 @@
+import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { ReadingPlaceStore } from '@/application/services/reading_place';
+import { createAudioPlayer, type CreateAudioPlayer } from '@/platform/audio_player';
+import { keyValueStorage } from '@/platform/key_value';
+import { createQuranSource, SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
+import { RecitationAddress } from '@/settings';
+
+/** What the reader's screens work with; tests hand in their own. */
+export interface QuranReader {
+  quran: QuranSource;
+  readingPlace: ReadingPlaceStore;
+  createPlayer: CreateAudioPlayer;
+}
+
+const quran = createQuranSource(RecitationAddress);
+
+/** The reader of the process: the bundled text, the phone's storage and its audio player. */
+export const quranReader: QuranReader = {
+  quran,
+  readingPlace: new ReadingPlaceStore(keyValueStorage, quran.verseCount, SURAH_COUNT),
+  createPlayer: createAudioPlayer,
+};
+
+/**
+ * Amiri Quran (SIL Open Font Licence) shapes the Uthmani script with its marks in place; it is
+ * loaded when the reader opens, not at start-up.
+ */
+export const QURAN_FONT_FAMILY = 'AmiriQuran';
+export const quranFonts = { [QURAN_FONT_FAMILY]: AmiriQuran_400Regular as number };
+
+const QuranReaderContext = createContext<QuranReader>(quranReader);
+
+export function QuranReaderProvider({
+  reader,
+  children,
+}: {
+  reader: QuranReader;
+  children: ReactNode;
+}) {
+  return <QuranReaderContext.Provider value={reader}>{children}</QuranReaderContext.Provider>;
+}
+
+export function useQuranReader(): QuranReader {
+  return useContext(QuranReaderContext);
+}
