@@ -18,3 +18,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 jest.mock('react-native-maps', () => require('./src/test_support/react_native_maps_mock'));
+
+// expo-audio's native player does not exist under Jest; screens are handed a fake player.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('No audio player under Jest: hand the screen a fake one');
+  },
+}));

@@ -51,4 +51,16 @@ writeFileSync(
     `/** One loader per surah, in order: the verse texts of surah i + 1. */\n` +
     `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${loaders}\n];\n`,
 );
+// Jest runs without dynamic import: tests load the same files through require.
+const required = index
+  .map(
+    (_, i) => `  () => Promise.resolve({ default: require('./${pad(i + 1)}.json') as string[] }),`,
+  )
+  .join('\n');
+writeFileSync(
+  join(out, 'loaders_jest.ts'),
+  `// Rebuilt by scripts/quran_text.mjs; stands for loaders.ts under Jest.\n` +
+    `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
+    `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${required}\n];\n`,
+);
 console.log(`Quran text: ${SURAHS} surahs written to ${out}`);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,13 +15,12 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SurahRecitation } from '@/application/services/surah_recitation';
-import { Observable, useObservable } from '@/application/utils/observable';
-import { INITIAL_PLAY_CONTROL, type PlayControlState } from '@/application/utils/quran_rules';
+import { useObservable } from '@/application/utils/observable';
+import { type PlayControlState } from '@/application/utils/quran_rules';
 import { type RootStackParamList } from '@/app_navigation';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 
 const DARK_BROWN = '#4E342E';
-const IDLE_CONTROL = new Observable<PlayControlState>(INITIAL_PLAY_CONTROL);
 type VersesState = 'loading' | 'failed' | 'ready';
 
 /**
@@ -37,19 +36,13 @@ export function SurahScreen() {
   const [fontLoaded, fontError] = useFonts(quranFonts);
   const [verses, setVerses] = useState<VersesState>('loading');
   const [attempt, setAttempt] = useState(0);
-  const [recitation, setRecitation] = useState<SurahRecitation | null>(null);
-  const control = useObservable(recitation?.control ?? IDLE_CONTROL);
-
-  // One player per opened surah, released when the screen closes.
-  useEffect(() => {
-    const made = new SurahRecitation(surah, quran, createPlayer());
-    setRecitation(made);
-    return () => made.release();
-  }, [surah, quran, createPlayer]);
+  // One player per opened surah, made with the screen's state and released when it closes.
+  const [recitation] = useState(() => new SurahRecitation(surah, quran, createPlayer()));
+  const control = useObservable(recitation.control);
+  useEffect(() => () => recitation.release(), [recitation]);
 
   useEffect(() => {
     let live = true;
-    setVerses('loading');
     quran.loadVerses(surah).then(
       () => live && setVerses('ready'),
       () => live && setVerses('failed'),
@@ -68,13 +61,14 @@ export function SurahScreen() {
     () => Array.from({ length: quran.verseCount(surah) }, (_, i) => i + 1),
     [quran, surah],
   );
-  // The list keeps its first viewability callback, so the callback reads the place through a ref.
-  const saveVerse = useRef((_verse: number) => {});
-  saveVerse.current = (verse) => readingPlace.save({ surah, verse });
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
-    if (first?.index != null) saveVerse.current(first.index + 1);
-  }).current;
+  // The list keeps the callback it was first given; surah and store stay for the screen's life.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+      if (first?.index != null) readingPlace.save({ surah, verse: first.index + 1 });
+    },
+    [readingPlace, surah],
+  );
 
   const list = useRef<FlatList<number>>(null);
   const isFontSettled = fontLoaded || fontError !== null;
@@ -91,7 +85,10 @@ export function SurahScreen() {
               The verses could not be loaded
             </Text>
             <Pressable
-              onPress={() => setAttempt((n) => n + 1)}
+              onPress={() => {
+                setVerses('loading');
+                setAttempt((n) => n + 1);
+              }}
               accessibilityRole="button"
               style={styles.retry}
               testID="verses-retry"
@@ -128,7 +125,7 @@ export function SurahScreen() {
         )}
       </View>
       <View style={styles.playCard}>
-        <PlayControl control={control} onPress={() => void recitation?.togglebutton()} />
+        <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
       </View>
     </View>
   );

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+
+import { READING_PLACE_KEY } from '@/application/services/reading_place';
+import { navigationRef } from '@/app_navigation';
+import { QuranReaderProvider, type QuranReader } from '@/quran_reader';
+import { MemoryStorage } from '@/test_support/memory_storage';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { SurahListScreen } from './surah_list_screen';
+import { SurahScreen } from './surah_screen';
+import { testQuranReader } from './testing/quran_reader';
+
+function withReader(reader: QuranReader, Screen: ComponentType): ComponentType {
+  return function WithReader() {
+    return (
+      <QuranReaderProvider reader={reader}>
+        <Screen />
+      </QuranReaderProvider>
+    );
+  };
+}
+
+function openList(reader: QuranReader, options: { withSurah?: boolean } = {}) {
+  return renderScreens({
+    screens: {
+      Quran: withReader(reader, SurahListScreen),
+      ...(options.withSurah ? { Surah: withReader(reader, SurahScreen) } : {}),
+    },
+    initial: 'Quran',
+  });
+}
+
+const rowTexts = (surah: number) =>
+  within(screen.getByTestId(`surah-row-${surah}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children);
+
+/** Scrolls the list to its end, as a finger would. */
+function scrollToEnd() {
+  const list = screen.getByTestId('surah-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 114 * 72);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 114 * 72 - 700 },
+      contentSize: { width: 390, height: 114 * 72 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+describe('surah list', () => {
+  it('shows 114 rows from Al-Fatihah to An-Nas, each with its number, names and verse count', async () => {
+    openList(testQuranReader().reader);
+    expect(screen.getByText('Holy Quran')).toBeTruthy();
+    expect(rowTexts(1)).toEqual(['1', 'الفاتحة', 'Al-Fatihah', '7']);
+    expect(screen.getByLabelText('Surah 2, Al-Baqarah, 286 verses')).toBeTruthy();
+    expect(screen.queryByTestId('surah-row-114')).toBeNull(); // virtualised
+    await act(async () => {
+      scrollToEnd();
+      // The list draws newly reached rows in a batch just after the scroll.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(rowTexts(114)).toEqual(['114', 'الناس', 'An-Nas', '6']);
+    expect(screen.queryByTestId('surah-row-115')).toBeNull();
+    expect(screen.queryByTestId('continue-reading')).toBeNull();
+  });
+
+  it('searches the names and numbers, says when nothing matches, and opens the row found', async () => {
+    openList(testQuranReader().reader);
+    fireEvent.changeText(screen.getByTestId('surah-search'), 'kahf');
+    expect(screen.getAllByTestId(/^surah-row-/).map((r) => r.props.testID)).toEqual([
+      'surah-row-18',
+    ]);
+    fireEvent.changeText(screen.getByTestId('surah-search'), 'nothing like it');
+    expect(screen.getByTestId('surah-search-empty')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('surah-search'), '');
+    fireEvent.press(screen.getByTestId('surah-row-2'));
+    expect(await screen.findByTestId('probe-Surah')).toHaveTextContent('Surah {"index":1}');
+  });
+});
+
+describe('resume', () => {
+  it('opening surah 18 at verse 40 offers "Continue reading" that lands on verse 40, also after a restart', async () => {
+    const storage = new MemoryStorage();
+    const first = testQuranReader({ storage });
+    openList(first.reader, { withSurah: true });
+    fireEvent.changeText(screen.getByTestId('surah-search'), 'kahf');
+    fireEvent.press(screen.getByTestId('surah-row-18'));
+    await screen.findByTestId('verse-list');
+    const verses = screen.UNSAFE_getByProps({ testID: 'verse-list' });
+    // The reader scrolls until verse 40 heads the screen.
+    act(() =>
+      verses.props.onViewableItemsChanged({
+        viewableItems: [{ index: 39, isViewable: true, item: 40, key: '40' }],
+        changed: [],
+      }),
+    );
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('continue-reading')).toHaveTextContent(
+      'Continue readingAl-Kahf · verse 40',
+    );
+    expect(first.players[0]!.isReleased()).toBe(true);
+    expect(JSON.parse(storage.entries.get(READING_PLACE_KEY)!)).toEqual({ surah: 18, verse: 40 });
+
+    screen.unmount();
+    // A new start reads the place back from the phone's storage.
+    openList(testQuranReader({ storage }).reader, { withSurah: true });
+    fireEvent.press(await screen.findByTestId('continue-reading'));
+    await screen.findByTestId('verse-list');
+    expect(screen.UNSAFE_getByProps({ testID: 'verse-list' }).props.initialScrollIndex).toBe(39);
+  });
+});
