@@ -23,6 +23,7 @@ export function createQuranSource(recitationPattern: string): QuranSource {
     surahNameArabic: (surah) => row(surah)[0],
     surahNameEnglish: (surah) => row(surah)[1],
     verseCount: (surah) => row(surah)[2],
+    hasVerses: (surah) => loaded.has(surah),
     loadVerses(surah) {
       row(surah);
       const pending =

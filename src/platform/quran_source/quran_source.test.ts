@@ -22,7 +22,10 @@ describe('Quran source', () => {
 
   it('answers verse texts once the surah is loaded, from verse 1 to its count', async () => {
     expect(() => quran.verseText(2, 1)).toThrow('not loaded');
+    expect(quran.hasVerses(2)).toBe(false);
     await quran.loadVerses(2);
+    expect(quran.hasVerses(2)).toBe(true);
+    expect(quran.hasVerses(3)).toBe(false);
     const first = quran.verseText(2, 1);
     const last = quran.verseText(2, 286);
     expect(first.trim()).not.toBe('');

@@ -7,6 +7,8 @@ export interface QuranSource {
   surahNameArabic(surah: number): string;
   surahNameEnglish(surah: number): string;
   verseCount(surah: number): number;
+  /** Whether the surah's verse texts are loaded, so `verseText` answers for it now. */
+  hasVerses(surah: number): boolean;
   /** Loads the surah's verse texts; resolves when `verseText` can answer for it. */
   loadVerses(surah: number): Promise<void>;
   /** A loaded surah's verse; throws for a surah not loaded or a verse outside it. */

@@ -132,11 +132,14 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     paddingHorizontal: 12,
     height: 44,
+    // Held at its height: the list below takes whatever room is left.
+    flexShrink: 0,
     borderWidth: 1,
     borderRadius: 8,
     fontSize: 16,
   },
   continue: {
+    flexShrink: 0,
     marginHorizontal: 16,
     marginBottom: 8,
     padding: 12,

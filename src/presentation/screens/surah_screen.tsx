@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -34,7 +34,10 @@ export function SurahScreen() {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const theme = useTheme();
   const [fontLoaded, fontError] = useFonts(quranFonts);
-  const [verses, setVerses] = useState<VersesState>('loading');
+  // A surah opened before draws its verses at once.
+  const [verses, setVerses] = useState<VersesState>(() =>
+    quran.hasVerses(surah) ? 'ready' : 'loading',
+  );
   const [attempt, setAttempt] = useState(0);
   // One player per opened surah, made with the screen's state and released when it closes.
   const [recitation] = useState(() => new SurahRecitation(surah, quran, createPlayer()));
@@ -42,6 +45,7 @@ export function SurahScreen() {
   useEffect(() => () => recitation.release(), [recitation]);
 
   useEffect(() => {
+    if (quran.hasVerses(surah)) return;
     let live = true;
     quran.loadVerses(surah).then(
       () => live && setVerses('ready'),
@@ -110,7 +114,12 @@ export function SurahScreen() {
             data={verseNumbers}
             keyExtractor={String}
             renderItem={({ item }) => (
-              <VerseRow text={quran.verseText(surah, item)} hasQuranFont={fontLoaded} />
+              <VerseRow
+                text={quran.verseText(surah, item)}
+                hasQuranFont={fontLoaded}
+                color={theme.colors.text}
+                backgroundColor={theme.colors.background}
+              />
             )}
             initialScrollIndex={startVerse > 1 ? startVerse - 1 : undefined}
             onScrollToIndexFailed={({ index, averageItemLength }) => {
@@ -133,19 +142,27 @@ export function SurahScreen() {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-function VerseRow({ text, hasQuranFont }: { text: string; hasQuranFont: boolean }) {
-  const theme = useTheme();
+interface VerseRowProps {
+  text: string;
+  hasQuranFont: boolean;
+  color: string;
+  backgroundColor: string;
+}
+
+const VerseRow = memo(function VerseRow({
+  text,
+  hasQuranFont,
+  color,
+  backgroundColor,
+}: VerseRowProps) {
   return (
-    <View style={[styles.verseCard, { backgroundColor: theme.colors.background }]}>
-      <Text
-        style={[styles.verse, hasQuranFont && styles.quranFont, { color: theme.colors.text }]}
-        testID="verse-text"
-      >
+    <View style={[styles.verseCard, { backgroundColor }]}>
+      <Text style={[styles.verse, hasQuranFont && styles.quranFont, { color }]} testID="verse-text">
         {text}
       </Text>
     </View>
   );
-}
+});
 
 export function PlayControl({
   control,

@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { type RootStackParamList } from '@/app_navigation';
+import { createQuranSource } from '@/platform/quran_source';
+import { SurahScreen } from '@/presentation/screens/surah_screen';
+import { testQuranReader } from '@/presentation/screens/testing/quran_reader';
+import { QuranReaderProvider } from '@/quran_reader';
+
+// From mounting a page to its first verses drawn: the surah screen (verses loaded for the
+// surah, its play card and player) against a plain virtualised list of the same strings, inside
+// the same navigator, side by side in one run.
+
+const WARM_UP_ROUNDS = 3;
+const ROUNDS = 31;
+const SURAH = 2;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function inStack(component: () => React.JSX.Element) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Surah" component={component} initialParams={{ index: SURAH - 1 }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+async function timeToFirstVerses(page: React.JSX.Element): Promise<number> {
+  const start = performance.now();
+  render(page);
+  await waitFor(() => expect(screen.getAllByTestId('verse-text').length).toBeGreaterThan(0), {
+    interval: 1,
+    timeout: 10_000,
+  });
+  const elapsed = performance.now() - start;
+  screen.unmount();
+  return elapsed;
+}
+
+function PlainList({ verses }: { verses: string[] }) {
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={verses}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => (
+          <Text style={styles.verse} testID="verse-text">
+            {item}
+          </Text>
+        )}
+      />
+    </View>
+  );
+}
+
+export async function runReaderBench(): Promise<string[]> {
+  const text = createQuranSource('https://audio.example.org/{nnn}.mp3');
+  await text.loadVerses(SURAH);
+  const verses = Array.from({ length: text.verseCount(SURAH) }, (_, i) =>
+    text.verseText(SURAH, i + 1),
+  );
+  // Opened for the first time: a new source each round loads the surah's verses. Opened again:
+  // the source already holds them, as when the reader returns to a surah.
+  const warm = createQuranSource('https://audio.example.org/{nnn}.mp3');
+  await warm.loadVerses(SURAH);
+  const surahPage = (isFirstOpen: boolean) => {
+    const { reader } = testQuranReader(isFirstOpen ? {} : { quran: warm });
+    const Page = () => (
+      <QuranReaderProvider reader={reader}>
+        <SurahScreen />
+      </QuranReaderProvider>
+    );
+    return inStack(Page);
+  };
+  const plainPage = () => inStack(() => <PlainList verses={verses} />);
+
+  const times = { first: [] as number[], again: [] as number[], plain: [] as number[] };
+  const pages: [keyof typeof times, () => React.JSX.Element][] = [
+    ['first', () => surahPage(true)],
+    ['again', () => surahPage(false)],
+    ['plain', plainPage],
+  ];
+  for (let i = 0; i < WARM_UP_ROUNDS + ROUNDS; i += 1) {
+    // Each round starts with another page, so that none always follows the same one.
+    for (let k = 0; k < pages.length; k += 1) {
+      const [name, page] = pages[(i + k) % pages.length]!;
+      const elapsed = await timeToFirstVerses(page());
+      if (i >= WARM_UP_ROUNDS) times[name].push(elapsed);
+    }
+  }
+  const plain = median(times.plain);
+  const line = (name: string, values: number[]) =>
+    `  ${name} ${median(values).toFixed(2)} ms, ratio ${(median(values) / plain).toFixed(2)}x (goal ≤ 1.20x)`;
+  return [
+    `first drawn verses of surah ${SURAH} (${verses.length} verses), median of ${ROUNDS} rounds:`,
+    `  plain virtualised list of the same strings ${plain.toFixed(2)} ms`,
+    line('surah screen, opened again', times.again),
+    line('surah screen, first open (loads the verses)', times.first),
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  verse: { fontSize: 26, lineHeight: 52, textAlign: 'right', writingDirection: 'rtl' },
+});

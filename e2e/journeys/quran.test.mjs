@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+/** A signed-in phone on the Quran list, with every audio element the page makes kept in view. */
+async function quranList() {
+  const phone = await newPhone(world, { width: 390, height: 844 });
+  await phone.context.addInitScript(() => {
+    const Original = window.Audio;
+    window.__audios = [];
+    window.Audio = function Audio(...args) {
+      const element = new Original(...args);
+      window.__audios.push(element);
+      return element;
+    };
+    window.Audio.prototype = Original.prototype;
+  });
+  await phone.page.goto(world.web.url);
+  await signIn(phone.page);
+  await phone.page.getByTestId('feature-0').click();
+  await phone.page.getByTestId('surah-list-screen').waitFor();
+  return phone;
+}
+
+/** The audio element that holds a source, with its position and state. */
+const audio = (page) =>
+  page.evaluate(() => {
+    const withSource = window.__audios.filter((a) => a.src);
+    const a = withSource[withSource.length - 1];
+    return a
+      ? { count: withSource.length, time: a.currentTime, paused: a.paused, src: a.src }
+      : null;
+  });
+
+describe('Quran reader', () => {
+  test('the list scrolls to 114 and the search finds Al-Kahf', async () => {
+    const { context, page, problems } = await quranList();
+    await page.getByText('Holy Quran').waitFor();
+    await page.getByTestId('surah-row-1').waitFor();
+    assert.equal(
+      await page.getByTestId('surah-row-2').getAttribute('aria-label'),
+      'Surah 2, Al-Baqarah, 286 verses',
+    );
+    assert.equal(await page.getByTestId('surah-row-114').count(), 0, 'rows are virtualised');
+    const list = page.getByTestId('surah-list');
+    for (let i = 0; i < 20 && (await page.getByTestId('surah-row-114').count()) === 0; i += 1) {
+      await list.evaluate((el) => el.scrollBy(0, 2000));
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('surah-row-114').scrollIntoViewIfNeeded();
+    assert.match(await page.getByTestId('surah-row-114').innerText(), /114\s+الناس\s+An-Nas\s+6/);
+    await shot(page, 'quran-list-end');
+
+    await page.getByTestId('surah-search').fill('kahf');
+    await page.getByTestId('surah-row-18').waitFor();
+    const rows = await page.locator('[data-testid^="surah-row-"]').evaluateAll((els) =>
+      els.map((el) => el.dataset.testid),
+    );
+    assert.deepEqual(rows, ['surah-row-18']);
+    await shot(page, 'quran-search-kahf');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('surah 2 reads right to left in the Quran font and its recitation plays, pauses and resumes', async () => {
+    const { context, page, problems } = await quranList();
+    await page.getByTestId('surah-row-2').click();
+    await page.getByTestId('verse-list').waitFor();
+    const verse = page.getByTestId('verse-text').first();
+    const look = await verse.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { direction: style.direction, align: style.textAlign, family: style.fontFamily };
+    });
+    assert.equal(look.direction, 'rtl');
+    assert.equal(look.align, 'right');
+    assert.match(look.family, /AmiriQuran/);
+    const fontLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === 'AmiriQuran' && f.status === 'loaded',
+      );
+    });
+    assert.ok(fontLoaded, 'the Quran font is loaded');
+    assert.ok(
+      await page.evaluate(() => document.fonts.check('26px AmiriQuran', 'بِسۡمِ')),
+      'the font answers for Arabic text',
+    );
+
+    const control = page.getByTestId('togglebutton');
+    assert.equal(await control.getAttribute('aria-label'), 'Play recitation');
+    await control.click();
+    await page.waitForFunction(() => {
+      const a = window.__audios.filter((x) => x.src).pop();
+      return a && a.currentTime > 1;
+    });
+    const playing = await audio(page);
+    assert.match(playing.src, /\/recitation\/002\.wav$/);
+    assert.equal(playing.paused, false);
+    await page.getByTestId('recitation-loading').waitFor({ state: 'detached' });
+    assert.equal(await control.getAttribute('aria-label'), 'Pause recitation');
+    await shot(page, 'quran-surah-2-playing');
+
+    await control.click();
+    const paused = await audio(page);
+    await page.waitForTimeout(600);
+    const still = await audio(page);
+    assert.equal(still.paused, true);
+    assert.equal(still.time, paused.time, 'paused: the position stands');
+    assert.equal(await control.getAttribute('aria-label'), 'Play recitation');
+
+    await control.click();
+    await page.waitForFunction((from) => {
+      const a = window.__audios.filter((x) => x.src).pop();
+      return a && !a.paused && a.currentTime > from + 0.3;
+    }, still.time);
+    const resumed = await audio(page);
+    assert.equal(resumed.count, playing.count, 'the same source plays on: no new element');
+    assert.ok(resumed.time > still.time, 'resumed where it paused');
+
+    await page.goBack();
+    await page.getByTestId('continue-reading').waitFor();
+    const left = await page.evaluate(() => window.__audios.map((a) => a.paused));
+    assert.ok(left.every(Boolean), 'leaving the surah stops its recitation');
+    assert.match(await page.getByTestId('continue-reading').innerText(), /Al-Baqarah/);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('surah 1 draws joined script with its marks placed', async () => {
+    const { context, page, problems } = await quranList();
+    await page.getByTestId('surah-row-1').click();
+    await page.getByTestId('verse-text').first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    await shot(page, 'quran-surah-1');
+    assert.equal(await page.getByTestId('verse-text').count(), 7);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+});
