@@ -64,9 +64,9 @@ describe('Quran reader', () => {
 
     await page.getByTestId('surah-search').fill('kahf');
     await page.getByTestId('surah-row-18').waitFor();
-    const rows = await page.locator('[data-testid^="surah-row-"]').evaluateAll((els) =>
-      els.map((el) => el.dataset.testid),
-    );
+    const rows = await page
+      .locator('[data-testid^="surah-row-"]')
+      .evaluateAll((els) => els.map((el) => el.dataset.testid));
     assert.deepEqual(rows, ['surah-row-18']);
     await shot(page, 'quran-search-kahf');
     assert.deepEqual(problems, []);
