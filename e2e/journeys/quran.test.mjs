@@ -43,6 +43,17 @@ const audio = (page) =>
       : null;
   });
 
+/** The number of the first verse row whose top is in view (rows carry it in their test id). */
+const topVerse = (page) =>
+  page.getByTestId('verse-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    const rows = [...list.querySelectorAll('[data-testid^="verse-"]')].filter((el) =>
+      /^verse-\d+$/.test(el.dataset.testid),
+    );
+    const first = rows.find((el) => el.getBoundingClientRect().top - top > -20);
+    return first ? Number(first.dataset.testid.slice('verse-'.length)) : null;
+  });
+
 describe('Quran reader', () => {
   test('the list scrolls to 114 and the search finds Al-Kahf', async () => {
     const { context, page, problems } = await quranList();
@@ -133,6 +144,49 @@ describe('Quran reader', () => {
     const left = await page.evaluate(() => window.__audios.map((a) => a.paused));
     assert.ok(left.every(Boolean), 'leaving the surah stops its recitation');
     assert.match(await page.getByTestId('continue-reading').innerText(), /Al-Baqarah/);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('a recitation that cannot load returns the control to play and says so', async () => {
+    const { context, page } = await quranList();
+    await page.route('**/recitation/**', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('surah-row-1').click();
+    await page.getByTestId('verse-list').waitFor();
+    await page.getByTestId('togglebutton').click();
+    await page.getByText('Recitation could not be played').waitFor();
+    assert.equal(
+      await page.getByTestId('togglebutton').getAttribute('aria-label'),
+      'Play recitation',
+    );
+    assert.equal(await page.getByTestId('recitation-loading').count(), 0);
+    await shot(page, 'quran-recitation-failed');
+    await context.close();
+  });
+
+  test('continue reading lands on the verse scrolled to', async () => {
+    const { context, page, problems } = await quranList();
+    await page.getByTestId('surah-search').fill('kahf');
+    await page.getByTestId('surah-row-18').click();
+    await page.getByTestId('verse-list').waitFor();
+    const list = page.getByTestId('verse-list');
+    for (let i = 0; i < 80 && (await topVerse(page)) < 40; i += 1) {
+      await list.evaluate((el) => el.scrollBy(0, 250));
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(500);
+    const reached = await topVerse(page);
+    assert.ok(reached >= 40 && reached <= 43, `scrolled to verse ${reached}`);
+    await page.goBack();
+    const cont = page.getByTestId('continue-reading');
+    await cont.waitFor();
+    const saved = Number(/verse (\d+)/.exec(await cont.innerText())[1]);
+    assert.ok(Math.abs(saved - reached) <= 1, `continue at verse ${saved}, read at ${reached}`);
+    await cont.click();
+    await page.getByTestId('verse-list').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await topVerse(page), saved, 'the list opens with that verse at its top');
+    await shot(page, 'quran-continue-reading');
     assert.deepEqual(problems, []);
     await context.close();
   });

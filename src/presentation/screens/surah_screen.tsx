@@ -115,6 +115,7 @@ export function SurahScreen() {
             keyExtractor={String}
             renderItem={({ item }) => (
               <VerseRow
+                verse={item}
                 text={quran.verseText(surah, item)}
                 hasQuranFont={fontLoaded}
                 color={theme.colors.text}
@@ -143,6 +144,7 @@ export function SurahScreen() {
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 interface VerseRowProps {
+  verse: number;
   text: string;
   hasQuranFont: boolean;
   color: string;
@@ -150,13 +152,14 @@ interface VerseRowProps {
 }
 
 const VerseRow = memo(function VerseRow({
+  verse,
   text,
   hasQuranFont,
   color,
   backgroundColor,
 }: VerseRowProps) {
   return (
-    <View style={[styles.verseCard, { backgroundColor }]}>
+    <View style={[styles.verseCard, { backgroundColor }]} testID={`verse-${verse}`}>
       <Text style={[styles.verse, hasQuranFont && styles.quranFont, { color }]} testID="verse-text">
         {text}
       </Text>
