@@ -1,4 +1,4 @@
-import { AmiriQuran_400Regular } from '@expo-google-fonts/amiri-quran/400Regular';
+import { ScheherazadeNew_400Regular } from '@expo-google-fonts/scheherazade-new/400Regular';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ReadingPlaceStore } from '@/application/services/reading_place';
@@ -24,11 +24,12 @@ export const quranReader: QuranReader = {
 };
 
 /**
- * Amiri Quran (SIL Open Font Licence) shapes the Uthmani script with its marks in place; it is
+ * Scheherazade New (SIL Open Font Licence) joins the Uthmani script and places its marks, and
+ * has a glyph for every mark the text uses (Amiri Quran lacks U+065E, drawn as a box); it is
  * loaded when the reader opens, not at start-up.
  */
-export const QURAN_FONT_FAMILY = 'AmiriQuran';
-export const quranFonts = { [QURAN_FONT_FAMILY]: AmiriQuran_400Regular as number };
+export const QURAN_FONT_FAMILY = 'ScheherazadeNew';
+export const quranFonts = { [QURAN_FONT_FAMILY]: ScheherazadeNew_400Regular as number };
 
 const QuranReaderContext = createContext<QuranReader>(quranReader);
 

@@ -95,16 +95,16 @@ describe('Quran reader', () => {
     });
     assert.equal(look.direction, 'rtl');
     assert.equal(look.align, 'right');
-    assert.match(look.family, /AmiriQuran/);
+    assert.match(look.family, /ScheherazadeNew/);
     const fontLoaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].some(
-        (f) => f.family.replace(/["']/g, '') === 'AmiriQuran' && f.status === 'loaded',
+        (f) => f.family.replace(/["']/g, '') === 'ScheherazadeNew' && f.status === 'loaded',
       );
     });
     assert.ok(fontLoaded, 'the Quran font is loaded');
     assert.ok(
-      await page.evaluate(() => document.fonts.check('26px AmiriQuran', 'بِسۡمِ')),
+      await page.evaluate(() => document.fonts.check('26px ScheherazadeNew', 'بِسۡمِ')),
       'the font answers for Arabic text',
     );
 
@@ -196,7 +196,7 @@ describe('Quran reader', () => {
     await page.getByTestId('surah-row-1').click();
     await page.getByTestId('verse-text').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(300);
+    await page.getByText('Login Successfully').waitFor({ state: 'hidden', timeout: 10000 });
     await shot(page, 'quran-surah-1');
     assert.equal(await page.getByTestId('verse-text').count(), 7);
     assert.deepEqual(problems, []);
