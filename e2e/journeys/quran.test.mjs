@@ -196,7 +196,7 @@ describe('Quran reader', () => {
     await page.getByTestId('surah-row-1').click();
     await page.getByTestId('verse-text').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.getByText('Login Successfully').waitFor({ state: 'hidden', timeout: 10000 });
+    await page.waitForTimeout(4000); // let the sign-in toast go
     await shot(page, 'quran-surah-1');
     assert.equal(await page.getByTestId('verse-text').count(), 7);
     assert.deepEqual(problems, []);
