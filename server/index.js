@@ -491,6 +491,8 @@ function createHandler({ admin, now }) {
       send(res, req, { status: 204 }, false);
       return;
     }
+
+    // The demo recitation is no member endpoint: it answers outside the API's base path.
     const recitation = req.method === 'GET' ? recitationAnswer(path, req.headers.range) : null;
     if (recitation) {
       res.writeHead(recitation.status, {
