@@ -29,6 +29,7 @@ import { HomeRoute } from './presentation/screens/home_route';
 import { Loginview } from './presentation/screens/login_screen';
 import { NotificationScreen } from './presentation/screens/notification_screen';
 import { PrivacyAndPolicyScreen } from './presentation/screens/privacy_and_policy';
+import { SalahTimesScreen } from './presentation/screens/salah_times_screen';
 import { QRViewExample } from './presentation/screens/qr_view_example';
 import { Qiblah_screen } from './presentation/screens/qiblah_screen';
 import { TasbihCountEditScreen } from './presentation/screens/tasbih_count_edit_screen';
@@ -48,11 +49,14 @@ const comingSoon = (title: string) =>
     return <ComingSoonScreen title={title} />;
   };
 const SubscriptionSoon = comingSoon('Subscription');
-const SalahTimesSoon = comingSoon('Salah Times');
 
 /** The mosque map with the app's own location, map and places services. */
 function MapPageRoute() {
   return <MapPage />;
+}
+
+function SalahTimesRoute() {
+  return <SalahTimesScreen />;
 }
 
 /**
@@ -99,9 +103,9 @@ export function MyApp() {
             <Stack.Screen name="Mosques" component={MapPageRoute} />
             <Stack.Screen name="Quran" component={SurahListScreen} />
             <Stack.Screen name="Surah" component={SurahScreen} />
+            <Stack.Screen name="SalahTimes" component={SalahTimesRoute} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
               <Stack.Screen name="Subscription" component={SubscriptionSoon} />
-              <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
             </Stack.Group>
             <Stack.Screen name="Notification" component={NotificationScreen} />
             <Stack.Screen name="Duas" component={DuasScreen} />

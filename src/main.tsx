@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { MyApp, TOOLKIT_LOCALE } from './app';
+import { appSalahAlarm } from './application/services/salah_alarm';
 import { appFonts } from './fonts';
 import { localNotifications } from './local_notifications';
 import { keyValueStorage } from './platform/key_value';
@@ -29,7 +30,11 @@ export function Main() {
       vault: tokenVault,
       notifications: localNotifications,
     }).then(
-      (outcome) => live && setResult(outcome),
+      (outcome) => {
+        // One alarm check for the whole app, from start to end of the process.
+        if (outcome.ok) appSalahAlarm(localNotifications).start();
+        if (live) setResult(outcome);
+      },
       (error: unknown) =>
         live && setResult({ ok: false, title: 'Start-up failed', message: String(error) }),
     );

@@ -1,12 +1,17 @@
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
+import { FakeNotifications } from '@/platform/notifications/fake';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 
 import { startUp } from './startup';
 
 function notifications(overrides: Partial<LocalNotificationsService> = {}) {
-  return { initialize: jest.fn(async () => {}), show: jest.fn(async () => {}), ...overrides };
+  return Object.assign(
+    new FakeNotifications(false),
+    { initialize: jest.fn(async () => {}), show: jest.fn(async () => {}) },
+    overrides,
+  );
 }
 
 describe('start-up', () => {

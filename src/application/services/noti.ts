@@ -24,4 +24,22 @@ export const Noti = {
       timeoutMs: 8000,
     });
   },
+
+  /** The same reminder, posted by the system at `at` even when the app is not running. */
+  async scheduleReminder(
+    body: string,
+    at: Date,
+    identifier: string,
+    notifications: LocalNotificationsService,
+  ): Promise<void> {
+    await notifications.schedule({
+      identifier,
+      at,
+      title: 'Salah Reminder',
+      body,
+      payload: '',
+      channelId: REMINDER_CHANNEL_ID,
+      channelName: REMINDER_CHANNEL_NAME,
+    });
+  },
 };

@@ -6,6 +6,7 @@ import {
   noteRecordsOwner,
 } from '../manager/member_records';
 import { LoginReqestModel } from '../models/login_model';
+import { clearAlarms } from '../services/salah_alarm';
 import { SessionStore } from '../services/session_store';
 import { judgeLoginAnswer } from '../utils/account_rules';
 import { debugLog } from '../utils/debug_log';
@@ -73,9 +74,11 @@ export class AuthService {
   /**
    * Ends the session on this phone: "email", "tavucode" and "bearertoken" go; "name" and
    * "language" stay, and so do the records (the home page below still shows them). The member
-   * server offers no logout, so the token itself stays valid there until it expires.
+   * server offers no logout, so the token itself stays valid there until it expires. The salah
+   * alarm goes off with the session: its flag is forgotten and nothing is left scheduled.
    */
   logout(): void {
+    void clearAlarms();
     SessionStore.delete('Login', 'email');
     SessionStore.delete('Login', 'tavucode');
     SessionStore.delete('Login', 'bearertoken');

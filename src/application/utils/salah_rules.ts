@@ -90,3 +90,14 @@ export function formatTime(text: string | null | undefined): string {
 export function nextMidnight(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 0, 0);
 }
+
+/**
+ * The salah times page's form of an "HH:mm:ss" text: "hh:mm a" (05:30 AM, 05:45 PM), or
+ * "Invalid time" when it cannot be read.
+ */
+export function formatTime12(text: string | null | undefined): string {
+  const time = parseTimeOfDay(text);
+  if (!time) return 'Invalid time';
+  const hours = time.hours % 12 === 0 ? 12 : time.hours % 12;
+  return `${two(hours)}:${two(time.minutes)} ${time.hours < 12 ? 'AM' : 'PM'}`;
+}

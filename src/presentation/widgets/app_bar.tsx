@@ -3,6 +3,8 @@ import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { type AppFontFamily } from '@/fonts';
+
 import { BuildIconWidget } from './build_icon_widget';
 import { BuildTextWidget } from './build_text_widget';
 
@@ -16,12 +18,22 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Drawn at the bar's end, such as an action button. */
   trailing?: ReactNode;
+  titleSize?: number;
+  titleFont?: AppFontFamily;
 }
 
 const BAR_HEIGHT = 56;
 
 /** A page's top bar: back arrow at the start, the title centred, below the status bar. */
-export function AppBar({ title, backgroundColor, foregroundColor, onBack, trailing }: AppBarProps) {
+export function AppBar({
+  title,
+  backgroundColor,
+  foregroundColor,
+  onBack,
+  trailing,
+  titleSize = 18,
+  titleFont = 'Montserrat-Regular.ttf',
+}: AppBarProps) {
   const navigation = useNavigation();
   const theme = useTheme();
   // Read the context directly: a page drawn outside a safe-area provider gets no inset.
@@ -40,9 +52,9 @@ export function AppBar({ title, backgroundColor, foregroundColor, onBack, traili
         >
           <BuildTextWidget
             text={title}
-            fontSize={18}
+            fontSize={titleSize}
             fontWeight="700"
-            fontFamily="Montserrat-Regular.ttf"
+            fontFamily={titleFont}
             textAlign="center"
             color={foregroundColor}
             numberOfLines={1}

@@ -1,0 +1,267 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DonationController } from '@/application/manager/donation_controller';
+import { MyHouseController } from '@/application/manager/my_house_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { SalahTimeController } from '@/application/manager/salah_time_controller';
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
+import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
+import { type Data as SalahEntry } from '@/application/models/salah_response_model';
+import { appSalahAlarm, type SalahAlarm } from '@/application/services/salah_alarm';
+import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import { formatTime12 } from '@/application/utils/salah_rules';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { Constants } from '@/constants';
+import { AnalogClock } from '@/presentation/widgets/analog_clock';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RollingSwitch } from '@/presentation/widgets/rolling_switch';
+
+const WHITE = Constants.kitGradients[0];
+const BLACK = Constants.kitGradients[1];
+const BLUE = Constants.kitGradients[3];
+const SAND = Constants.kitGradients[4];
+
+/** The first this many entries get a card with a switch; the rest go to the grid. */
+export const CARD_ENTRIES = 5;
+
+export const REFUSED_TEXT =
+  'Notifications are turned off for this app, so the athan alarm cannot sound. Allow ' +
+  'notifications for the app in the settings, then turn the alarm on again.';
+export const WEB_NOTE = 'In a browser the athan alarm sounds only while the app is open in a tab.';
+
+/** This page's form of an athan or iqamah time: "hh:mm a", or "Invalid time". */
+export const formatTime = formatTime12;
+
+export interface SalahTimesScreenProps {
+  /** The app's alarm (a separate one in tests). */
+  alarm?: SalahAlarm;
+}
+
+/** The services the page keeps, registered in this order when it is made. */
+function registerServices() {
+  registry.put(new AuthService());
+  return {
+    house: registry.put(new MyHouseController()),
+    profile: registry.put(new ProfileController()),
+    receipts: registry.put(new SubscriptionRecieptController()),
+    pending: registry.put(new SubscriptionPendingController()),
+    donations: registry.put(new DonationController()),
+    salah: registry.put(new SalahTimeController()),
+  };
+}
+
+/** The day's salah times with the athan alarm. */
+export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
+  const [services] = useState(registerServices);
+  const [alarm] = useState(() => givenAlarm ?? appSalahAlarm());
+  const salah = useObservable(services.salah.salahResponse);
+  const isAlarmOn = useObservable(alarm.isOn);
+  const [isRefused, setRefused] = useState(false);
+
+  // Opening: the records start loading one after the other, without waiting for any of them.
+  useEffect(() => {
+    const token = SessionStore.read('Login', 'bearertoken');
+    const code = SessionStore.read('Login', 'tavucode');
+    if (code === undefined || token === undefined) return;
+    void services.profile.fetchUserProfile(code, token);
+    void services.receipts.fetchSubscriptionReceiptDetails(code, token);
+    void services.pending.fetchSubscriptionPendingDetails(code, token);
+    void services.house.fetchMyHouseDetails(code, token);
+    void services.donations.fetchDonationDetails(code, token);
+    void services.salah.fetchSalahTime(code, token);
+  }, [services]);
+
+  // The check belongs to the app, not to this page: it is started once and outlives the page.
+  useEffect(() => alarm.start(), [alarm]);
+
+  async function onTurn(isOn: boolean, title: string | null) {
+    const outcome = await alarm.turn(isOn, title);
+    setRefused(outcome === 'refused');
+  }
+
+  return (
+    <View style={styles.page} testID="salah-times-screen">
+      <AppBar title="Salah Times" titleSize={21} titleFont="Montserrat-Medium.ttf" />
+      {salah?.data ? (
+        <SalahTimesBody
+          entries={salah.data}
+          isAlarmOn={isAlarmOn}
+          isRefused={isRefused}
+          onTurn={onTurn}
+        />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={BLUE} testID="progress-indicator" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface SalahTimesBodyProps {
+  entries: readonly SalahEntry[];
+  isAlarmOn: boolean;
+  isRefused: boolean;
+  onTurn: (isOn: boolean, title: string | null) => void;
+}
+
+/** The clock, a card for each of the first five salahs, and the grid of the others. */
+export function SalahTimesBody({ entries, isAlarmOn, isRefused, onTurn }: SalahTimesBodyProps) {
+  const cards = entries.slice(0, CARD_ENTRIES);
+  const others = entries.slice(CARD_ENTRIES);
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="salah-times-body">
+      <View style={[styles.header, { height: screenHeight(4.4) }]}>
+        <AnalogClock size={screenHeight(4.5)} />
+      </View>
+      <View style={{ height: 12 }} />
+      {cards.map((entry, index) => (
+        <SalahCard
+          key={index}
+          entry={entry}
+          index={index}
+          isAlarmOn={isAlarmOn}
+          onTurn={(isOn) => onTurn(isOn, entry.title)}
+        />
+      ))}
+      {isRefused ? (
+        <View style={styles.refused} accessibilityRole="alert" testID="alarm-refused">
+          <BuildTextWidget text={REFUSED_TEXT} fontSize={14} color={WHITE} />
+        </View>
+      ) : null}
+      {Platform.OS === 'web' ? (
+        <View style={styles.note}>
+          <BuildTextWidget text={WEB_NOTE} fontSize={13} color={BLACK} testID="web-alarm-note" />
+        </View>
+      ) : null}
+      <View style={styles.heading}>
+        <BuildTextWidget text="Other Salah Times" fontSize={18} fontWeight="600" color={BLACK} />
+      </View>
+      <OtherSalahGrid entries={others} />
+    </ScrollView>
+  );
+}
+
+function SalahCard({
+  entry,
+  index,
+  isAlarmOn,
+  onTurn,
+}: {
+  entry: SalahEntry;
+  index: number;
+  isAlarmOn: boolean;
+  onTurn: (isOn: boolean) => void;
+}) {
+  const title = entry.title ?? 'NA';
+  return (
+    <View
+      style={[styles.card, { width: screenWidth(1.1), minHeight: screenHeight(5) }]}
+      testID={`salah-card-${index}`}
+    >
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <BuildTextWidget
+            text={title}
+            fontSize={20}
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={BLUE}
+          />
+        </View>
+        <View style={[styles.switchBox, { width: screenWidth(5), height: screenHeight(20.5) }]}>
+          <RollingSwitch
+            value={isAlarmOn}
+            onChange={onTurn}
+            width={screenWidth(5)}
+            height={Math.min(screenHeight(20.5), 34)}
+            accessibilityLabel={`Athan alarm for ${title}`}
+            testID={`alarm-switch-${index}`}
+          />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <BuildTextWidget text={'Athan   : ' + formatTime(entry.time1)} fontSize={16} color={BLACK} />
+      <BuildTextWidget text={'lqamah : ' + formatTime(entry.time2)} fontSize={16} color={BLACK} />
+    </View>
+  );
+}
+
+const GRID_GAP = 10;
+
+function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
+  const cellWidth = (screenWidth() - 2 * GRID_GAP - GRID_GAP) / 2;
+  return (
+    <View style={styles.grid} testID="other-salah-grid">
+      {entries.map((entry, index) => (
+        <View
+          key={index}
+          style={[styles.cell, { width: cellWidth, minHeight: cellWidth / 2 }]}
+          testID={`other-salah-${index}`}
+        >
+          <BuildTextWidget text={entry.title ?? 'NA'} fontSize={16} color={BLUE} />
+          <BuildTextWidget text={`Time: ${entry.time1 ?? 'NA'} `} fontSize={14} color={BLACK} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingBottom: 24 },
+  header: {
+    width: '100%',
+    backgroundColor: BLUE,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 30,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginBottom: 12,
+    justifyContent: 'space-evenly',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, paddingRight: 8 },
+  switchBox: { alignItems: 'flex-end', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: SAND, marginVertical: 6 },
+  refused: {
+    width: '91%',
+    backgroundColor: '#C62828',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  note: { width: '91%', marginBottom: 8 },
+  heading: { width: '91%', marginTop: 8, marginBottom: 4 },
+  grid: {
+    width: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    padding: GRID_GAP,
+  },
+  cell: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: SAND,
+    padding: 10,
+    justifyContent: 'center',
+    gap: 4,
+  },
+});

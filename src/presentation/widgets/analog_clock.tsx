@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
+
+export interface AnalogClockProps {
+  size: number;
+  /** The clock's source of time (a fixed clock in tests). */
+  now?: () => Date;
+}
+
+const FIGURES = [12, 3, 6, 9];
+
+/** Angles in degrees, clockwise from twelve o'clock, of the three hands at `at`. */
+export function handAngles(at: Date): { hour: number; minute: number; second: number } {
+  const seconds = at.getSeconds();
+  const minutes = at.getMinutes() + seconds / 60;
+  const hours = (at.getHours() % 12) + minutes / 60;
+  return { hour: hours * 30, minute: minutes * 6, second: seconds * 6 };
+}
+
+function Hand({ angle, length, width, color }: Record<'angle' | 'length' | 'width', number> & {
+  color: string;
+}) {
+  return (
+    <Line
+      x1={0}
+      y1={0}
+      x2={0}
+      y2={-length}
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap="round"
+      transform={`rotate(${angle})`}
+    />
+  );
+}
+
+/**
+ * A live clock face: a black dial with a black rim, white ticks and figures, and hands that
+ * move every second. The timer stops when the face leaves the screen.
+ */
+export function AnalogClock({ size, now = () => new Date() }: AnalogClockProps) {
+  const [at, setAt] = useState(now);
+  useEffect(() => {
+    const timer = setInterval(() => setAt(now()), 1000);
+    return () => clearInterval(timer);
+  }, [now]);
+
+  const r = size / 2;
+  const angles = handAngles(at);
+  const label = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`${-r} ${-r} ${size} ${size}`}
+      accessibilityRole="image"
+      accessibilityLabel={`Clock showing ${label}`}
+      testID="analog-clock"
+    >
+      <Circle r={r - 2} fill="#000000" stroke="#000000" strokeWidth={3} />
+      <G>
+        {Array.from({ length: 60 }, (_, tick) => (
+          <Line
+            key={tick}
+            x1={0}
+            y1={-(r - 6)}
+            x2={0}
+            y2={-(r - (tick % 5 === 0 ? 14 : 9))}
+            stroke="#FFFFFF"
+            strokeWidth={tick % 5 === 0 ? 2 : 1}
+            transform={`rotate(${tick * 6})`}
+          />
+        ))}
+      </G>
+      {FIGURES.map((figure) => {
+        const angle = (figure % 12) * 30 * (Math.PI / 180);
+        const distance = r - 26;
+        return (
+          <SvgText
+            key={figure}
+            x={Math.sin(angle) * distance}
+            y={-Math.cos(angle) * distance + 5}
+            fill="#FFFFFF"
+            fontSize={14}
+            fontWeight="bold"
+            textAnchor="middle"
+          >
+            {String(figure)}
+          </SvgText>
+        );
+      })}
+      <Hand angle={angles.hour} length={r * 0.45} width={4} color="#FFFFFF" />
+      <Hand angle={angles.minute} length={r * 0.68} width={3} color="#FFFFFF" />
+      <Hand angle={angles.second} length={r * 0.78} width={1.5} color="#E0A526" />
+      <Circle r={4} fill="#E0A526" />
+    </Svg>
+  );
+}

@@ -1,0 +1,131 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const ROLLING_SWITCH_MS = 600;
+const ON_COLOR = '#2E7D32';
+const OFF_COLOR = '#C62828';
+/** A drag this far sideways is a swipe, not a tap. */
+const SWIPE_DX = 10;
+
+export interface RollingSwitchProps {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  width: number;
+  height: number;
+  /** What a screen reader says before the position ("Athan alarm for Asr"). */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * An alarm switch: "on" with an alarm-on icon on green, "of" with an alarm-off icon on red. The
+ * round knob rolls to the other end in 600 ms. A tap turns it; so does a swipe towards the other
+ * end. It shows `value`: the owner decides what a turn leads to.
+ */
+export function RollingSwitch({
+  value,
+  onChange,
+  width,
+  height,
+  accessibilityLabel,
+  testID,
+}: RollingSwitchProps) {
+  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const latest = useRef({ value, onChange });
+  latest.current = { value, onChange };
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: ROLLING_SWITCH_MS,
+      // Colours cannot run on the native driver; the knob moves with them.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [position, value]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          Math.abs(gesture.dx) > SWIPE_DX && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          const wanted = gesture.dx > 0;
+          if (Math.abs(gesture.dx) > SWIPE_DX && wanted !== latest.current.value) {
+            latest.current.onChange(wanted);
+          }
+        },
+      }),
+    [],
+  );
+
+  const knob = height - 6;
+  const travel = Math.max(width - knob - 6, 0);
+  const backgroundColor = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [OFF_COLOR, ON_COLOR],
+  });
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+  const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View {...swipe.panHandlers}>
+      <Pressable
+        onPress={() => onChange(!value)}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        testID={testID}
+        style={Platform.OS === 'web' ? styles.webCursor : undefined}
+      >
+        <Animated.View
+          style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor }]}
+        >
+          <Text style={[styles.label, value ? styles.labelOn : styles.labelOff]}>
+            {value ? 'on' : 'of'}
+          </Text>
+          <Animated.View
+            style={[
+              styles.knob,
+              {
+                width: knob,
+                height: knob,
+                borderRadius: knob / 2,
+                transform: [{ translateX }, { rotate }],
+              },
+            ]}
+          >
+            <MaterialIcons
+              name={value ? 'alarm-on' : 'alarm-off'}
+              size={knob * 0.7}
+              color={value ? ON_COLOR : OFF_COLOR}
+            />
+          </Animated.View>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { justifyContent: 'center', paddingHorizontal: 3 },
+  label: {
+    position: 'absolute',
+    color: '#FFFFFF',
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  labelOn: { left: 12 },
+  labelOff: { right: 12 },
+  knob: {
+    position: 'absolute',
+    left: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  webCursor: { cursor: 'pointer' } as object,
+});
