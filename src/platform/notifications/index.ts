@@ -100,14 +100,8 @@ export const localNotificationsService: LocalNotificationsService = {
   },
   async cancelScheduled(identifiers) {
     await Promise.all(
-      identifiers.map((identifier) =>
-        Notifications.cancelScheduledNotificationAsync(identifier),
-      ),
+      identifiers.map((identifier) => Notifications.cancelScheduledNotificationAsync(identifier)),
     );
   },
 } satisfies LocalNotificationsService;
-export type {
-  LocalNotificationsService,
-  LocalNotification,
-  ScheduledNotification,
-} from './types';
+export type { LocalNotificationsService, LocalNotification, ScheduledNotification } from './types';

@@ -42,8 +42,4 @@ export const localNotificationsService: LocalNotificationsService = {
     // Nothing was ever scheduled.
   },
 } satisfies LocalNotificationsService;
-export type {
-  LocalNotificationsService,
-  LocalNotification,
-  ScheduledNotification,
-} from './types';
+export type { LocalNotificationsService, LocalNotification, ScheduledNotification } from './types';

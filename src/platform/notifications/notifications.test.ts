@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { Noti } from '@/application/services/noti';
 
+import type * as IndexModule from './index';
+
 import { localNotificationsService } from './index';
 
 jest.mock('expo-notifications', () => ({
@@ -87,7 +89,7 @@ describe('phone notification permission', () => {
     request.mockReset();
     for (const answer of answers) request.mockResolvedValueOnce(answer);
     const { localNotificationsService: service } =
-      jest.requireActual<typeof import('./index')>('./index');
+      jest.requireActual<typeof IndexModule>('./index');
     return { service, request };
   }
 

@@ -201,7 +201,7 @@ function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
         <View
           key={index}
           style={[styles.cell, { width: cellWidth, minHeight: cellWidth / 2 }]}
-          testID={`other-salah-${index}`}
+          testID={`other-salah-cell-${index}`}
         >
           <BuildTextWidget text={entry.title ?? 'NA'} fontSize={16} color={BLUE} />
           <BuildTextWidget text={`Time: ${entry.time1 ?? 'NA'} `} fontSize={14} color={BLACK} />

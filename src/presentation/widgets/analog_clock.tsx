@@ -17,7 +17,12 @@ export function handAngles(at: Date): { hour: number; minute: number; second: nu
   return { hour: hours * 30, minute: minutes * 6, second: seconds * 6 };
 }
 
-function Hand({ angle, length, width, color }: Record<'angle' | 'length' | 'width', number> & {
+function Hand({
+  angle,
+  length,
+  width,
+  color,
+}: Record<'angle' | 'length' | 'width', number> & {
   color: string;
 }) {
   return (

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const ROLLING_SWITCH_MS = 600;
@@ -31,9 +31,7 @@ export function RollingSwitch({
   accessibilityLabel,
   testID,
 }: RollingSwitchProps) {
-  const position = useRef(new Animated.Value(value ? 1 : 0)).current;
-  const latest = useRef({ value, onChange });
-  latest.current = { value, onChange };
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(position, {
@@ -53,12 +51,10 @@ export function RollingSwitch({
           Math.abs(gesture.dx) > SWIPE_DX && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
           const wanted = gesture.dx > 0;
-          if (Math.abs(gesture.dx) > SWIPE_DX && wanted !== latest.current.value) {
-            latest.current.onChange(wanted);
-          }
+          if (Math.abs(gesture.dx) > SWIPE_DX && wanted !== value) onChange(wanted);
         },
       }),
-    [],
+    [value, onChange],
   );
 
   const knob = height - 6;
