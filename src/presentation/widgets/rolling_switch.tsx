@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 export const ROLLING_SWITCH_MS = 600;
 const ON_COLOR = '#2E7D32';
@@ -44,18 +52,16 @@ export function RollingSwitch({
     return () => animation.stop();
   }, [position, value]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          Math.abs(gesture.dx) > SWIPE_DX && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderRelease: (_event, gesture) => {
-          const wanted = gesture.dx > 0;
-          if (Math.abs(gesture.dx) > SWIPE_DX && wanted !== value) onChange(wanted);
-        },
-      }),
-    [value, onChange],
-  );
+  // A swipe is a press whose finger (or pointer) ends well to one side of where it started.
+  const pressedAt = useRef<number | null>(null);
+  function onRelease(event: GestureResponderEvent | undefined) {
+    const start = pressedAt.current;
+    const end = event?.nativeEvent?.pageX;
+    const dx = start === null || end === undefined ? 0 : end - start;
+    pressedAt.current = null;
+    if (Math.abs(dx) <= SWIPE_DX) onChange(!value);
+    else if (dx > 0 !== value) onChange(dx > 0);
+  }
 
   const knob = height - 6;
   const travel = Math.max(width - knob - 6, 0);
@@ -67,9 +73,10 @@ export function RollingSwitch({
   const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <View {...swipe.panHandlers}>
+    <View>
       <Pressable
-        onPress={() => onChange(!value)}
+        onPressIn={(event) => (pressedAt.current = event?.nativeEvent?.pageX ?? null)}
+        onPress={onRelease}
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ checked: value }}
