@@ -62,6 +62,7 @@ describe('Android', () => {
       'CAMERA', // the company code's QR code
       'INTERNET',
       'POST_NOTIFICATIONS', // prayer-time alarms
+      'SCHEDULE_EXACT_ALARM', // athans posted on the minute while the app is closed, where allowed
       'VIBRATE', // alarms and haptic feedback
     ]);
     // Struck out so a library's own manifest cannot bring them back in the merged manifest.

@@ -19,6 +19,10 @@ function drawn(value: boolean) {
 const at = (pageX: number) => ({ nativeEvent: { pageX } });
 
 describe('rolling switch', () => {
+  // The knob's roll runs on timers; held still, it redraws nothing after a case ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a tap on "of"', false, 40, 42, [[true]]],
     ['a tap on "on"', true, 40, 38, [[false]]],
