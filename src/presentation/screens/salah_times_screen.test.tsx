@@ -16,8 +16,14 @@ import { FakeNotifications } from '@/platform/notifications/fake';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
 
-import { memberServer } from './testing/member_server';
-import { REFUSED_TEXT, SalahTimesScreen } from './salah_times_screen';
+import { memberServer, type Answer } from './testing/member_server';
+import {
+  EMPTY_TEXT,
+  FAILED_TEXT,
+  NO_SESSION_TEXT,
+  REFUSED_TEXT,
+  SalahTimesScreen,
+} from './salah_times_screen';
 
 const SEVEN = [
   ['Fajr', '05:30:00', '17:45:00'],
@@ -132,6 +138,41 @@ describe('salah times page', () => {
     expect(screen.getAllByTestId(/^salah-card-/)).toHaveLength(3);
     expect(screen.queryAllByTestId(/^other-salah-cell-/)).toHaveLength(0);
     expect(screen.getByText('Other Salah Times')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { json: { Status: 'SUCCESS', Data: [] } }, 'record-empty', EMPTY_TEXT],
+    ['a record without a list', { json: { Status: 'SUCCESS' } }, 'record-empty', EMPTY_TEXT],
+    ['a failed fetch', { status: 500 }, 'record-failed', FAILED_TEXT],
+  ])('for %s says so instead of waiting for ever', async (_case, answer, testID, message) => {
+    memberServer({ '/app/SalahTime': answer });
+    open(new SalahAlarmStub());
+    await settle();
+    expect(within(screen.getByTestId(testID)).getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  });
+
+  it('after a failure, Retry fetches again and shows the times', async () => {
+    const answers: Record<string, Answer> = { '/app/SalahTime': { status: 500 } };
+    const server = memberServer(answers);
+    open(new SalahAlarmStub());
+    await settle();
+    answers['/app/SalahTime'] = { json: salahJson(SEVEN) };
+    fireEvent.press(screen.getByTestId('record-retry'));
+    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    await settle();
+    expect(server.to('/app/SalahTime')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^salah-card-/)).toHaveLength(5);
+  });
+
+  it('without a session fetches nothing and asks to sign in again', async () => {
+    SessionStore.delete('Login', 'bearertoken');
+    const server = memberServer({});
+    open(new SalahAlarmStub());
+    await settle();
+    expect(server.sent).toHaveLength(0);
+    expect(screen.getByText(NO_SESSION_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('record-retry')).toBeNull();
   });
 
   it('one switch turns every switch; leaving keeps announcing each athan once; a second opening can stop it', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DonationController } from '@/application/manager/donation_controller';
 import { MyHouseController } from '@/application/manager/my_house_controller';
@@ -63,18 +63,34 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
   const isAlarmOn = useObservable(alarm.isOn);
   const [isRefused, setRefused] = useState(false);
 
+  // Until the salah fetch answers the page waits; when it has answered and still nothing is
+  // held, it failed (the service logs why) and the page offers to try again.
+  const [session] = useState(() => ({
+    token: SessionStore.read('Login', 'bearertoken'),
+    code: SessionStore.read('Login', 'tavucode'),
+  }));
+  const [salahFetch, setSalahFetch] = useState<SalahFetch>(() =>
+    session.code === undefined || session.token === undefined ? 'no-session' : 'waiting',
+  );
+
   // Opening: the records start loading one after the other, without waiting for any of them.
   useEffect(() => {
-    const token = SessionStore.read('Login', 'bearertoken');
-    const code = SessionStore.read('Login', 'tavucode');
+    const { code, token } = session;
     if (code === undefined || token === undefined) return;
     void services.profile.fetchUserProfile(code, token);
     void services.receipts.fetchSubscriptionReceiptDetails(code, token);
     void services.pending.fetchSubscriptionPendingDetails(code, token);
     void services.house.fetchMyHouseDetails(code, token);
     void services.donations.fetchDonationDetails(code, token);
-    void services.salah.fetchSalahTime(code, token);
-  }, [services]);
+    void services.salah.fetchSalahTime(code, token).finally(() => setSalahFetch('answered'));
+  }, [services, session]);
+
+  function retry() {
+    const { code, token } = session;
+    if (code === undefined || token === undefined) return;
+    setSalahFetch('waiting');
+    void services.salah.fetchSalahTime(code, token).finally(() => setSalahFetch('answered'));
+  }
 
   // The check belongs to the app, not to this page: it is started once and outlives the page.
   useEffect(() => alarm.start(), [alarm]);
@@ -87,18 +103,51 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
   return (
     <View style={styles.page} testID="salah-times-screen">
       <AppBar title="Salah Times" titleSize={21} titleFont="Montserrat-Medium.ttf" />
-      {salah?.data ? (
-        <SalahTimesBody
-          entries={salah.data}
-          isAlarmOn={isAlarmOn}
-          isRefused={isRefused}
-          onTurn={onTurn}
-        />
-      ) : (
+      {salah !== null ? (
+        // A record without a list has no salah today, like an empty list.
+        (salah.data ?? []).length > 0 ? (
+          <SalahTimesBody
+            entries={salah.data ?? []}
+            isAlarmOn={isAlarmOn}
+            isRefused={isRefused}
+            onTurn={onTurn}
+          />
+        ) : (
+          <Notice text={EMPTY_TEXT} testID="record-empty" />
+        )
+      ) : salahFetch === 'waiting' ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={BLUE} testID="progress-indicator" />
         </View>
+      ) : salahFetch === 'answered' ? (
+        <Notice text={FAILED_TEXT} testID="record-failed" onRetry={retry} />
+      ) : (
+        <Notice text={NO_SESSION_TEXT} testID="record-failed" />
       )}
+    </View>
+  );
+}
+
+type SalahFetch = 'waiting' | 'answered' | 'no-session';
+
+export const EMPTY_TEXT = 'No salah times today';
+export const FAILED_TEXT = 'The salah times could not be loaded.';
+export const NO_SESSION_TEXT = 'Sign in again to see the salah times.';
+
+function Notice({ text, testID, onRetry }: { text: string; testID: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.centred} testID={testID}>
+      <BuildTextWidget text={text} fontSize={16} color={BLACK} textAlign="center" />
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="record-retry"
+        >
+          <BuildTextWidget text="Retry" fontSize={15} fontWeight="600" color={WHITE} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -213,7 +262,8 @@ function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  retry: { backgroundColor: BLUE, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   body: { alignItems: 'center', paddingBottom: 24 },
   header: {
     width: '100%',
