@@ -239,6 +239,3 @@ class SalahAlarmStub extends SalahAlarm {
     alarms.push(this);
   }
 }
-
-// Keeps the record type in use for readers of this file: the page reads what the service holds.
-export type { SalahResponseModel };

@@ -8,6 +8,7 @@ export interface AnalogClockProps {
 }
 
 const FIGURES = [12, 3, 6, 9];
+const systemNow = () => new Date();
 
 /** Angles in degrees, clockwise from twelve o'clock, of the three hands at `at`. */
 export function handAngles(at: Date): { hour: number; minute: number; second: number } {
@@ -43,7 +44,7 @@ function Hand({
  * A live clock face: a black dial with a black rim, white ticks and figures, and hands that
  * move every second. The timer stops when the face leaves the screen.
  */
-export function AnalogClock({ size, now = () => new Date() }: AnalogClockProps) {
+export function AnalogClock({ size, now = systemNow }: AnalogClockProps) {
   const [at, setAt] = useState(now);
   useEffect(() => {
     const timer = setInterval(() => setAt(now()), 1000);
