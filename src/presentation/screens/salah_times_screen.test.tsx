@@ -6,7 +6,6 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { type SalahResponseModel } from '@/application/models/salah_response_model';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SalahAlarm } from '@/application/services/salah_alarm';
 import { SessionStore } from '@/application/services/session_store';
