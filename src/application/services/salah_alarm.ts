@@ -165,10 +165,10 @@ export class SalahAlarm {
 
   private async applySchedule(): Promise<void> {
     const { notifications } = this.deps;
-    if (!notifications.canSchedule) return;
     const now = this.now();
-    const isOn = this.isOn.value;
     this.scheduledDay = dayOf(now);
+    if (!notifications.canSchedule) return;
+    const isOn = this.isOn.value;
     const wanted = remainingAlarms(this.deps.salahResponse.value?.data ?? [], now, isOn);
     const plan = planSchedule(this.handed, wanted, now, isOn);
     const added: PlannedAlarm[] = [];
