@@ -118,4 +118,20 @@ describe('salah times and the athan alarm', () => {
     assert.deepEqual(await shown(page), []);
     await context.close();
   });
+
+  test('a refused notification permission keeps the alarm off and says why', async () => {
+    const { context, page } = await newPhone(world, { width: 390, height: 844 });
+    await context.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    });
+    await page.goto(world.web.url);
+    await signIn(page);
+    await page.getByTestId('more-salah-times').click();
+    await page.getByRole('switch', { name: 'Athan alarm for Asr' }).click();
+    await page.getByTestId('alarm-refused').waitFor();
+    assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
+    await page.getByTestId('alarm-refused').scrollIntoViewIfNeeded();
+    await shot(page, 'salah-times-refused');
+    await context.close();
+  });
 });
