@@ -63,12 +63,12 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
   const isAlarmOn = useObservable(alarm.isOn);
   const [isRefused, setRefused] = useState(false);
 
-  // Until the salah fetch answers the page waits; when it has answered and still nothing is
-  // held, it failed (the service logs why) and the page offers to try again.
   const [session] = useState(() => ({
     token: SessionStore.read('Login', 'bearertoken'),
     code: SessionStore.read('Login', 'tavucode'),
   }));
+  // Until the salah fetch answers the page waits; when it has answered and still nothing is
+  // held, it failed (the service logs why) and the page offers to try again.
   const [salahFetch, setSalahFetch] = useState<SalahFetch>(() =>
     session.code === undefined || session.token === undefined ? 'no-session' : 'waiting',
   );
