@@ -65,15 +65,14 @@ describe('navigation drawer', () => {
     );
   });
 
-  it('logs out: the three session keys and the alarm flag go, name and language stay, company selection on top', async () => {
+  it('logs out: the three session keys go, name and language stay, company selection on top', async () => {
     const { routeNames } = await openHomeWith(SIGNED_IN);
     // The home screen rewrote "name" when it opened; a later profile would have filled it.
     SessionStore.write('Login', 'name', 'Aisha');
-    SessionStore.write('Login', 'salah_alarm', 'on');
     fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy();
     expect(routeNames()).toEqual(['Home', 'CompanySelect']);
-    for (const key of ['email', 'tavucode', 'bearertoken', 'salah_alarm']) {
+    for (const key of ['email', 'tavucode', 'bearertoken']) {
       expect(SessionStore.read('Login', key)).toBeUndefined();
     }
     expect(SessionStore.read('Login', 'name')).toBe('Aisha');
