@@ -37,7 +37,7 @@ const checked = (page) =>
     .evaluateAll((switches) => switches.map((s) => s.getAttribute('aria-checked')));
 
 describe('salah times and the athan alarm', () => {
-  test('the alarm announces the athan of a grid salah once, and stays on after a reload', async () => {
+  test('the alarm announces the athan of a grid salah once, stays on after a reload, and goes at logout', async () => {
     const { context, page, problems } = await newPhone(world, {
       width: 390,
       height: 844,
@@ -81,6 +81,15 @@ describe('salah times and the athan alarm', () => {
     assert.deepEqual(await checked(page), ['true', 'true', 'true', 'true', 'true']);
     await page.getByTestId('other-salah-grid').scrollIntoViewIfNeeded();
     await shot(page, 'salah-times-grid');
+
+    // Logout forgets the alarm: the next member to sign in finds it off.
+    await page.goBack();
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+    await signIn(page, { email: 'rahim@example.org' });
+    await page.getByTestId('more-salah-times').click();
+    await page.getByTestId('salah-card-4').waitFor();
+    assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
     assert.deepEqual(problems, []);
     await context.close();
   });
