@@ -21,6 +21,7 @@ import { KuriScreen } from './presentation/screens/kuri_screen';
 import { MapPage } from './presentation/screens/mosques_screen';
 import { MyHouseScreen } from './presentation/screens/my_house_screen';
 import { ProfileView } from './presentation/screens/profile_screen';
+import { SubscriptionScreen } from './presentation/screens/subscription_screen';
 import { ComingSoonScreen } from './presentation/screens/coming_soon_screen';
 import { CompanySelectScreen } from './presentation/screens/company_select_screen';
 import { DuasScreen } from './presentation/screens/duas_screen';
@@ -47,7 +48,6 @@ const comingSoon = (title: string) =>
   function ComingSoon() {
     return <ComingSoonScreen title={title} />;
   };
-const SubscriptionSoon = comingSoon('Subscription');
 const SalahTimesSoon = comingSoon('Salah Times');
 
 /** The mosque map with the app's own location, map and places services. */
@@ -99,8 +99,8 @@ export function MyApp() {
             <Stack.Screen name="Mosques" component={MapPageRoute} />
             <Stack.Screen name="Quran" component={SurahListScreen} />
             <Stack.Screen name="Surah" component={SurahScreen} />
+            <Stack.Screen name="Subscription" component={SubscriptionScreen} />
             <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
-              <Stack.Screen name="Subscription" component={SubscriptionSoon} />
               <Stack.Screen name="SalahTimes" component={SalahTimesSoon} />
             </Stack.Group>
             <Stack.Screen name="Notification" component={NotificationScreen} />
