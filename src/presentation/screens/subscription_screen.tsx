@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
@@ -97,6 +104,7 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
       onIndexChange={setIndex}
       renderScene={({ route }) => (route.key === 'pending' ? pending : receipt)}
       initialLayout={{ width: screenWidth() }}
+      style={swipeArea}
       commonOptions={{
         icon: ({ route }) => <MaterialIcons name={route.icon} size={24} color={BLACK} />,
       }}
@@ -116,6 +124,10 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
     />
   );
 }
+
+// In a browser a sideways swipe would otherwise scroll or go back in history: leave sideways
+// moves to the pager and only vertical ones to the browser.
+const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
 
 function Progress() {
   return (
