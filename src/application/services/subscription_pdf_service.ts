@@ -53,8 +53,14 @@ function documentBlocks(receipt: SubscriptionData): Block[] {
  * The standard PDF fonts only know the Latin characters of their encoding: anything else (a
  * Malayalam narration, an emoji) prints as "?" rather than stopping the whole document.
  */
+const characterSets = new WeakMap<PDFFont, Set<number>>();
+
 function printable(text: string, font: PDFFont): string {
-  const known = new Set(font.getCharacterSet());
+  let known = characterSets.get(font);
+  if (known === undefined) {
+    known = new Set(font.getCharacterSet());
+    characterSets.set(font, known);
+  }
   let out = '';
   for (const char of text) out += known.has(char.codePointAt(0)!) ? char : '?';
   return out;
@@ -130,7 +136,9 @@ export class SubscriptionPdfService {
       bold: await document.embedFont(StandardFonts.HelveticaBold),
     };
     drawColumn(document.addPage(PAGE_SIZE), documentBlocks(receipt), fonts);
-    return document.save();
+    // A classic cross-reference table: every PDF viewer reads it, and packing a one-page
+    // document's few objects into object streams only costs time.
+    return document.save({ useObjectStreams: false });
   }
 
   /** Writes the document to the fixed file, replacing the previous one, and opens it. */
