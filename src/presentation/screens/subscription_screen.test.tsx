@@ -71,6 +71,10 @@ async function showReceipts() {
 beforeEach(() => registry.resetForTests());
 
 describe('subscription screen', () => {
+  // The tab bar's list lays its tabs out in batches a few tens of milliseconds apart: let the
+  // last batch land inside act before the page is taken down (this runs before that cleanup).
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it('starts the receipts fetch, then the pending one, and waits for both on either tab', async () => {
     const server = memberServer(
       {
