@@ -25,7 +25,7 @@ export function formatDateString(text: string | null): string {
 }
 
 /** The five lines the document prints for one receipt. */
-export function receiptLines(receipt: SubscriptionData): string[] {
+function receiptLines(receipt: SubscriptionData): string[] {
   return [
     `Date: ${formatDateString(receipt.date)}`,
     `Invoice Number: ${receipt.invoice_number}`,

@@ -1,7 +1,6 @@
-import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { nativeFiles } from './native_files';
+import { fileAt, nativeFiles } from './native_files';
 import { type FileOpener } from './types';
 
 export type { FileOpener } from './types';
@@ -14,7 +13,7 @@ export const fileOpener: FileOpener = {
   ...nativeFiles,
   async openFile(path, mimeType) {
     await startActivityAsync('android.intent.action.VIEW', {
-      data: new File(path).contentUri,
+      data: fileAt(path).contentUri,
       type: mimeType,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });

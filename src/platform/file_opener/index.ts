@@ -1,6 +1,6 @@
 import { shareAsync } from 'expo-sharing';
 
-import { nativeFiles } from './native_files';
+import { fileAt, nativeFiles } from './native_files';
 import { type FileOpener } from './types';
 
 export type { FileOpener } from './types';
@@ -9,7 +9,7 @@ export type { FileOpener } from './types';
 export const fileOpener: FileOpener = {
   ...nativeFiles,
   async openFile(path, mimeType) {
-    await shareAsync(path, {
+    await shareAsync(fileAt(path).uri, {
       mimeType,
       UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
     });
