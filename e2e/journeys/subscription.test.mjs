@@ -79,6 +79,9 @@ describe('subscription', () => {
       '  Monthly Subscription',
       'the title keeps its two leading spaces',
     );
+    // The login toast, once gone, still reaches below the window, so the document can scroll a
+    // little and the drawer click above scrolled it: back to the top for the picture.
+    await page.evaluate(() => window.scrollTo(0, 0));
     await page.waitForTimeout(300);
     await shot(page, 'subscription-pending');
 
@@ -137,19 +140,28 @@ describe('subscription', () => {
     await context.close();
   });
 
-  test('receipts that fail while the summary arrives leave the pages waiting', async () => {
+  test('receipts that fail while the summary arrives show the failure, and Retry loads them', async () => {
     await world.admin('/__admin/faults', {
       method: 'POST',
       json: { path: '/member/HouseSubscription', status: 500 },
     });
     try {
-      const { context, page } = await signedInPhone();
+      const { context, page, problems } = await signedInPhone();
       await page.getByTestId('category-1').click();
       await page.getByTestId('subscription-screen').waitFor();
-      await page.waitForTimeout(1500);
-      assert.equal(await page.getByTestId('progress-indicator').first().isVisible(), true);
+      await page.getByTestId('record-failed').first().waitFor();
       assert.equal(await page.getByTestId('month-row-0').count(), 0);
+      await page.waitForTimeout(4000); // let the login toast go
       await shot(page, 'subscription-receipts-failed');
+      await page.getByTestId('tab-receipt').click();
+      await waitSelected(page, 'tab-receipt');
+      assert.equal(await page.getByTestId('record-failed').nth(1).isVisible(), true);
+
+      await world.admin('/__admin/faults', { method: 'DELETE' });
+      await page.getByTestId('record-retry').nth(1).click();
+      await page.getByTestId('receipt-card-0').waitFor();
+      assert.equal(await page.getByTestId('record-failed').count(), 0);
+      assert.deepEqual(problems, []);
       await context.close();
     } finally {
       await world.admin('/__admin/faults', { method: 'DELETE' });

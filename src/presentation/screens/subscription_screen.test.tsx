@@ -210,13 +210,56 @@ describe('subscription screen', () => {
     expect(lines).toContain('Invoice Number: 4211');
   });
 
-  it('keeps the progress indicator when the receipts fail but the summary arrives', async () => {
-    memberServer({
+  it('shows the failure with Retry on both tabs when the receipts fail, and Retry fetches both again', async () => {
+    const answers: Record<string, Answer> = {
       '/member/HouseSubscription': { status: 500 },
+      '/member/HouseSubscriptionPending': pendingAnswer(SUMMARY),
+    };
+    const server = memberServer(answers);
+    open();
+    await showReceipts();
+    expect(screen.getAllByTestId('record-failed', hidden)).toHaveLength(2);
+    expect(screen.queryByTestId('progress-indicator', hidden)).toBeNull();
+
+    answers['/member/HouseSubscription'] = receiptsAnswer(receipt());
+    fireEvent.press(screen.getByTestId('record-retry'));
+    await settle();
+    expect(server.sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/member/HouseSubscription',
+      '/api/member/HouseSubscriptionPending',
+      '/api/member/HouseSubscription',
+      '/api/member/HouseSubscriptionPending',
+    ]);
+    expect(screen.queryByTestId('record-failed', hidden)).toBeNull();
+    expect(screen.getByTestId('receipt-card-0')).toBeTruthy();
+  });
+
+  it('draws the records the home screen already holds even when its own fetches fail', async () => {
+    memberServer({
+      '/member/HouseSubscription': receiptsAnswer(receipt()),
       '/member/HouseSubscriptionPending': pendingAnswer(SUMMARY),
     });
     open();
+    await settle();
+    memberServer({
+      '/member/HouseSubscription': { status: 500 },
+      '/member/HouseSubscriptionPending': { status: 500 },
+    });
+    open();
     await showReceipts();
-    expect(screen.getAllByTestId('progress-indicator', hidden)).toHaveLength(2);
+    expect(screen.queryByTestId('record-failed', hidden)).toBeNull();
+    expect(screen.getByTestId('receipt-card-0')).toBeTruthy();
+  });
+
+  it('says so when there are no receipts, while the pending page works as usual', async () => {
+    memberServer({
+      '/member/HouseSubscription': receiptsAnswer(),
+      '/member/HouseSubscriptionPending': pendingAnswer(SUMMARY),
+    });
+    open();
+    await settle();
+    expect(screen.getByTestId('month-row-0')).toBeTruthy();
+    await showReceipts();
+    expect(within(screen.getByTestId('record-empty')).getByText('No receipts yet')).toBeTruthy();
   });
 });

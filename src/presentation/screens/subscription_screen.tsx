@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -63,32 +63,60 @@ export interface SubscriptionScreenProps {
   files?: FileOpener;
 }
 
+/**
+ * The screen's two records and whether its own fetches are still on the way. The fetches never
+ * throw (a failure only goes to the debug log), so a record still missing once they have ended
+ * means its fetch failed.
+ */
+function useSubscriptionRecords(code: string, token: string) {
+  const [receiptsService] = useState(() => registry.put(new SubscriptionRecieptController()));
+  const [pendingService] = useState(() => registry.put(new SubscriptionPendingController()));
+  const receipts = useObservable(receiptsService.receiptResponse);
+  const pending = useObservable(pendingService.pendingResponse);
+  const [isFetching, setFetching] = useState(true);
+  const latest = useRef(0);
+
+  const fetchBoth = useCallback(() => {
+    const round = ++latest.current;
+    // Receipts first, as every screen that starts both fetches does.
+    const fetches = [
+      receiptsService.fetchSubscriptionReceiptDetails(code, token),
+      pendingService.fetchSubscriptionPendingDetails(code, token),
+    ];
+    void Promise.all(fetches).then(() => {
+      if (round === latest.current) setFetching(false);
+    });
+  }, [receiptsService, pendingService, code, token]);
+
+  useEffect(fetchBoth, [fetchBoth]);
+  const retry = useCallback(() => {
+    setFetching(true);
+    fetchBoth();
+  }, [fetchBoth]);
+
+  return { receiptsService, receipts, pending, isFetching, retry };
+}
+
 /** The house's monthly subscription: months covered by the payments, and the receipts. */
 export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Subscription'>>();
-  const { code, token } = params;
-  // Receipts first, as every screen that starts both fetches does.
-  const [receiptsService] = useState(() => registry.put(new SubscriptionRecieptController()));
-  const [pendingService] = useState(() => registry.put(new SubscriptionPendingController()));
+  const { receiptsService, receipts, pending, isFetching, retry } = useSubscriptionRecords(
+    params.code,
+    params.token,
+  );
   const [pdfService] = useState(() => new SubscriptionPdfService(files));
-  const receipts = useObservable(receiptsService.receiptResponse);
-  const pending = useObservable(pendingService.pendingResponse);
-
-  useEffect(() => {
-    void receiptsService.fetchSubscriptionReceiptDetails(code, token);
-    void pendingService.fetchSubscriptionPendingDetails(code, token);
-  }, [receiptsService, pendingService, code, token]);
-
   const onDownload = (index: number) => downloadReceipt(pdfService, receiptsService, index);
-  // The pages need both records; until then each tab shows the progress indicator.
-  const isReady = receipts !== null && pending !== null;
 
+  // The pages need both records: until both are held each tab shows the progress indicator,
+  // or, once the fetches have ended without them, the failure with Retry.
+  const isReady = receipts !== null && pending !== null;
+  const waiting = isFetching ? <Progress /> : <Failed onRetry={retry} />;
   return (
     <View style={styles.page} testID="subscription-screen">
       <AppBar title="  Monthly Subscription" />
       <SubscriptionTabs
-        pending={isReady ? <PendingPage record={pending} /> : <Progress />}
-        receipt={isReady ? <ReceiptPage record={receipts} onDownload={onDownload} /> : <Progress />}
+        pending={isReady ? <PendingPage record={pending} /> : waiting}
+        receipt={isReady ? <ReceiptPage record={receipts} onDownload={onDownload} /> : waiting}
       />
     </View>
   );
@@ -128,6 +156,27 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
 // In a browser a sideways swipe would otherwise scroll or go back in history: leave sideways
 // moves to the pager and only vertical ones to the browser.
 const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred} testID="record-failed">
+      <BuildTextWidget
+        text="Your subscription could not be loaded. Check the connection and try again."
+        fontSize={15}
+        textAlign="center"
+      />
+      <View style={{ height: 16 }} />
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+        testID="record-retry"
+      >
+        <BuildTextWidget text="Retry" fontSize={15} fontWeight="600" color={WHITE} />
+      </Pressable>
+    </View>
+  );
+}
 
 function Progress() {
   return (
@@ -253,6 +302,11 @@ function ReceiptPage({
   return (
     <RefreshableScroll testID="receipt-scroll">
       <View style={{ height: 20 }} />
+      {record.data.length === 0 ? (
+        <View style={styles.message} testID="record-empty">
+          <BuildTextWidget text="No receipts yet" fontSize={16} fontWeight="500" />
+        </View>
+      ) : null}
       {record.data.map((receipt, index) => (
         <View key={index}>
           <View style={styles.receiptLine}>
@@ -360,7 +414,13 @@ function DownloadControl({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: {
+    backgroundColor: DARK_BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
   message: { padding: 40, alignItems: 'center' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   dates: {

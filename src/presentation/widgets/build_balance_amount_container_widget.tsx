@@ -45,7 +45,7 @@ function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }
           fontFamily="Montserrat-Regular.ttf"
           color={Constants.kitGradients[1]}
           textAlign={labelInset === undefined ? 'center' : 'left'}
-          numberOfLines={1}
+          numberOfLines={2}
         />
       </View>
       <View style={{ height: 20 }} />
