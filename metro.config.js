@@ -13,6 +13,17 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+// tslib's "import" entry reads a default export that its UMD build, as Metro loads it, does not
+// have (pdf-lib then fails with "Cannot destructure property '__extends'"). Resolve tslib by its
+// main fields instead: the plain ES module on the web, the CommonJS build on the phone.
+const resolveTslibByMainFields = (context, moduleName, platform) =>
+  context.resolveRequest(
+    moduleName === 'tslib' ? { ...context, unstable_enablePackageExports: false } : context,
+    moduleName,
+    platform,
+  );
+config.resolver.resolveRequest = resolveTslibByMainFields;
+
 // The start-up bundle benchmark builds the app once with the reader's screens swapped for empty
 // pages, to measure what the reader adds.
 if (process.env.QURAN_READER_STUBBED === '1') {
@@ -25,7 +36,7 @@ if (process.env.QURAN_READER_STUBBED === '1') {
         filePath: path.join(__dirname, 'bench/without_reader', `${screen[1]}.tsx`),
       };
     }
-    return context.resolveRequest(context, moduleName, platform);
+    return resolveTslibByMainFields(context, moduleName, platform);
   };
 }
 

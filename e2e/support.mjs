@@ -112,10 +112,14 @@ async function adminCall(apiUrl, path, { method = 'GET', json } = {}) {
   return text ? JSON.parse(text) : null;
 }
 
-/** A fresh browser profile (empty storage) at a phone-sized window. */
-export async function newPhone(world, { width = 412, height = 915, permissions = [] } = {}) {
+/** A fresh browser profile (empty storage) at a phone-sized window; `touch` for a touch screen. */
+export async function newPhone(
+  world,
+  { width = 412, height = 915, permissions = [], touch = false } = {},
+) {
   const context = await world.browser.newContext({
     viewport: { width, height },
+    hasTouch: touch,
     deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',

@@ -21,7 +21,7 @@ import { KuriScreen } from './presentation/screens/kuri_screen';
 import { MapPage } from './presentation/screens/mosques_screen';
 import { MyHouseScreen } from './presentation/screens/my_house_screen';
 import { ProfileView } from './presentation/screens/profile_screen';
-import { ComingSoonScreen } from './presentation/screens/coming_soon_screen';
+import { SubscriptionScreen } from './presentation/screens/subscription_screen';
 import { CompanySelectScreen } from './presentation/screens/company_select_screen';
 import { DuasScreen } from './presentation/screens/duas_screen';
 import { FirstSplashScreen } from './presentation/screens/first_splash_screen';
@@ -43,12 +43,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's own texts are English or Malayalam; the toolkit itself stays in US English. */
 export const TOOLKIT_LOCALE = 'en-US';
-
-const comingSoon = (title: string) =>
-  function ComingSoon() {
-    return <ComingSoonScreen title={title} />;
-  };
-const SubscriptionSoon = comingSoon('Subscription');
 
 /** The mosque map with the app's own location, map and places services. */
 function MapPageRoute() {
@@ -104,9 +98,7 @@ export function MyApp() {
             <Stack.Screen name="Quran" component={SurahListScreen} />
             <Stack.Screen name="Surah" component={SurahScreen} />
             <Stack.Screen name="SalahTimes" component={SalahTimesRoute} />
-            <Stack.Group screenOptions={{ headerShown: true, headerTitleAlign: 'center' }}>
-              <Stack.Screen name="Subscription" component={SubscriptionSoon} />
-            </Stack.Group>
+            <Stack.Screen name="Subscription" component={SubscriptionScreen} />
             <Stack.Screen name="Notification" component={NotificationScreen} />
             <Stack.Screen name="Duas" component={DuasScreen} />
             <Stack.Screen name="AboutUs" component={AboutUsScreen} />

@@ -16,7 +16,7 @@ after(async () => {
 // Each drawer entry: its title and what the page it opens shows.
 const DRAWER = [
   ['drawer-MyHouse', ' My house', 'my-house-screen'],
-  ['drawer-Subscription', ' Subscription', 'coming-soon-page'],
+  ['drawer-Subscription', ' Subscription', 'subscription-screen'],
   ['drawer-Donation', 'Donation', 'donation-screen'],
   ['drawer-Certificate', ' Certificate', 'certificate-screen'],
   ['drawer-Kuri', ' Kuri', 'kuri-screen'],

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { readPdf } from '../../src/test_support/pdf_reader.mjs';
+import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const PHONE = { width: 390, height: 844, touch: true };
+
+async function signedInPhone() {
+  // The real clock: the pager's slide is timed by it.
+  const phone = await newPhone(world, PHONE);
+  await phone.page.goto(world.web.url);
+  await signIn(phone.page);
+  await phone.page.getByTestId('next-salah').waitFor();
+  return phone;
+}
+
+/** A finger drawn across the page from right to left (or back), as touch events. */
+async function swipe(page, { from, to, y }) {
+  const client = await page.context().newCDPSession(page);
+  const touch = (type, x) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', from + ((to - from) * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', to);
+  await client.detach();
+}
+
+const isSelected = (page, tab) =>
+  page.getByTestId(tab).evaluate((el) => el.getAttribute('aria-selected') === 'true');
+
+async function waitSelected(page, tab) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (await isSelected(page, tab)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`${tab} never became the selected tab`);
+}
+
+/** "dd-MM-yyyy" as the document prints it, "yyyy-MM-dd". */
+const documentDate = (shown) => shown.split('-').reverse().join('-');
+
+describe('subscription', () => {
+  test('both tabs by tap and by swipe, and a receipt opens as a PDF in a new tab', async () => {
+    const { context, page, problems } = await signedInPhone();
+    await page.waitForTimeout(3800); // let the login toast go before the screenshots
+
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-Subscription').click();
+    await page.getByTestId('subscription-screen').waitFor();
+    await page.getByTestId('old-balance-row').waitFor();
+    await page.goBack();
+    await page.getByTestId('drawer-logout').waitFor();
+    await page.mouse.click(PHONE.width - 10, PHONE.height / 2); // close the drawer
+    await page.waitForTimeout(400);
+
+    await page.getByTestId('category-1').click();
+    await page.getByTestId('subscription-screen').waitFor();
+    await page.getByTestId('month-row-0').waitFor();
+    assert.equal(
+      // Without the back arrow's glyph.
+      (await page.getByTestId('app-bar').textContent()).replace(/[\uE000-\uF8FF]/g, ''),
+      '  Monthly Subscription',
+      'the title keeps its two leading spaces',
+    );
+    // The login toast, once gone, still reaches below the window, so the document can scroll a
+    // little and the drawer click above scrolled it: back to the top for the picture.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await shot(page, 'subscription-pending');
+
+    // The demo house pays 200 of old balance first, then 100 a month: every month row has a
+    // figure and one of the three marks.
+    const rows = await page.locator('[data-testid^="month-row-"]').count();
+    assert.ok(rows >= 6, `expected the demo year of months, saw ${rows}`);
+    const marks = await page.locator('[data-testid^="month-icon-"]').count();
+    assert.equal(marks, rows);
+
+    await page.getByTestId('tab-receipt').click();
+    await waitSelected(page, 'tab-receipt');
+    await page.getByTestId('receipt-card-0').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'subscription-receipt');
+
+    const y = PHONE.height / 2;
+    await swipe(page, { from: 60, to: PHONE.width - 40, y });
+    await waitSelected(page, 'tab-pending');
+    await swipe(page, { from: PHONE.width - 40, to: 60, y });
+    await waitSelected(page, 'tab-receipt');
+
+    const card = page.getByTestId('receipt-card-2');
+    const [date, invoice, head, amount, narration] = (
+      await card.locator('div[dir="auto"]').allTextContents()
+    ).filter((text) => text.trim() !== '');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('download-2').click();
+    const pdfPage = await opened;
+    const address = pdfPage.url();
+    assert.match(address, /^blob:/);
+    // Read the document from the app's own page: the blob belongs to its origin.
+    const bytes = await page.evaluate(async (url) => {
+      const response = await fetch(url);
+      return {
+        type: response.headers.get('content-type'),
+        data: Array.from(new Uint8Array(await response.arrayBuffer())),
+      };
+    }, address);
+    assert.equal(bytes.type, 'application/pdf');
+    const { pages } = await readPdf(Uint8Array.from(bytes.data));
+    assert.equal(pages.length, 1);
+    const lines = pages[0].items.map((item) => item.text);
+    assert.deepEqual(lines, [
+      'Monthly Subscription',
+      'Subscription Receipts:',
+      `Date: ${documentDate(date)}`,
+      `Invoice Number: ${invoice}`,
+      `Head: ${head}`,
+      `Amount: ${amount}`,
+      `Narration: ${narration}`,
+    ]);
+    assert.match(amount, /^\d+\.\d+$/);
+    await page.getByTestId('download-busy-2').waitFor({ state: 'detached' });
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('receipts that fail while the summary arrives show the failure, and Retry loads them', async () => {
+    await world.admin('/__admin/faults', {
+      method: 'POST',
+      json: { path: '/member/HouseSubscription', status: 500 },
+    });
+    try {
+      const { context, page, problems } = await signedInPhone();
+      await page.getByTestId('category-1').click();
+      await page.getByTestId('subscription-screen').waitFor();
+      await page.getByTestId('record-failed').first().waitFor();
+      assert.equal(await page.getByTestId('month-row-0').count(), 0);
+      await page.waitForTimeout(4000); // let the login toast go
+      await shot(page, 'subscription-receipts-failed');
+      await page.getByTestId('tab-receipt').click();
+      await waitSelected(page, 'tab-receipt');
+      assert.equal(await page.getByTestId('record-failed').nth(1).isVisible(), true);
+
+      await world.admin('/__admin/faults', { method: 'DELETE' });
+      await page.getByTestId('record-retry').nth(1).click();
+      await page.getByTestId('receipt-card-0').waitFor();
+      assert.equal(await page.getByTestId('record-failed').count(), 0);
+      assert.deepEqual(problems, []);
+      await context.close();
+    } finally {
+      await world.admin('/__admin/faults', { method: 'DELETE' });
+    }
+  });
+});

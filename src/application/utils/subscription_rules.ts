@@ -1,0 +1,76 @@
+import { sortMonthsDescending } from '../manager/subscription_pending_controller';
+import { type Month } from '../models/house_subscription_pending_response_model';
+
+/** What one month of subscription comes to, whatever the house's "Monthly Amount" says. */
+export const MONTH_SHARE = 100;
+
+/** A month of the summary with the part of it the payments cover, 0 to 100. */
+export interface CoveredMonth {
+  month: Month;
+  coveredAmount: number;
+}
+
+/**
+ * How far the payments cover each month, newest month first. The old balance is paid off
+ * first, then the months from the oldest, 100 each; what is left over for a month short of 100
+ * is its part, and every later month gets 0. A missing payment or old balance counts as 0.
+ *
+ * Works on a sorted copy and leaves the record as it is, so drawing the page again gives the
+ * same figures.
+ */
+export function coverMonths(
+  months: readonly Month[],
+  payed: number | null,
+  oldBalance: number | null,
+): CoveredMonth[] {
+  const sorted = sortMonthsDescending([...months]);
+  const covered = sorted.map((month) => ({ month, coveredAmount: 0 }));
+  let remaining = (payed ?? 0) - (oldBalance ?? 0);
+  for (let i = covered.length - 1; i >= 0; i -= 1) {
+    const entry = covered[i]!;
+    if (remaining >= MONTH_SHARE) {
+      entry.coveredAmount = MONTH_SHARE;
+      remaining -= MONTH_SHARE;
+    } else if (remaining >= 1) {
+      entry.coveredAmount = remaining;
+      remaining = 0;
+    }
+  }
+  return covered;
+}
+
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+
+export interface CoverageIcon {
+  name: 'done-all' | 'error-outline' | 'done';
+  /** A colour, or the palette position it is drawn in. */
+  color: string | 3;
+}
+
+/** A fully paid month gets the double tick, an unpaid one the warning, a part-paid one a tick. */
+export function coverageIcon(coveredAmount: number): CoverageIcon {
+  if (coveredAmount >= MONTH_SHARE) return { name: 'done-all', color: GREEN };
+  if (coveredAmount < 1) return { name: 'error-outline', color: RED };
+  return { name: 'done', color: 3 };
+}
+
+/** An integer of the summary in decimal; "NA" when the server left it out. */
+export function integerText(value: number | null): string {
+  return value === null ? 'NA' : String(value);
+}
+
+/** A text of the summary or a receipt; "NA" when the server left it out. */
+export function textOrNA(value: string | null): string {
+  return value ?? 'NA';
+}
+
+/**
+ * A real amount as its shortest decimal text that reads back to the same number, always with a
+ * fractional part and never grouped: 500 → "500.0", 1250.5 → "1250.5", 0.1 → "0.1".
+ */
+export function realNumberText(amount: number): string {
+  const shortest = String(amount);
+  // Only whole numbers lack a point; beyond 1e21 the text is already an exponent form.
+  return /[.e]/.test(shortest) || !Number.isFinite(amount) ? shortest : `${shortest}.0`;
+}

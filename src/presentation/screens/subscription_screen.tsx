@@ -1,0 +1,465 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
+import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
+import {
+  type Data as PendingData,
+  type HouseSubscriptionPendingResponseModel,
+} from '@/application/models/house_subscription_pending_response_model';
+import {
+  type SubscriptionData,
+  type SubscriptionResponse,
+} from '@/application/models/house_subscription_response';
+import {
+  downloadReceipt,
+  SubscriptionPdfService,
+} from '@/application/services/subscription_pdf_service';
+import { formatDateString } from '@/application/utils/formats';
+import { useObservable } from '@/application/utils/observable';
+import { registry } from '@/application/utils/registry';
+import {
+  coverageIcon,
+  coverMonths,
+  GREEN,
+  integerText,
+  realNumberText,
+  textOrNA,
+  type CoveredMonth,
+} from '@/application/utils/subscription_rules';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { type RootStackParamList } from '@/app_navigation';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { type FileOpener } from '@/platform/file_opener';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { BuildBalanceAmountContainerWidget } from '@/presentation/widgets/build_balance_amount_container_widget';
+import { type IconName } from '@/presentation/widgets/build_icon_widget';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+
+const WHITE = Constants.kitGradients[0];
+const BLACK = Constants.kitGradients[1];
+const DARK_BLUE = Constants.kitGradients[3];
+const SAND = Constants.kitGradients[4];
+
+type TabKey = 'pending' | 'receipt';
+const TABS: { key: TabKey; title: string; icon: IconName }[] = [
+  { key: 'pending', title: 'Pending', icon: 'pending-actions' },
+  { key: 'receipt', title: 'Receipt', icon: 'receipt-long' },
+];
+
+export interface SubscriptionScreenProps {
+  /** Where receipt documents are written and opened; the phone's or the browser's. */
+  files?: FileOpener;
+}
+
+/**
+ * The screen's two records and whether its own fetches are still on the way. The fetches never
+ * throw (a failure only goes to the debug log), so a record still missing once they have ended
+ * means its fetch failed.
+ */
+function useSubscriptionRecords(code: string, token: string) {
+  const [receiptsService] = useState(() => registry.put(new SubscriptionRecieptController()));
+  const [pendingService] = useState(() => registry.put(new SubscriptionPendingController()));
+  const receipts = useObservable(receiptsService.receiptResponse);
+  const pending = useObservable(pendingService.pendingResponse);
+  const [isFetching, setFetching] = useState(true);
+  const latest = useRef(0);
+
+  const fetchBoth = useCallback(() => {
+    const round = ++latest.current;
+    // Receipts first, as every screen that starts both fetches does.
+    const fetches = [
+      receiptsService.fetchSubscriptionReceiptDetails(code, token),
+      pendingService.fetchSubscriptionPendingDetails(code, token),
+    ];
+    void Promise.all(fetches).then(() => {
+      if (round === latest.current) setFetching(false);
+    });
+  }, [receiptsService, pendingService, code, token]);
+
+  useEffect(fetchBoth, [fetchBoth]);
+  const retry = useCallback(() => {
+    setFetching(true);
+    fetchBoth();
+  }, [fetchBoth]);
+
+  return { receiptsService, receipts, pending, isFetching, retry };
+}
+
+/** The house's monthly subscription: months covered by the payments, and the receipts. */
+export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Subscription'>>();
+  const { receiptsService, receipts, pending, isFetching, retry } = useSubscriptionRecords(
+    params.code,
+    params.token,
+  );
+  const [pdfService] = useState(() => new SubscriptionPdfService(files));
+  const onDownload = (index: number) => downloadReceipt(pdfService, receiptsService, index);
+
+  // The pages need both records: until both are held each tab shows the progress indicator,
+  // or, once the fetches have ended without them, the failure with Retry.
+  const isReady = receipts !== null && pending !== null;
+  const waiting = isFetching ? <Progress /> : <Failed onRetry={retry} />;
+  return (
+    <View style={styles.page} testID="subscription-screen">
+      <AppBar title="  Monthly Subscription" />
+      <SubscriptionTabs
+        pending={isReady ? <PendingPage record={pending} /> : waiting}
+        receipt={isReady ? <ReceiptPage record={receipts} onDownload={onDownload} /> : waiting}
+      />
+    </View>
+  );
+}
+
+/** The two tabs under the app bar, switched by a tap on a tab or a swipe across the page. */
+function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  return (
+    <TabView
+      navigationState={{ index, routes: TABS }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => (route.key === 'pending' ? pending : receipt)}
+      initialLayout={{ width: screenWidth() }}
+      style={swipeArea}
+      commonOptions={{
+        icon: ({ route }) => <MaterialIcons name={route.icon} size={24} color={BLACK} />,
+      }}
+      options={{
+        pending: { testID: 'tab-pending' },
+        receipt: { testID: 'tab-receipt' },
+      }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={{ backgroundColor: theme.colors.card }}
+          indicatorStyle={{ backgroundColor: DARK_BLUE }}
+          activeColor={BLACK}
+          inactiveColor={paletteWithOpacity(1, 0.6)}
+        />
+      )}
+    />
+  );
+}
+
+// In a browser a sideways swipe would otherwise scroll or go back in history: leave sideways
+// moves to the pager and only vertical ones to the browser.
+const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
+
+function Failed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centred} testID="record-failed">
+      <BuildTextWidget
+        text="Your subscription could not be loaded. Check the connection and try again."
+        fontSize={15}
+        textAlign="center"
+      />
+      <View style={{ height: 16 }} />
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+        testID="record-retry"
+      >
+        <BuildTextWidget text="Retry" fontSize={15} fontWeight="600" color={WHITE} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={DARK_BLUE} size="large" testID="progress-indicator" />
+    </View>
+  );
+}
+
+/** Dates, the balance boxes and, month by month, how far the payments reach. */
+function PendingPage({ record }: { record: HouseSubscriptionPendingResponseModel }) {
+  const data = record.data;
+  return (
+    <RefreshableScroll testID="pending-scroll">
+      {data === null ? (
+        <View style={styles.message}>
+          <BuildTextWidget text="No subscription details" fontSize={16} fontWeight="500" />
+        </View>
+      ) : (
+        <PendingDetails data={data} />
+      )}
+    </RefreshableScroll>
+  );
+}
+
+function PendingDetails({ data }: { data: PendingData }) {
+  const months = coverMonths(data.months, data.payed, data.old_balance);
+  return (
+    <>
+      <View style={{ height: 10 }} />
+      <View style={styles.labels}>
+        <BuildTextWidget text="Date of join" fontSize={16} fontWeight="500" />
+        <BuildTextWidget text="Today's day" fontSize={16} fontWeight="500" />
+      </View>
+      <View style={[styles.dates, { height: screenHeight(30), width: screenWidth(1.1) }]}>
+        {[data.date_of_join, data.now].map((date, i) => (
+          <BuildTextWidget
+            key={i}
+            text={formatDateString(date, 'dd-MM-yyyy')}
+            color={paletteWithOpacity(0, 0.9)}
+            fontWeight="600"
+            testID={i === 0 ? 'date-of-join' : 'date-now'}
+          />
+        ))}
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={[styles.balancePanel, { height: screenHeight(5), width: screenWidth() }]}>
+        <BuildBalanceAmountContainerWidget
+          payed={integerText(data.payed)}
+          lastAmount={integerText(data.last_amount)}
+          monthsCount={integerText(data.months_count)}
+          monthlyAmount={integerText(data.amount)}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      {months.map((month, i) => (
+        <MonthRow key={i} covered={month} index={i} />
+      ))}
+      <OldBalanceRow oldBalance={data.old_balance} />
+    </>
+  );
+}
+
+function Box({ width, children }: { width: number; children: ReactNode }) {
+  return <View style={[styles.box, { width }]}>{children}</View>;
+}
+
+function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) {
+  const icon = coverageIcon(covered.coveredAmount);
+  return (
+    <View style={styles.row} testID={`month-row-${index}`}>
+      <View style={{ width: screenWidth(13) }} />
+      <Box width={60}>
+        <BuildTextWidget text={textOrNA(covered.month.year)} fontSize={20} />
+      </Box>
+      <View style={{ width: screenWidth(18) }} />
+      <Box width={screenWidth(3)}>
+        <BuildTextWidget text={textOrNA(covered.month.month)} fontSize={20} numberOfLines={1} />
+      </Box>
+      <View style={{ width: screenWidth(32) }} />
+      <Box width={50}>
+        <BuildTextWidget text={String(covered.coveredAmount)} fontSize={20} />
+      </Box>
+      <View style={{ width: 10 }} />
+      <Box width={50}>
+        <MaterialIcons
+          name={icon.name}
+          size={25}
+          color={icon.color === 3 ? DARK_BLUE : icon.color}
+          testID={`month-icon-${index}-${icon.name}`}
+        />
+      </Box>
+    </View>
+  );
+}
+
+function OldBalanceRow({ oldBalance }: { oldBalance: number | null }) {
+  return (
+    <View style={styles.row} testID="old-balance-row">
+      <View style={{ width: screenWidth(6) }} />
+      <Box width={150}>
+        <BuildTextWidget text="Old balance" fontSize={20} />
+      </Box>
+      <View style={{ width: screenWidth(12) }} />
+      <Box width={screenWidth(6.2)}>
+        <BuildTextWidget text={integerText(oldBalance)} fontSize={20} numberOfLines={1} />
+      </Box>
+      <Box width={50}>
+        <MaterialIcons name="done-all" size={25} color={GREEN} testID="old-balance-icon" />
+      </Box>
+    </View>
+  );
+}
+
+/** The receipts in the order the server sent them, each with its download control. */
+function ReceiptPage({
+  record,
+  onDownload,
+}: {
+  record: SubscriptionResponse;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  return (
+    <RefreshableScroll testID="receipt-scroll">
+      <View style={{ height: 20 }} />
+      {record.data.length === 0 ? (
+        <View style={styles.message} testID="record-empty">
+          <BuildTextWidget text="No receipts yet" fontSize={16} fontWeight="500" />
+        </View>
+      ) : null}
+      {record.data.map((receipt, index) => (
+        <View key={index}>
+          <View style={styles.receiptLine}>
+            <ReceiptCard receipt={receipt} index={index} />
+            <DownloadControl index={index} onDownload={onDownload} />
+          </View>
+          <View style={{ height: 10 }} />
+        </View>
+      ))}
+    </RefreshableScroll>
+  );
+}
+
+function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: number }) {
+  return (
+    <View
+      style={[styles.card, { height: screenHeight(7), width: screenWidth(1.2) }]}
+      testID={`receipt-card-${index}`}
+    >
+      <View style={{ height: 10 }} />
+      <View style={styles.cardFirstLine}>
+        <BuildTextWidget
+          text={formatDateString(receipt.date, 'dd-MM-yyyy')}
+          fontSize={15}
+          fontWeight="700"
+          color={BLACK}
+        />
+        <BuildTextWidget
+          text={String(receipt.invoice_number)}
+          fontSize={15}
+          fontWeight="700"
+          color={BLACK}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={styles.cardSecondLine}>
+        <View style={styles.headAndAmount}>
+          <BuildTextWidget
+            text={receipt.head}
+            fontSize={15}
+            fontWeight="700"
+            color={paletteWithOpacity(0, 0.8)}
+            numberOfLines={1}
+          />
+          <BuildTextWidget
+            text={realNumberText(receipt.amount)}
+            fontSize={25}
+            fontWeight="700"
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={WHITE}
+            numberOfLines={1}
+          />
+        </View>
+        <View style={{ width: 20 }} />
+        <View style={[styles.narration, { width: screenWidth(2.1), height: screenHeight(23) }]}>
+          <BuildTextWidget
+            text={textOrNA(receipt.narration)}
+            fontSize={10}
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={WHITE}
+            textAlign="center"
+            numberOfLines={2}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Makes and opens the receipt's document; shows a spinner while that is under way. */
+function DownloadControl({
+  index,
+  onDownload,
+}: {
+  index: number;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  const [isBusy, setBusy] = useState(false);
+  const onPress = () => {
+    // A second tap while the document is being made would only make it again.
+    if (isBusy) return;
+    setBusy(true);
+    void onDownload(index).finally(() => setBusy(false));
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Download receipt"
+      accessibilityState={{ busy: isBusy }}
+      testID={`download-${index}`}
+      style={({ pressed }) => [
+        styles.download,
+        { width: screenWidth(10), height: screenHeight(20), opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      {isBusy ? (
+        <ActivityIndicator color={WHITE} testID={`download-busy-${index}`} />
+      ) : (
+        <MaterialIcons name="download" size={24} color={WHITE} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: {
+    backgroundColor: DARK_BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  message: { padding: 40, alignItems: 'center' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  dates: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: DARK_BLUE,
+    borderRadius: 4,
+  },
+  balancePanel: {
+    justifyContent: 'center',
+    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    borderRadius: 22,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: { height: 50, justifyContent: 'center' },
+  receiptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  card: { backgroundColor: SAND, borderRadius: 10, overflow: 'hidden' },
+  cardFirstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
+  cardSecondLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
+  headAndAmount: { flexShrink: 1 },
+  narration: {
+    backgroundColor: DARK_BLUE,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  download: {
+    backgroundColor: DARK_BLUE,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
