@@ -1,4 +1,4 @@
-import { readSettings, type Settings } from './settings_rules';
+import { DEFAULT_REQUEST_TIMEOUT_MS, readSettings, type Settings } from './settings_rules';
 
 // Each variable is named in full: the bundler inlines EXPO_PUBLIC_* values only where they are
 // written out like this.
@@ -13,6 +13,7 @@ const result = readSettings(
     EXPO_PUBLIC_MAP_TILES_ADDRESS: process.env.EXPO_PUBLIC_MAP_TILES_ADDRESS,
     EXPO_PUBLIC_MAP_TILES_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION,
     EXPO_PUBLIC_RECITATION_ADDRESS: process.env.EXPO_PUBLIC_RECITATION_ADDRESS,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   },
   { development: typeof __DEV__ !== 'undefined' && __DEV__ },
 );
@@ -29,6 +30,7 @@ const EMPTY: Settings = {
   mapTilesAddress: '',
   mapTilesAttribution: '',
   recitationAddress: '',
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
 };
 
 export const settings: Settings = result.ok ? result.settings : EMPTY;

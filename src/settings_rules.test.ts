@@ -2,6 +2,7 @@ import {
   checkRecitationAddress,
   checkServerBaseAddress,
   checkServiceAddress,
+  readRequestTimeout,
   readSettings,
   recitationAddressFor,
 } from './settings_rules';
@@ -80,6 +81,7 @@ describe('server base address', () => {
         mapTilesAddress: '',
         mapTilesAttribution: '',
         recitationAddress: RECITATION,
+        requestTimeoutMs: 30_000,
       },
     });
   });
@@ -175,5 +177,31 @@ describe('recitation address', () => {
     );
     expect(result.ok).toBe(false);
     expect(!result.ok && result.message).toMatch(/^EXPO_PUBLIC_RECITATION_ADDRESS /);
+  });
+});
+
+describe('request time-out', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['2500', 2500],
+    [' 800 ', 800],
+  ])('%p → %p ms', (value, ms) => {
+    expect(readRequestTimeout(value)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '1.5', '30s', 'soon'])('%p stops start-up naming the setting', (value) => {
+    const result = readSettings(
+      {
+        EXPO_PUBLIC_SERVER_BASE_ADDRESS: 'https://m.example.org/api',
+        EXPO_PUBLIC_RECITATION_ADDRESS: RECITATION,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value,
+      },
+      RELEASE,
+    );
+    expect(result).toEqual({
+      ok: false,
+      message: expect.stringContaining('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'),
+    });
   });
 });

@@ -12,7 +12,12 @@ export interface Settings {
   mapTilesAttribution: string;
   /** Where a surah's recitation streams from: an address holding {n} or {nnn}. */
   recitationAddress: string;
+  /** How long a request may wait for its answer before it fails as timed out. */
+  requestTimeoutMs: number;
 }
+
+/** Member records and account calls wait this long unless the setting says otherwise. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface SettingsSource {
   EXPO_PUBLIC_SERVER_BASE_ADDRESS?: string;
@@ -23,6 +28,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_MAP_TILES_ADDRESS?: string;
   EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?: string;
   EXPO_PUBLIC_RECITATION_ADDRESS?: string;
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS?: string;
 }
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; message: string };
@@ -135,6 +141,15 @@ export function checkRecitationAddress(value: string | undefined, build: BuildKi
   return transportProblem(name, url, value, build);
 }
 
+/** The request time-out in milliseconds: unset means the default, else a whole number > 0. */
+export function readRequestTimeout(value: string | undefined): number | string {
+  if (value === undefined || value.trim() === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (!/^\d+$/.test(value.trim()) || Number(value) <= 0) {
+    return `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds above 0: ${value}`;
+  }
+  return Number(value);
+}
+
 export function readSettings(source: SettingsSource, build: BuildKind): SettingsResult {
   const problem =
     checkServerBaseAddress(source.EXPO_PUBLIC_SERVER_BASE_ADDRESS, build) ??
@@ -151,6 +166,8 @@ export function readSettings(source: SettingsSource, build: BuildKind): Settings
     ) ??
     checkRecitationAddress(source.EXPO_PUBLIC_RECITATION_ADDRESS, build);
   if (problem) return { ok: false, message: problem };
+  const timeout = readRequestTimeout(source.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  if (typeof timeout === 'string') return { ok: false, message: timeout };
   return {
     ok: true,
     settings: {
@@ -162,6 +179,7 @@ export function readSettings(source: SettingsSource, build: BuildKind): Settings
       mapTilesAddress: source.EXPO_PUBLIC_MAP_TILES_ADDRESS ?? '',
       mapTilesAttribution: source.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '',
       recitationAddress: source.EXPO_PUBLIC_RECITATION_ADDRESS as string,
+      requestTimeoutMs: timeout,
     },
   };
 }

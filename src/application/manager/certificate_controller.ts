@@ -3,7 +3,7 @@ import { settings } from '@/settings';
 import { CertificateResponseModel } from '../models/certificate_response_model';
 import { debugLog } from '../utils/debug_log';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -11,16 +11,19 @@ import { runMemberFetch } from './member_fetch';
 export class CertificateController {
   private readonly record = new MemberRecord<CertificateResponseModel>();
   readonly certificateResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 
   fetchCertificateData(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: new HttpClient(this.baseAddress),
       path: '/certificate',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => CertificateResponseModel.fromJson(body),
-      publish: this.record.publisher(),
       statusLine: () => 'failed to fetch certificate response',
       exceptionPrefix: 'Error fetching certificate details: ',
     });

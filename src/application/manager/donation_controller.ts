@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 
 import { DonationResponseModel } from '../models/donation_response_model';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -10,16 +10,19 @@ import { runMemberFetch } from './member_fetch';
 export class DonationController {
   private readonly record = new MemberRecord<DonationResponseModel>();
   readonly donationResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 
   fetchDonationDetails(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: new HttpClient(this.baseAddress),
       path: '/donation',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => DonationResponseModel.fromJson(body),
-      publish: this.record.publisher(),
       statusLine: () => 'Failed to load donation details',
       exceptionPrefix: 'Error fetching donation details: ',
     });

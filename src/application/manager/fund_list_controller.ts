@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 
 import { FundListResponseModel } from '../models/fund_list_respose_model';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -10,16 +10,19 @@ import { runMemberFetch } from './member_fetch';
 export class FundListController {
   private readonly record = new MemberRecord<FundListResponseModel>();
   readonly fundListResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 
   fetchFundList(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: new HttpClient(this.baseAddress),
       path: '/member/FundList',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => FundListResponseModel.fromJson(body),
-      publish: this.record.publisher(),
       statusLine: (status) => `Error: ${status}`,
       exceptionPrefix: 'Unable to fetch FundList details: ',
     });

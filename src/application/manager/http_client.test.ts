@@ -1,11 +1,18 @@
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 import { fetchTransport } from '@/platform/http/fetch_transport';
 
-import { decodeBody, HttpClient, HttpStatusError, memberHeaders } from './http_client';
+import {
+  decodeBody,
+  HttpClient,
+  HttpStatusError,
+  memberHeaders,
+  NetworkError,
+  TimeoutError,
+} from './http_client';
 
 function answer(response: Partial<TransportResponse>) {
   const sent: TransportRequest[] = [];
-  setTransport(async (request) => {
+  setTransport(async ({ signal: _signal, ...request }) => {
     sent.push(request);
     return { status: 200, contentType: 'application/json', text: '{}', ...response };
   });
@@ -70,6 +77,33 @@ describe('HTTP client', () => {
   it.each([199, 300, 401, 404, 500])('reports status %i as a failure', async (status) => {
     answer({ status });
     await expect(client.get('/x')).rejects.toEqual(new HttpStatusError(status));
+  });
+
+  it('turns a transport failure into a network failure', async () => {
+    setTransport(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(client.get('/x')).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  it('gives up after its time-out and aborts the request', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      setTransport((request) => {
+        signal = request.signal;
+        return new Promise(() => {});
+      });
+      const waiting = new HttpClient('https://m.example.org/api', 5000).get('/x');
+      const outcome = waiting.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(new TimeoutError(5000));
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([200, 201, 204, 299])('hands status %i on as an answer', async (status) => {

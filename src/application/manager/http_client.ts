@@ -1,4 +1,5 @@
 import { transport, type HttpMethod } from '@/platform/http';
+import { settings } from '@/settings';
 
 /** An answer as the client hands it on: the body as text, or already decoded from JSON. */
 export interface HttpResponse {
@@ -11,6 +12,22 @@ export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`Request failed with status code ${status}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+/** The request got no answer at all: no connection, a refused or dropped one. */
+export class NetworkError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The request reached no server');
+    this.name = 'NetworkError';
+  }
+}
+
+/** The answer did not come within the client's time-out. */
+export class TimeoutError extends Error {
+  constructor(readonly afterMs: number) {
+    super(`No answer within ${afterMs} ms`);
+    this.name = 'TimeoutError';
   }
 }
 
@@ -38,10 +55,15 @@ function isJsonContentType(contentType: string | null): boolean {
 
 /**
  * The app's HTTP client: base address plus path, the caller's headers, JSON bodies. A body the
- * server labels as JSON is handed on decoded; any other body is handed on as text.
+ * server labels as JSON is handed on decoded; any other body is handed on as text. A request
+ * that has no answer after `timeoutMs` fails with `TimeoutError` and is aborted; one that
+ * reaches no server fails with `NetworkError`.
  */
 export class HttpClient {
-  constructor(readonly baseAddress: string) {}
+  constructor(
+    readonly baseAddress: string,
+    readonly timeoutMs: number = settings.requestTimeoutMs,
+  ) {}
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
     return this.send('GET', path, options);
@@ -66,17 +88,40 @@ export class HttpClient {
     ) {
       sentHeaders['Content-Type'] = 'application/json';
     }
-    const raw = await send({
-      method,
-      url: this.baseAddress + path + queryText(query),
-      headers: sentHeaders,
-      ...(hasBody ? { body: JSON.stringify(json) } : {}),
-    });
+    const raw = await this.withTimeout((signal) =>
+      send({
+        method,
+        url: this.baseAddress + path + queryText(query),
+        headers: sentHeaders,
+        signal,
+        ...(hasBody ? { body: JSON.stringify(json) } : {}),
+      }),
+    );
     if (raw.status < 200 || raw.status > 299) throw new HttpStatusError(raw.status);
     if (!isJsonContentType(raw.contentType)) return { status: raw.status, body: raw.text };
     // A body labelled as JSON that does not parse fails the request, as it would in any client
     // that decodes by content type.
     return { status: raw.status, body: raw.text === '' ? null : JSON.parse(raw.text) };
+  }
+
+  private withTimeout<R>(send: (signal: AbortSignal) => Promise<R>): Promise<R> {
+    const abort = new AbortController();
+    return new Promise<R>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new TimeoutError(this.timeoutMs));
+        abort.abort();
+      }, this.timeoutMs);
+      send(abort.signal).then(
+        (answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(new NetworkError(error));
+        },
+      );
+    });
   }
 }
 

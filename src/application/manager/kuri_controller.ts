@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 
 import { KuriResponseModel } from '../models/kuri_response_model';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -10,17 +10,21 @@ import { runMemberFetch } from './member_fetch';
 export class KuriController {
   private readonly record = new MemberRecord<KuriResponseModel>();
   readonly kuriResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 
   fetchKuriDetails(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: new HttpClient(this.baseAddress),
       path: '/kuri',
       // The one member request that names a content type, although it sends no body.
-      headers: { ...memberHeaders(companyCode, accessToken), 'Content-Type': 'application/json' },
+      companyCode,
+      accessToken,
+      extraHeaders: { 'Content-Type': 'application/json' },
       decode: (body) => KuriResponseModel.fromJson(body),
-      publish: this.record.publisher(),
       statusLine: (status) => `Error ${status}`,
       exceptionPrefix: 'unable to fetching kuri details : ',
     });

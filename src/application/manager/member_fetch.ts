@@ -1,15 +1,22 @@
-import { debugLog, failureText } from '../utils/debug_log';
+import { debugLog } from '../utils/debug_log';
+import { failureKindOf, requestFailureText } from '../utils/failure_kind';
 
-import { decodeJsonObject, type HttpClient, type JsonObject } from './http_client';
+import { decodeJsonObject, memberHeaders, type HttpClient, type JsonObject } from './http_client';
+import { type MemberRecord } from './member_records';
 
 export interface MemberFetch<T> {
+  /** The service's record: it gets the decoded record or the failure's kind. */
+  record: MemberRecord<T>;
   client: HttpClient;
   path: string;
-  headers: Record<string, string>;
+  companyCode: string;
+  accessToken: string;
+  /** Sent after the two credential headers. */
+  extraHeaders?: Record<string, string>;
   /** Reads the whole record; throws when any value breaks the record's reading rules. */
   decode: (body: JsonObject) => T;
-  /** Makes the record the service's value. Runs only once the whole record was read. */
-  publish: (record: T) => void;
+  /** Runs right after the record became the service's value. */
+  afterPublish?: (record: T) => void;
   /** The line for a 2xx status other than 200, or null to log nothing. */
   statusLine: ((status: number) => string) | null;
   /** Written before the failure's text. */
@@ -18,21 +25,38 @@ export interface MemberFetch<T> {
   onBody?: (body: JsonObject) => void;
 }
 
+/** Whether a request carried a token: the drawer hands an absent one on as the text "null". */
+export function hasToken(accessToken: string): boolean {
+  return accessToken !== '' && accessToken !== 'null';
+}
+
 /**
  * The common steps of every member fetch: send; status 200 → decode → publish; another 2xx →
- * the status line; any failure → the exception line. Never rejects; a failure changes nothing.
+ * the status line; any failure → the exception line with the failure's kind. Never rejects; a
+ * failure keeps the earlier record and marks the status failed with its kind. A caller asking
+ * while the same fetch is in flight shares it.
  */
-export async function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
-  try {
-    const response = await fetch.client.get(fetch.path, { headers: fetch.headers });
-    if (response.status !== 200) {
-      if (fetch.statusLine) debugLog(fetch.statusLine(response.status));
-      return;
+export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
+  const { companyCode, accessToken } = fetch;
+  const key = `${companyCode}\n${accessToken}`;
+  return fetch.record.run(key, async (outcome) => {
+    try {
+      const response = await fetch.client.get(fetch.path, {
+        headers: { ...memberHeaders(companyCode, accessToken), ...fetch.extraHeaders },
+      });
+      if (response.status !== 200) {
+        if (fetch.statusLine) debugLog(fetch.statusLine(response.status));
+        outcome.fail('bad-answer');
+        return;
+      }
+      const body = decodeJsonObject(response.body);
+      fetch.onBody?.(body);
+      const record = fetch.decode(body);
+      if (outcome.publish(record)) fetch.afterPublish?.(record);
+    } catch (error) {
+      const sentToken = hasToken(accessToken);
+      debugLog(fetch.exceptionPrefix + requestFailureText(error, { sentToken }));
+      outcome.fail(failureKindOf(error, { sentToken }));
     }
-    const body = decodeJsonObject(response.body);
-    fetch.onBody?.(body);
-    fetch.publish(fetch.decode(body));
-  } catch (error) {
-    debugLog(fetch.exceptionPrefix + failureText(error));
-  }
+  });
 }

@@ -1,3 +1,4 @@
+import { type FailureKind } from '../utils/failure_kind';
 import { Observable } from '../utils/observable';
 import { registry } from '../utils/registry';
 
@@ -55,26 +56,73 @@ export function resetRecordsOwnerForTests(): void {
 }
 
 /**
- * One service's observable record with the means to empty it. A fetch that was on its way when
- * the record was emptied is dropped on arrival: it was made with the previous member's
- * credentials.
+ * Where a record's fetching stands, kept beside the record: a held record says nothing about
+ * whether the latest fetch failed, and an empty one nothing about whether a fetch is on its way.
+ * `idle` until the first fetch starts.
+ */
+export type RecordStatus =
+  | { state: 'idle' }
+  | { state: 'loading' }
+  | { state: 'loaded' }
+  | { state: 'failed'; kind: FailureKind };
+
+const IDLE: RecordStatus = { state: 'idle' };
+const LOADING: RecordStatus = { state: 'loading' };
+const LOADED: RecordStatus = { state: 'loaded' };
+
+/** What one fetch may do with its record; both do nothing once the record was cleared. */
+export interface FetchOutcome<T> {
+  /** Makes `record` the value and the status loaded; false when the fetch came too late. */
+  publish(record: T): boolean;
+  /** Marks the fetch failed; the value stays as it was. */
+  fail(kind: FailureKind): void;
+}
+
+/**
+ * One service's observable record and its status, with the means to empty it. A fetch that
+ * was on its way when the record was emptied is dropped on arrival: it was made with the
+ * previous member's credentials.
  */
 export class MemberRecord<T> {
   readonly value = new Observable<T | null>(null);
+  readonly status = new Observable<RecordStatus>(IDLE);
   private generation = 0;
+  private inFlight: { key: string; generation: number; done: Promise<void> } | null = null;
 
-  /** A publisher for one fetch; it does nothing once the record was cleared in between. */
-  publisher(): (record: T) => boolean {
+  /**
+   * Runs one fetch, or joins the one in flight when it was started with the same `key` (the
+   * credentials) for the same member: many views open at once (a house list with many heads of
+   * house, the home screen and the page it opens) then cost one request, and all hear its end.
+   */
+  run(key: string, fetch: (outcome: FetchOutcome<T>) => Promise<void>): Promise<void> {
+    const current = this.inFlight;
+    if (current && current.key === key && current.generation === this.generation) {
+      return current.done;
+    }
     const started = this.generation;
-    return (record) => {
-      if (started !== this.generation) return false;
-      this.value.value = record;
-      return true;
-    };
+    const isCurrent = () => started === this.generation;
+    this.status.value = LOADING;
+    const done = fetch({
+      publish: (record) => {
+        if (!isCurrent()) return false;
+        this.value.value = record;
+        this.status.value = LOADED;
+        return true;
+      },
+      fail: (kind) => {
+        if (isCurrent()) this.status.value = { state: 'failed', kind };
+      },
+    }).finally(() => {
+      if (this.inFlight?.done === done) this.inFlight = null;
+    });
+    this.inFlight = { key, generation: started, done };
+    return done;
   }
 
   clear(): void {
     this.generation += 1;
+    this.inFlight = null;
     this.value.value = null;
+    this.status.value = IDLE;
   }
 }

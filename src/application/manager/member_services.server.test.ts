@@ -140,13 +140,13 @@ describe('member services against the demo server', () => {
 
   it.each([
     ['a body labelled as plain text', { mode: 'textplain' }, null],
-    ['a truncated body', { mode: 'truncated' }, /^Exception: SyntaxError: /],
-    ['a 500', { status: 500 }, /^Exception: HttpStatusError: Request failed with status code 500$/],
+    ['a truncated body', { mode: 'truncated' }, /^Exception: bad answer \(SyntaxError\)$/],
+    ['a 500', { status: 500 }, /^Exception: server error \(HttpStatusError 500\)$/],
     ['a 204', { status: 204 }, /^Error fetching user profile: 204$/],
     [
       'a "Data" list',
       { mode: 'json', json: { Status: 'SUCCESS', Data: [] } },
-      /^Exception: TypeError: /,
+      /^Exception: bad answer \(TypeError\)$/,
     ],
   ])('the profile service meets %s from the fault switch', async (_, fault, line) => {
     const controller = new ProfileController(server.url);

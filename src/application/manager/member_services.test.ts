@@ -1,4 +1,7 @@
+import { setTransport, type TransportResponse } from '@/platform/http';
 import { settings } from '@/settings';
+
+import { type FailureKind } from '../utils/failure_kind';
 
 import { demoAnswer } from './testing/demo_answers';
 import { answerAll, captureLog, jsonAnswer } from './testing/fake_transport';
@@ -18,54 +21,68 @@ type Outcome = {
   answer: (body: unknown) => Parameters<typeof answerAll>[0];
   /** The exact line written, given the service; null for none. */
   line: (c: ServiceCase) => string | null;
+  kind: FailureKind;
 };
 
 const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:8787'), {
   code: 'ECONNREFUSED',
 });
 
+// The lines name the failure's kind, never its message: a parse error quotes the answer.
 const FAILURES: Outcome[] = [
   {
     label: '200 with a body that is not JSON',
     answer: () => ({ status: 200, contentType: 'text/html', text: '<html>busy</html>' }),
-    line: (c) =>
-      `${c.exceptionPrefix}SyntaxError: Unexpected token '<', "<html>busy</html>" is not valid JSON`,
+    line: (c) => `${c.exceptionPrefix}bad answer (SyntaxError)`,
+    kind: 'bad-answer',
   },
   {
     label: '200 labelled as JSON that does not parse',
     answer: () => ({ status: 200, contentType: 'application/json', text: '{"Status": "SUC' }),
-    line: (c) => `${c.exceptionPrefix}SyntaxError: Unterminated string in JSON at position 15`,
+    line: (c) => `${c.exceptionPrefix}bad answer (SyntaxError)`,
+    kind: 'bad-answer',
   },
   {
     label: '200 with a JSON array',
     answer: (body) => jsonAnswer([body]),
-    line: (c) => `${c.exceptionPrefix}TypeError: Expected a JSON object but got an array`,
+    line: (c) => `${c.exceptionPrefix}bad answer (TypeError)`,
+    kind: 'bad-answer',
   },
   {
     label: '200 with an empty body',
     answer: () => ({ status: 200, contentType: 'application/json', text: '' }),
-    line: (c) => `${c.exceptionPrefix}TypeError: Expected a JSON object but got null`,
+    line: (c) => `${c.exceptionPrefix}bad answer (TypeError)`,
+    kind: 'bad-answer',
   },
   {
     label: '204',
     answer: () => ({ status: 204, contentType: null, text: '' }),
     line: (c) => c.statusLine(204),
+    kind: 'bad-answer',
   },
   {
     label: '201 with a good body',
     answer: (body) => jsonAnswer(body, 201),
     line: (c) => c.statusLine(201),
+    kind: 'bad-answer',
   },
-  ...[401, 404, 500].map((status) => ({
+  ...(
+    [
+      [401, 'session-ended', 'session ended'],
+      [404, 'server-error', 'server error'],
+      [500, 'server-error', 'server error'],
+    ] as const
+  ).map(([status, kind, label]) => ({
     label: String(status),
     answer: () => jsonAnswer({ Status: 'FAILED', Data: null }, status),
-    line: (c: ServiceCase) =>
-      `${c.exceptionPrefix}HttpStatusError: Request failed with status code ${status}`,
+    line: (c: ServiceCase) => `${c.exceptionPrefix}${label} (HttpStatusError ${status})`,
+    kind,
   })),
   {
     label: 'connection refused',
     answer: () => refused,
-    line: (c) => `${c.exceptionPrefix}Error: connect ECONNREFUSED 127.0.0.1:8787`,
+    line: (c) => `${c.exceptionPrefix}no connection (NetworkError)`,
+    kind: 'no-connection',
   },
 ];
 
@@ -92,6 +109,7 @@ describe.each(SERVICES)('the $name service', (c) => {
     });
     expect(Object.keys(seen[0]!.headers)[2]).toBe(c.name === 'kuri' ? 'Content-Type' : undefined);
     expect(service.value).not.toBeNull();
+    expect(service.status).toEqual({ state: 'loaded' });
     expect(log.lines).toEqual(houseLines(c, body));
     expect(log.lines.join('\n')).not.toContain(TOKEN);
   });
@@ -118,6 +136,7 @@ describe.each(SERVICES)('the $name service', (c) => {
     const line = outcome.line(c);
     expect(log.lines).toEqual(line === null ? [] : [line]);
     expect(service.value).toBe(earlier);
+    expect(service.status).toEqual({ state: 'failed', kind: outcome.kind });
   });
 
   it('keeps the earlier record when one entry breaks a reading rule', async () => {
@@ -128,11 +147,84 @@ describe.each(SERVICES)('the $name service', (c) => {
     log.lines.length = 0;
     answerAll(jsonAnswer({ ...body, Data: Array.isArray(body.Data) ? [...body.Data, 7] : 7 }));
     await service.fetch(CODE, TOKEN);
-    expect(log.lines.at(-1)).toMatch(
-      new RegExp(
-        `^${c.exceptionPrefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(JsonFormatError|TypeError): `,
-      ),
-    );
+    expect([
+      `${c.exceptionPrefix}bad answer (JsonFormatError)`,
+      `${c.exceptionPrefix}bad answer (TypeError)`,
+    ]).toContain(log.lines.at(-1));
+    expect(service.status).toEqual({ state: 'failed', kind: 'bad-answer' });
     expect(service.value).toBe(earlier);
+  });
+});
+
+describe.each(SERVICES)('the $name service while a fetch is on its way', (c) => {
+  const body = demoAnswer(c.path);
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => (log = captureLog()));
+  afterEach(() => log.stop());
+
+  /** Holds every answer until `answer` is called; counts the requests. */
+  function heldServer() {
+    const waiting: ((answer: TransportResponse) => void)[] = [];
+    let requests = 0;
+    setTransport(() => {
+      requests += 1;
+      return new Promise((resolve) => waiting.push(resolve));
+    });
+    return {
+      requests: () => requests,
+      answer: (answer: TransportResponse) => waiting.splice(0).forEach((r) => r(answer)),
+      answerFirst: (answer: TransportResponse) => waiting.shift()?.(answer),
+    };
+  }
+
+  it('shares one request between callers with the same credentials, not with others', async () => {
+    const service = driven(c);
+    const server = heldServer();
+    const first = service.fetch(CODE, TOKEN);
+    const second = service.fetch(CODE, TOKEN);
+    expect(service.status).toEqual({ state: 'loading' });
+    expect(server.requests()).toBe(1);
+    void service.fetch(CODE, 'another-token');
+    expect(server.requests()).toBe(2);
+    server.answer(jsonAnswer(body));
+    await Promise.all([first, second]);
+    expect(service.value).not.toBeNull();
+    // Once it has ended, the next call asks again.
+    void service.fetch(CODE, TOKEN);
+    expect(server.requests()).toBe(3);
+  });
+
+  it('drops a fetch that lands after the records were cleared, and fetches anew', async () => {
+    const service = driven(c);
+    const server = heldServer();
+    const before = service.fetch(CODE, TOKEN);
+    service.instance.clearRecords();
+    expect(service.status).toEqual({ state: 'idle' });
+    void service.fetch(CODE, TOKEN);
+    expect(server.requests()).toBe(2);
+    server.answerFirst(jsonAnswer(body));
+    await before;
+    expect(service.value).toBeNull();
+    expect(service.status).toEqual({ state: 'loading' });
+  });
+});
+
+describe('a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails as a time-out after the client time-out, keeping the record', async () => {
+    jest.useFakeTimers();
+    const [c] = SERVICES as [ServiceCase];
+    const log = captureLog();
+    const service = driven(c);
+    setTransport(() => new Promise(() => {}));
+    const fetching = service.fetch(CODE, TOKEN);
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(service.status).toEqual({ state: 'loading' });
+    await jest.advanceTimersByTimeAsync(1);
+    await fetching;
+    expect(service.status).toEqual({ state: 'failed', kind: 'time-out' });
+    expect(log.lines).toEqual([`${c.exceptionPrefix}time-out (TimeoutError)`]);
+    log.stop();
   });
 });

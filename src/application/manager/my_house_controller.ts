@@ -3,7 +3,7 @@ import { settings } from '@/settings';
 import { FamilyMembersResponseModel } from '../models/family_members_response_model';
 import { debugLog } from '../utils/debug_log';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -16,6 +16,8 @@ export class MyHouseController {
   private readonly client: HttpClient;
   private readonly record = new MemberRecord<FamilyMembersResponseModel>();
   readonly familyMembers = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);
@@ -23,9 +25,11 @@ export class MyHouseController {
 
   fetchMyHouseDetails(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: this.client,
       path: '/member/HouseMembers',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       onBody: (body) => {
         debugLog('success');
         // The body holds the household's personal details and photos: a release build must
@@ -33,7 +37,6 @@ export class MyHouseController {
         if (isDevelopmentBuild()) debugLog(JSON.stringify(body));
       },
       decode: (body) => FamilyMembersResponseModel.fromJson(body),
-      publish: this.record.publisher(),
       statusLine: (status) => `Error: ${status}`,
       exceptionPrefix: 'Exception: ',
     });

@@ -33,19 +33,19 @@ describe('profile photo address', () => {
   });
 
   it.each([
-    ['a null photo', edited(answer, ['Data', 'photo'], null), 'The profile "photo" is not a text'],
-    ['no photo', edited(answer, ['Data', 'photo'], undefined), 'The profile "photo" is not a text'],
-    ['a numeric photo', edited(answer, ['Data', 'photo'], 17), 'The profile "photo" is not a text'],
-    ['no "Data"', { Status: 'SUCCESS' }, 'The profile answer has no "Data" object'],
-    ['a null "Data"', { Status: 'SUCCESS', Data: null }, 'The profile answer has no "Data" object'],
-  ])('%s fails the fetch with one line and keeps the earlier record', async (_, body, why) => {
+    ['a null photo', edited(answer, ['Data', 'photo'], null)],
+    ['no photo', edited(answer, ['Data', 'photo'], undefined)],
+    ['a numeric photo', edited(answer, ['Data', 'photo'], 17)],
+    ['no "Data"', { Status: 'SUCCESS' }],
+    ['a null "Data"', { Status: 'SUCCESS', Data: null }],
+  ])('%s fails the fetch with one line and keeps the earlier record', async (_, body) => {
     const controller = new ProfileController();
     await fetchWith(controller, answer);
     const earlier = controller.profileResponse.value;
     const log = captureLog();
     await fetchWith(controller, body);
     log.stop();
-    expect(log.lines).toEqual([`Exception: TypeError: ${why}`]);
+    expect(log.lines).toEqual(['Exception: bad answer (TypeError)']);
     expect(controller.profileResponse.value).toBe(earlier);
   });
 

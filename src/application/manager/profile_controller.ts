@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 
 import { ProfileResponseModel } from '../models/profile_response_model';
 
-import { HttpClient, isJsonObject, memberHeaders, type JsonObject } from './http_client';
+import { HttpClient, isJsonObject, type JsonObject } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -23,6 +23,8 @@ export class ProfileController {
   private readonly client: HttpClient;
   private readonly record = new MemberRecord<ProfileResponseModel>();
   readonly profileResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);
@@ -30,14 +32,15 @@ export class ProfileController {
 
   fetchUserProfile(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: this.client,
       path: '/user/Profile',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => {
         rewritePhoto(body, this.baseAddress);
         return ProfileResponseModel.fromJson(body);
       },
-      publish: this.record.publisher(),
       statusLine: (status) => `Error fetching user profile: ${status}`,
       exceptionPrefix: 'Exception: ',
     });

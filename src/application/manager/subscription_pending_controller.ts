@@ -5,7 +5,7 @@ import {
   type Month,
 } from '../models/house_subscription_pending_response_model';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -43,21 +43,24 @@ export class SubscriptionPendingController {
   private readonly client: HttpClient;
   private readonly record = new MemberRecord<HouseSubscriptionPendingResponseModel>();
   readonly pendingResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);
   }
 
   fetchSubscriptionPendingDetails(companyCode: string, accessToken: string): Promise<void> {
-    const publish = this.record.publisher();
     return runMemberFetch({
+      record: this.record,
       client: this.client,
       path: '/member/HouseSubscriptionPending',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => HouseSubscriptionPendingResponseModel.fromJson(body),
-      publish: (record) => {
-        // The record is stored first and its months ordered right after, as views expect.
-        if (publish(record) && record.data) this.sortMonthsDescending(record.data.months);
+      // The record is stored first and its months ordered right after, as views expect.
+      afterPublish: (record) => {
+        if (record.data) this.sortMonthsDescending(record.data.months);
       },
       statusLine: (status) => `Error: ${status}`,
       exceptionPrefix: 'Exception: ',

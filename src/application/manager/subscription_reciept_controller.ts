@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 
 import { SubscriptionResponse } from '../models/house_subscription_response';
 
-import { HttpClient, memberHeaders } from './http_client';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
@@ -10,16 +10,19 @@ import { runMemberFetch } from './member_fetch';
 export class SubscriptionRecieptController {
   private readonly record = new MemberRecord<SubscriptionResponse>();
   readonly receiptResponse = this.record.value;
+  /** Where the latest fetch of the record stands. */
+  readonly status = this.record.status;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 
   fetchSubscriptionReceiptDetails(companyCode: string, accessToken: string): Promise<void> {
     return runMemberFetch({
+      record: this.record,
       client: new HttpClient(this.baseAddress),
       path: '/member/HouseSubscription',
-      headers: memberHeaders(companyCode, accessToken),
+      companyCode,
+      accessToken,
       decode: (body) => SubscriptionResponse.fromJson(body),
-      publish: this.record.publisher(),
       // Another 2xx status leaves no trace.
       statusLine: null,
       exceptionPrefix: 'Error fetching subscription details: ',

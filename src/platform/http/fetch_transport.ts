@@ -2,7 +2,7 @@ import { type Transport } from './types';
 
 type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
+  init: { method: string; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
@@ -19,6 +19,7 @@ export function fetchTransport(fetchImpl: FetchLike): Transport {
     const response = await fetchImpl(request.url, {
       method: request.method,
       headers: request.headers,
+      ...(request.signal ? { signal: request.signal } : {}),
       ...(sendsBody ? { body: request.body } : {}),
     });
     return {

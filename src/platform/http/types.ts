@@ -6,6 +6,8 @@ export interface TransportRequest {
   headers: Record<string, string>;
   /** A JSON text. A GET body reaches the server only where the transport can send one. */
   body?: string;
+  /** Aborted when the client stops waiting; a transport that can, drops the request then. */
+  signal?: AbortSignal;
 }
 
 export interface TransportResponse {
@@ -15,7 +17,8 @@ export interface TransportResponse {
 }
 
 /**
- * Sends one request and hands back the raw answer; no retry, no time-out of its own.
+ * Sends one request and hands back the raw answer; no retry, no time-out of its own (the
+ * client keeps the clock).
  * `sendsGetBody` is true only for a transport that carries a body on GET (browsers and React
  * Native drop it); the HTTP client leaves a GET body, and its content type, to those alone.
  */

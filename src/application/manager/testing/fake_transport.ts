@@ -2,10 +2,10 @@ import { setTransport, type TransportRequest, type TransportResponse } from '@/p
 
 import { onDebugLog } from '../../utils/debug_log';
 
-/** Answers every request with the given status and body, and keeps the requests it saw. */
+/** Answers every request with the given status and body, and keeps the requests it saw (without their abort signals). */
 export function answerAll(answer: TransportResponse | Error): TransportRequest[] {
   const seen: TransportRequest[] = [];
-  setTransport(async (request) => {
+  setTransport(async ({ signal: _signal, ...request }) => {
     seen.push(request);
     if (answer instanceof Error) throw answer;
     return answer;

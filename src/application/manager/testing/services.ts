@@ -1,5 +1,6 @@
 import { type JsonObject } from '../../models/json_rules';
 import { type Observable } from '../../utils/observable';
+import { type RecordStatus } from '../member_records';
 import { CertificateController } from '../certificate_controller';
 import { DonationController } from '../donation_controller';
 import { FundListController } from '../fund_list_controller';
@@ -128,6 +129,9 @@ export function driven(c: ServiceCase, baseAddress?: string) {
     fetch: (code: string, token: string) => c.fetch(instance, code, token),
     get value() {
       return c.observable(instance).value;
+    },
+    get status() {
+      return (instance as { status: Observable<RecordStatus> }).status.value;
     },
   };
 }

@@ -1,0 +1,44 @@
+import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
+
+/** Why a request gave no usable answer. */
+export type FailureKind =
+  | 'no-connection'
+  | 'time-out'
+  | 'session-ended'
+  | 'bad-answer'
+  | 'server-error';
+
+/**
+ * The kind of a caught request failure. A 401 means the session ended only when a token was
+ * sent: the server then no longer accepts it (a restarted server, a server-side logout). Any
+ * failure that is not the network's, the clock's or a status was thrown while reading the
+ * answer, so the answer was bad.
+ */
+export function failureKindOf(error: unknown, { sentToken = false } = {}): FailureKind {
+  if (error instanceof TimeoutError) return 'time-out';
+  if (error instanceof NetworkError) return 'no-connection';
+  if (error instanceof HttpStatusError) {
+    return error.status === 401 && sentToken ? 'session-ended' : 'server-error';
+  }
+  return 'bad-answer';
+}
+
+const KIND_LABELS: Record<FailureKind, string> = {
+  'no-connection': 'no connection',
+  'time-out': 'time-out',
+  'session-ended': 'session ended',
+  'bad-answer': 'bad answer',
+  'server-error': 'server error',
+};
+
+/**
+ * The text of a caught failure for the debug log: its kind, its name and, for a status, the
+ * status. Never the failure's message: a parse error quotes the answer, and an account answer
+ * holds the token.
+ */
+export function requestFailureText(error: unknown, options: { sentToken?: boolean } = {}): string {
+  const kind = KIND_LABELS[failureKindOf(error, options)];
+  const name = error instanceof Error ? error.name : typeof error;
+  const status = error instanceof HttpStatusError ? ` ${error.status}` : '';
+  return `${kind} (${name}${status})`;
+}
