@@ -54,9 +54,10 @@ export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
       const record = fetch.decode(body);
       if (outcome.publish(record)) fetch.afterPublish?.(record);
     } catch (error) {
-      const sentToken = hasToken(accessToken);
-      debugLog(fetch.exceptionPrefix + requestFailureText(error, { sentToken }));
-      outcome.fail(failureKindOf(error, { sentToken }));
+      const options = { sentToken: hasToken(accessToken) };
+      const line = fetch.exceptionPrefix + requestFailureText(error, options);
+      debugLog(line);
+      outcome.fail(failureKindOf(error, options));
     }
   });
 }
