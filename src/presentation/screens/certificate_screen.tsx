@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CertificateController } from '@/application/manager/certificate_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
@@ -9,58 +9,64 @@ import { type Data as Certificate } from '@/application/models/certificate_respo
 import { memberIdText, textOrNA } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
-import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
 /** The kinds of certificate the organisation issues, each requested with one tap. */
 export function CertificateScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Certificate'>>();
   const { code, token } = params;
-  const [certificates] = useState(() => registry.put(new CertificateController()));
+  const certificates = useMemberRecord({
+    make: () => new CertificateController(),
+    value: (s) => s.certificateResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchCertificateData(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
   const [profiles] = useState(() => registry.put(new ProfileController()));
-  const list = useObservable(certificates.certificateResponse);
   const profile = useObservable(profiles.profileResponse);
 
   useEffect(() => {
-    void certificates.fetchCertificateData(code, token);
     void profiles.fetchUserProfile(code, token);
-  }, [certificates, profiles, code, token]);
+  }, [profiles, code, token]);
 
   // A request names the member; until the profile has come there is nobody to name.
   const memberId = memberIdText(profile);
+  const service = certificates.service;
 
   return (
-    <View style={styles.page} testID="certificate-screen">
-      <AppBar title="Certificate" />
-      {list === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="certificate-scroll">
+    <RecordListPage
+      title="Certificate"
+      testID="certificate-screen"
+      state={certificates}
+      subject="the certificates"
+      emptyText="No certificates yet"
+      items={(record) => record.data ?? []}
+      header={() => (
+        <View style={styles.top}>
           {memberId === null && (
             <View style={styles.notice} testID="certificate-profile-loading">
               <BuildTextWidget text="Loading your profile…" color={paletteWithOpacity(1, 0.7)} />
             </View>
           )}
-          {(list.data ?? []).map((entry, index) => (
-            <CertificateEntry
-              key={index}
-              entry={entry}
-              index={index}
-              onRequest={
-                memberId === null || entry.key === null
-                  ? null
-                  : (key) => void certificates.certificateRequest(memberId, key)
-              }
-            />
-          ))}
-        </ScrollView>
+        </View>
       )}
-    </View>
+      renderItem={(entry, index) => (
+        <CertificateEntry
+          entry={entry}
+          index={index}
+          onRequest={
+            memberId === null || entry.key === null
+              ? null
+              : (key) => void service.certificateRequest(memberId, key)
+          }
+        />
+      )}
+    />
   );
 }
 
@@ -115,9 +121,7 @@ function CertificateEntry({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 15 },
+  top: { paddingTop: 15 },
   notice: { paddingBottom: 10, alignItems: 'center' },
   box: {
     alignSelf: 'center',

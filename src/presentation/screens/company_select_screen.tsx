@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiService } from '@/application/manager/api_client';
+import { HttpStatusError } from '@/application/manager/http_client';
 import {
   companyCodeOf,
   ENGLISH,
@@ -19,7 +20,8 @@ import {
   MALAYALAM,
   requiredValidator,
 } from '@/application/utils/account_rules';
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog } from '@/application/utils/debug_log';
+import { failureKindOf, requestFailureText } from '@/application/utils/failure_kind';
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
@@ -30,6 +32,25 @@ import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field
 import { awaitScan } from './qr_scan_channel';
 
 const NO_COMPANY_MESSAGE = 'This code did not lead to a company. Check the code and try again.';
+const REFUSED_MESSAGE = 'No organisation has this code';
+const UNREACHED_MESSAGE = 'Could not reach the server. Check the connection and try again.';
+const SERVER_FAILED_MESSAGE = 'The server could not look up this code. Try again later.';
+
+/** The line under the field for a failed look-up. */
+function lookUpProblem(error: unknown): string {
+  switch (failureKindOf(error)) {
+    case 'no-connection':
+    case 'time-out':
+      return UNREACHED_MESSAGE;
+    case 'bad-answer':
+      return NO_COMPANY_MESSAGE;
+    default:
+      // A refusal is the server's 4xx; a 5xx says nothing about the code.
+      return error instanceof HttpStatusError && error.status >= 500
+        ? SERVER_FAILED_MESSAGE
+        : REFUSED_MESSAGE;
+  }
+}
 
 export function CompanySelectScreen() {
   const navigation = useNavigation();
@@ -56,7 +77,9 @@ export function CompanySelectScreen() {
     setProblem(null);
     try {
       const response = await api.selectCompany(codeHolder.text);
-      if (response.status === 200 && !hasLeft.current) {
+      if (response.status !== 200) {
+        setProblem(NO_COMPANY_MESSAGE);
+      } else if (!hasLeft.current) {
         if (companyCodeOf(response.body) === null) {
           setProblem(NO_COMPANY_MESSAGE);
         } else {
@@ -67,7 +90,8 @@ export function CompanySelectScreen() {
         }
       }
     } catch (error) {
-      debugLog(failureText(error));
+      debugLog(requestFailureText(error));
+      if (isMounted.current) setProblem(lookUpProblem(error));
     }
     if (isMounted.current) setLoading(false);
   }

@@ -91,11 +91,14 @@ describe('donation screen', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
-  it('keeps the progress indicator when the fetch fails', async () => {
+  it('says the fetch failed instead of loading for ever', async () => {
     memberServer({ '/donation': { status: 500 } });
     open();
     await settle();
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(
+      screen.getByText('The server could not send your donations. Try again later.'),
+    ).toBeTruthy();
   });
 
   it('pull to refresh shows the indicator for two seconds and fetches nothing', async () => {

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DonationController } from '@/application/manager/donation_controller';
@@ -11,8 +10,7 @@ import {
   donationNarrationText,
   invoiceNumberText,
 } from '@/application/utils/ledger_rules';
-import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
@@ -26,27 +24,30 @@ const BLACK = Constants.kitGradients[1];
 export function DonationScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Donation'>>();
   const { code, token } = params;
-  const [donations] = useState(() => registry.put(new DonationController()));
-  const record = useObservable(donations.donationResponse);
-
-  useEffect(() => {
-    void donations.fetchDonationDetails(code, token);
-  }, [donations, code, token]);
+  const donations = useMemberRecord({
+    make: () => new DonationController(),
+    value: (s) => s.donationResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchDonationDetails(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
 
   return (
-    <RecordListPage title="Donation" testID="donation-screen" record={record}>
-      {(loaded) => (
-        <>
-          <View style={{ height: 20 }} />
-          {(loaded.data ?? []).map((donation, index) => (
-            <View key={index}>
-              <DonationCard donation={donation} index={index} />
-              <View style={{ height: 10 }} />
-            </View>
-          ))}
-        </>
+    <RecordListPage
+      title="Donation"
+      testID="donation-screen"
+      state={donations}
+      subject="your donations"
+      emptyText="No donations yet"
+      items={(record) => record.data ?? []}
+      header={() => <View style={{ height: 20 }} />}
+      renderItem={(donation, index) => (
+        <View>
+          <DonationCard donation={donation} index={index} />
+          <View style={{ height: 10 }} />
+        </View>
       )}
-    </RecordListPage>
+    />
   );
 }
 

@@ -95,10 +95,13 @@ describe('fund list screen', () => {
     ]);
   });
 
-  it('keeps the progress indicator when a fund does not read', async () => {
+  it('says the answer could not be read when a fund does not read', async () => {
     memberServer({ '/member/FundList': funds(fund(1, { Balance: '0' })) });
     open();
     await settle();
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(
+      screen.getByText("The server's answer for your funds could not be read. Try again later."),
+    ).toBeTruthy();
   });
 });

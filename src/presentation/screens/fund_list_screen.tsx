@@ -1,13 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FundListController } from '@/application/manager/fund_list_controller';
 import { type Datum as Fund } from '@/application/models/fund_list_respose_model';
 import { formatDateString } from '@/application/utils/formats';
 import { isBalanceSettled, shownAmount } from '@/application/utils/ledger_rules';
-import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
@@ -22,27 +20,30 @@ const OPEN_RED = '#F44336';
 export function FundListScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'FundList'>>();
   const { code, token } = params;
-  const [funds] = useState(() => registry.put(new FundListController()));
-  const record = useObservable(funds.fundListResponse);
-
-  useEffect(() => {
-    void funds.fetchFundList(code, token);
-  }, [funds, code, token]);
+  const funds = useMemberRecord({
+    make: () => new FundListController(),
+    value: (s) => s.fundListResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchFundList(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
 
   return (
-    <RecordListPage title="Fund List" testID="fund-list-screen" record={record}>
-      {(loaded) => (
-        <>
-          <View style={{ height: screenHeight(40) }} />
-          {loaded.data.map((fund, index) => (
-            <View key={index}>
-              <FundCard fund={fund} index={index} />
-              <View style={{ height: 10 }} />
-            </View>
-          ))}
-        </>
+    <RecordListPage
+      title="Fund List"
+      testID="fund-list-screen"
+      state={funds}
+      subject="your funds"
+      emptyText="No funds yet"
+      items={(record) => record.data}
+      header={() => <View style={{ height: screenHeight(40) }} />}
+      renderItem={(fund, index) => (
+        <View>
+          <FundCard fund={fund} index={index} />
+          <View style={{ height: 10 }} />
+        </View>
       )}
-    </RecordListPage>
+    />
   );
 }
 

@@ -164,7 +164,7 @@ describe('home screen', () => {
     expect(await screen.findByText('No salah times today')).toBeTruthy();
   });
 
-  it('fetches nothing and keeps the progress indicator without a session', async () => {
+  it('fetches nothing without a stored session and asks to sign in again', async () => {
     await session({ email: 'aisha@example.org' });
     const sent = serve();
     open();
@@ -172,7 +172,8 @@ describe('home screen', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(sent).toHaveLength(0);
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { locationService, type LocationService } from '@/platform/location';
 import { BuildDrawerWidget } from '@/presentation/widgets/build_drawer_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordStates } from '@/presentation/widgets/record_states';
 import { ImageCarousel } from '@/presentation/widgets/image_carousel';
 
 import { homeTexts, type HomeTexts } from './home_texts';
@@ -90,6 +91,9 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   const [address, setAddress] = useState('');
   const texts = homeTexts(language);
   const salah = useObservable(services.salah.salahResponse);
+  const salahStatus = useObservable(services.salah.status);
+  const stored = readSession();
+  const hasSession = stored.code !== undefined && stored.token !== undefined;
 
   // Opening: the records start loading one after the other, without waiting for any of them.
   useEffect(() => {
@@ -147,12 +151,28 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
             accessibilityLabel="Profile"
           />
         </View>
-        {salah?.data ? (
-          <HomeBody entries={salah.data} texts={texts} address={address} />
-        ) : (
+        {salah === null && salahStatus.state !== 'failed' && hasSession ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={BLUE} testID="home-loading" />
           </View>
+        ) : (
+          <RecordStates
+            record={salah}
+            // Without a stored session nothing is fetched: only signing in again helps.
+            status={hasSession ? salahStatus : { state: 'failed', kind: 'session-ended' }}
+            onRetry={() => {
+              const { code, token } = readSession();
+              if (code !== undefined && token !== undefined) {
+                void services.salah.fetchSalahTime(code, token);
+              }
+            }}
+            subject="the salah times"
+          >
+            {(loaded) => (
+              // A record without a list has no salah today, like an empty list.
+              <HomeBody entries={loaded.data ?? []} texts={texts} address={address} />
+            )}
+          </RecordStates>
         )}
       </View>
     </Drawer>
@@ -210,13 +230,17 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
         {next ? (
           <View style={styles.salahPanel} testID="next-salah">
             <View style={styles.row}>
-              <BuildTextWidget
-                text={next.entry.title ?? 'NA'}
-                fontSize={22}
-                fontWeight="bold"
-                color={WHITE}
-                testID="next-salah-title"
-              />
+              <View style={styles.salahTitle}>
+                {/* A title of any length stays on the card: two lines, then it is cut short. */}
+                <BuildTextWidget
+                  text={next.entry.title ?? 'NA'}
+                  fontSize={22}
+                  fontWeight="bold"
+                  color={WHITE}
+                  numberOfLines={2}
+                  testID="next-salah-title"
+                />
+              </View>
               <View style={styles.dateBox}>
                 <MaterialIcons name="calendar-month" size={16} color={GOLD} />
                 <BuildTextWidget
@@ -405,6 +429,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
+  salahTitle: { flexShrink: 1, marginRight: 8 },
   salahPanel: {
     backgroundColor: paletteWithOpacity(0, 0.12),
     borderRadius: 12,

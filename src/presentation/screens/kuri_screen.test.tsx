@@ -73,10 +73,15 @@ describe('kuri screen', () => {
     expect(screen.queryByTestId(/^kuri-card-/)).toBeNull();
   });
 
-  it('keeps the progress indicator when the answer does not read (a narration text)', async () => {
+  it('says the answer could not be read when it breaks a rule (a narration text)', async () => {
     memberServer({ '/kuri': kuri([{ amount: '5', narration: 'note' }]) });
     open();
     await settle();
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(
+      screen.getByText(
+        "The server's answer for your kuri entries could not be read. Try again later.",
+      ),
+    ).toBeTruthy();
   });
 });

@@ -1,13 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KuriController } from '@/application/manager/kuri_controller';
 import { type Data as KuriEntry } from '@/application/models/kuri_response_model';
 import { formatDateString } from '@/application/utils/formats';
 import { shownAmount } from '@/application/utils/ledger_rules';
-import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
@@ -18,25 +16,26 @@ import { RecordListPage } from '@/presentation/widgets/record_list_page';
 export function KuriScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Kuri'>>();
   const { code, token } = params;
-  const [kuris] = useState(() => registry.put(new KuriController()));
-  const record = useObservable(kuris.kuriResponse);
-
-  useEffect(() => {
-    void kuris.fetchKuriDetails(code, token);
-  }, [kuris, code, token]);
+  const kuris = useMemberRecord({
+    make: () => new KuriController(),
+    value: (s) => s.kuriResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchKuriDetails(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
 
   return (
-    <RecordListPage title="Kuri" testID="kuri-screen" record={record}>
-      {(loaded) => (
-        <>
-          <View style={{ height: screenHeight(25) }} />
-          {/* An answer without a list shows the same empty page as an empty list. */}
-          {(loaded.data ?? []).map((entry, index) => (
-            <KuriCard key={index} entry={entry} index={index} />
-          ))}
-        </>
-      )}
-    </RecordListPage>
+    <RecordListPage
+      title="Kuri"
+      testID="kuri-screen"
+      state={kuris}
+      subject="your kuri entries"
+      emptyText="No kuri entries yet"
+      // An answer without a list shows the same empty page as an empty list.
+      items={(record) => record.data ?? []}
+      header={() => <View style={{ height: screenHeight(25) }} />}
+      renderItem={(entry, index) => <KuriCard entry={entry} index={index} />}
+    />
   );
 }
 

@@ -217,8 +217,9 @@ describe('My House screen', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('keeps the progress indicator when the fetch fails', async () => {
+  it('says the fetch failed instead of loading for ever', async () => {
     await open({ status: 500 });
-    expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByTestId('record-failed')).toBeTruthy();
   });
 });

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -14,7 +13,10 @@ import {
 
 import { MyHouseController } from '@/application/manager/my_house_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
-import { type Datum } from '@/application/models/family_members_response_model';
+import {
+  type Datum,
+  type FamilyMembersResponseModel,
+} from '@/application/models/family_members_response_model';
 import { formatDateString, textOfAny } from '@/application/utils/formats';
 import {
   isHeadOfHouse,
@@ -26,13 +28,13 @@ import {
 } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
-import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildAuthorWidgetContainerWidget } from '@/presentation/widgets/build_author_details_container_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
-import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
 const SAND = Constants.kitGradients[4];
 const BLACK = Constants.kitGradients[1];
@@ -44,70 +46,108 @@ export function MyHouseScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MyHouse'>>();
   const { code, token } = params;
-  const [houses] = useState(() => registry.put(new MyHouseController()));
+  const house = useMemberRecord({
+    make: () => new MyHouseController(),
+    value: (s) => s.familyMembers,
+    fetch: (s, companyCode, accessToken) => s.fetchMyHouseDetails(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
   const [profiles] = useState(() => registry.put(new ProfileController()));
-  const members = useObservable(houses.familyMembers);
   const profile = useObservable(profiles.profileResponse);
-
-  useEffect(() => {
-    void houses.fetchMyHouseDetails(code, token);
-  }, [houses, code, token]);
-
   const openProfile = () => navigation.navigate('Profile');
 
   return (
-    <View style={styles.page} testID="my-house-screen">
-      <AppBar title="My House" backgroundColor={SAND} foregroundColor={BLACK} />
-      {members === null ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      ) : (
-        <RefreshableScroll testID="my-house-scroll">
-          <View style={[styles.headerBand, { height: screenHeight(2.7) }]}>
-            <ScrollView nestedScrollEnabled testID="head-of-house-list">
-              {members.data.map((member, index) =>
-                isHeadOfHouse(member) ? (
-                  <HeadOfHouseEntry
-                    key={index}
-                    member={member}
-                    index={index}
-                    isSignedIn={isSignedInMember(member, profile)}
-                    companyCode={code}
-                    accessToken={token}
-                    onOpenProfile={openProfile}
-                  />
-                ) : null,
-              )}
-            </ScrollView>
-          </View>
-          <View style={{ height: 10 }} />
-          <View style={styles.heading}>
-            <BuildTextWidget
-              text="Family Members"
-              fontSize={18}
-              fontWeight="700"
-              fontFamily="Montserrat-Regular.ttf"
-              color={BLACK}
-            />
-          </View>
+    <View style={styles.page}>
+      <RecordListPage
+        title="My House"
+        testID="my-house-screen"
+        appBar={{ backgroundColor: SAND, foregroundColor: BLACK }}
+        state={house}
+        subject="the members of your house"
+        emptyText="No house members yet"
+        // Every member keeps its position in the list: the head's panel reads by position.
+        items={(record) => positioned(record).filter(({ member }) => !isHeadOfHouse(member))}
+        header={(record) => (
+          <HouseHeader
+            heads={positioned(record).filter(({ member }) => isHeadOfHouse(member))}
+            profile={profile}
+            companyCode={code}
+            accessToken={token}
+            onOpenProfile={openProfile}
+          />
+        )}
+        renderItem={({ member, index }) => (
           <View style={[styles.familyList, { width: screenWidth(1.1) }]}>
-            {members.data.map((member, index) => (
-              <Fragment key={index}>
-                {!isHeadOfHouse(member) && (
-                  <MemberCard
-                    member={member}
-                    index={index}
-                    isSignedIn={isSignedInMember(member, profile)}
-                    onOpenProfile={openProfile}
-                  />
-                )}
-                <View style={{ height: 10 }} />
-              </Fragment>
-            ))}
+            <MemberCard
+              member={member}
+              index={index}
+              isSignedIn={isSignedInMember(member, profile)}
+              onOpenProfile={openProfile}
+            />
+            <View style={{ height: 10 }} />
           </View>
-        </RefreshableScroll>
-      )}
+        )}
+      />
+    </View>
+  );
+}
+
+interface PositionedMember {
+  member: Datum;
+  index: number;
+}
+
+function positioned(record: FamilyMembersResponseModel): PositionedMember[] {
+  return record.data.map((member, index) => ({ member, index }));
+}
+
+/** The band of heads of the house (a list of its own) and the heading of the other members. */
+function HouseHeader({
+  heads,
+  profile,
+  companyCode,
+  accessToken,
+  onOpenProfile,
+}: {
+  heads: PositionedMember[];
+  profile: Parameters<typeof isSignedInMember>[1];
+  companyCode: string;
+  accessToken: string;
+  onOpenProfile: () => void;
+}) {
+  return (
+    <View>
+      <View style={[styles.headerBand, { height: screenHeight(2.7) }]}>
+        <FlatList
+          nestedScrollEnabled
+          testID="head-of-house-list"
+          data={heads}
+          keyExtractor={({ index }) => String(index)}
+          initialNumToRender={2}
+          windowSize={3}
+          renderItem={({ item: { member, index } }) => (
+            <HeadOfHouseEntry
+              member={member}
+              index={index}
+              isSignedIn={isSignedInMember(member, profile)}
+              companyCode={companyCode}
+              accessToken={accessToken}
+              onOpenProfile={onOpenProfile}
+            />
+          )}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={styles.heading}>
+        <BuildTextWidget
+          text="Family Members"
+          fontSize={18}
+          fontWeight="700"
+          fontFamily="Montserrat-Regular.ttf"
+          color={BLACK}
+        />
+      </View>
     </View>
   );
 }

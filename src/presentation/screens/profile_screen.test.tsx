@@ -5,7 +5,9 @@ import { ProfileController } from '@/application/manager/profile_controller';
 import { demoAnswer, edited } from '@/application/manager/testing/demo_answers';
 import { answerAll, jsonAnswer } from '@/application/manager/testing/fake_transport';
 import { registry } from '@/application/utils/registry';
+import { memberServer } from '@/presentation/screens/testing/member_server';
 import { renderScreens } from '@/test_support/render_screen';
+import { SIGNED_IN, storeSession } from '@/test_support/session';
 
 import { PROFILE_SECTIONS, ProfileView } from './profile_screen';
 
@@ -32,7 +34,10 @@ function rowValue(key: string): string {
   return String(texts[texts.length - 1]?.props.children);
 }
 
-beforeEach(() => registry.resetForTests());
+beforeEach(async () => {
+  registry.resetForTests();
+  await storeSession();
+});
 
 describe('profile screen', () => {
   it('keeps the back button 35 below the status bar', () => {
@@ -41,13 +46,17 @@ describe('profile screen', () => {
     expect(place).toMatchObject({ position: 'absolute', left: 18, top: 82 });
   });
 
-  it('shows the progress indicator until a record arrives, then the record as held', async () => {
+  it('fetches with the stored session when nothing was fetched yet, then shows the record as held', async () => {
+    const answer = edited(demoAnswer('/user/Profile'), ['Data', 'dob'], '1988-04-17T00:00:00Z');
+    const server = memberServer({ '/user/Profile': { json: answer } }, { held: true });
     open();
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     expect(screen.queryByTestId('profile-name')).toBeNull();
-
-    const answer = edited(demoAnswer('/user/Profile'), ['Data', 'dob'], '1988-04-17T00:00:00Z');
-    await loadProfile(answer);
+    expect(server.to('/user/Profile')[0]?.headers).toMatchObject({
+      tavucode: SIGNED_IN.tavucode,
+      Authorization: `Bearer ${SIGNED_IN.bearertoken}`,
+    });
+    await server.release();
 
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(screen.getByText('Aisha Ashraf')).toBeTruthy();

@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileController } from '@/application/manager/profile_controller';
-import { type Data as ProfileData } from '@/application/models/profile_response_model';
+import {
+  type Data as ProfileData,
+  type ProfileResponseModel,
+} from '@/application/models/profile_response_model';
 import { textOfAny } from '@/application/utils/formats';
-import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
+import { SessionStore } from '@/application/services/session_store';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
@@ -15,6 +18,7 @@ import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildProfileInformationWidget } from '@/presentation/widgets/build_profile_informations_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordStates } from '@/presentation/widgets/record_states';
 import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
 
 type ProfileKey = keyof ProfileData & string;
@@ -59,97 +63,123 @@ export const PROFILE_SECTIONS: readonly {
 const BLACK = Constants.kitGradients[1];
 const WHITE = Constants.kitGradients[0];
 
-/** The signed-in member's own record. It only reads what the profile service holds. */
+/**
+ * The signed-in member's own record. It shows what the profile service holds (the home screen
+ * fetched it); it fetches only when nothing was fetched yet, or on Retry, with the stored session.
+ */
 export function ProfileView() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [profiles] = useState(() => registry.put(new ProfileController()));
-  const profile = useObservable(profiles.profileResponse);
+  const [session] = useState(() => ({
+    code: SessionStore.read('Login', 'tavucode') ?? 'null',
+    token: SessionStore.read('Login', 'bearertoken') ?? 'null',
+  }));
+  const profiles = useMemberRecord({
+    make: () => new ProfileController(),
+    value: (s) => s.profileResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchUserProfile(companyCode, accessToken),
+    companyCode: session.code,
+    accessToken: session.token,
+    fetchOnOpen: false,
+  });
   const backButton = (
     <View style={[styles.back, { top: 35 + insets.top }]} testID="back-button-place">
       <BuildBackButtonWidget onPress={() => navigation.goBack()} />
     </View>
   );
 
-  if (profile === null) {
-    return (
-      <View style={[styles.page, styles.centred]} testID="profile-screen">
-        <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        {backButton}
-      </View>
-    );
-  }
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <RecordStates
+        record={profiles.record}
+        status={profiles.status}
+        onRetry={profiles.retry}
+        subject="your profile"
+        isEmpty={(profile) => profile.data === null}
+        emptyText="No profile details yet"
+      >
+        {(profile) => <ProfileRows profile={profile} backButton={backButton} />}
+      </RecordStates>
+      {profiles.record === null && backButton}
+    </View>
+  );
+}
 
+function ProfileRows({
+  profile,
+  backButton,
+}: {
+  profile: ProfileResponseModel;
+  backButton: ReactNode;
+}) {
   const data = profile.data;
   // Values are shown as held: a date of birth stays the text the server sent.
   const shown = (key: ProfileKey) => textOfAny(data?.[key]);
 
   return (
-    <View style={styles.page} testID="profile-screen">
-      <RefreshableScroll testID="profile-scroll">
-        <View>
+    <RefreshableScroll testID="profile-scroll">
+      <View>
+        <Image
+          source={image('assets/images/profile_header.jpg')}
+          style={[styles.header, { width: screenWidth(), height: screenHeight(5.3) }]}
+          resizeMode="cover"
+        />
+        <View style={styles.column}>
+          <View style={{ height: screenHeight(8) }} />
           <Image
-            source={image('assets/images/profile_header.jpg')}
-            style={[styles.header, { width: screenWidth(), height: screenHeight(5.3) }]}
-            resizeMode="cover"
+            source={image('assets/images/person-icon-1682.png')}
+            style={styles.avatar}
+            accessibilityLabel="Profile picture"
           />
-          <View style={styles.column}>
-            <View style={{ height: screenHeight(8) }} />
-            <Image
-              source={image('assets/images/person-icon-1682.png')}
-              style={styles.avatar}
-              accessibilityLabel="Profile picture"
-            />
-            <View style={{ height: 10 }} />
-            <BuildTextWidget
-              text={shown('name')}
-              fontSize={18}
-              fontWeight="500"
-              color={BLACK}
-              textAlign="center"
-              testID="profile-name"
-            />
-            <BuildTextWidget
-              text={shown('nickname')}
-              fontSize={12}
-              color={BLACK}
-              textAlign="center"
-              testID="profile-nickname"
-            />
-            <View style={{ height: screenHeight(80) }} />
-            <Pressable
-              // Editing is not offered yet: the control is there but does nothing.
-              onPress={() => {}}
-              accessibilityRole="button"
-              testID="edit-profile-button"
-              style={[styles.edit, { height: screenHeight(20), width: screenWidth(3.5) }]}
-            >
-              <BuildIconWidget icon="edit-note" color={WHITE} />
-              <BuildTextWidget text="Edit Profile" fontSize={12} color={WHITE} />
-            </Pressable>
-            <View style={{ height: 20 }} />
-            {PROFILE_SECTIONS.map((section, sectionIndex) => (
-              <Fragment key={section.title}>
-                {sectionIndex > 0 && <View style={{ height: 20 }} />}
-                {buildSectionHeader(section.title)}
-                {section.rows.map(([label, key]) => (
-                  <Fragment key={key}>
-                    <View style={{ height: 15 }} />
-                    <BuildProfileInformationWidget
-                      label={label}
-                      value={shown(key)}
-                      testID={`profile-row-${key}`}
-                    />
-                  </Fragment>
-                ))}
-              </Fragment>
-            ))}
-            <View style={{ height: 20 }} />
-          </View>
-          {backButton}
+          <View style={{ height: 10 }} />
+          <BuildTextWidget
+            text={shown('name')}
+            fontSize={18}
+            fontWeight="500"
+            color={BLACK}
+            textAlign="center"
+            testID="profile-name"
+          />
+          <BuildTextWidget
+            text={shown('nickname')}
+            fontSize={12}
+            color={BLACK}
+            textAlign="center"
+            testID="profile-nickname"
+          />
+          <View style={{ height: screenHeight(80) }} />
+          <Pressable
+            // Editing is not offered yet: the control is there but does nothing.
+            onPress={() => {}}
+            accessibilityRole="button"
+            testID="edit-profile-button"
+            style={[styles.edit, { height: screenHeight(20), width: screenWidth(3.5) }]}
+          >
+            <BuildIconWidget icon="edit-note" color={WHITE} />
+            <BuildTextWidget text="Edit Profile" fontSize={12} color={WHITE} />
+          </Pressable>
+          <View style={{ height: 20 }} />
+          {PROFILE_SECTIONS.map((section, sectionIndex) => (
+            <Fragment key={section.title}>
+              {sectionIndex > 0 && <View style={{ height: 20 }} />}
+              {buildSectionHeader(section.title)}
+              {section.rows.map(([label, key]) => (
+                <Fragment key={key}>
+                  <View style={{ height: 15 }} />
+                  <BuildProfileInformationWidget
+                    label={label}
+                    value={shown(key)}
+                    testID={`profile-row-${key}`}
+                  />
+                </Fragment>
+              ))}
+            </Fragment>
+          ))}
+          <View style={{ height: 20 }} />
         </View>
-      </RefreshableScroll>
-    </View>
+        {backButton}
+      </View>
+    </RefreshableScroll>
   );
 }
 

@@ -1,38 +1,95 @@
-import { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { type RecordStatus } from '@/application/manager/member_records';
 import { Constants } from '@/constants';
 
-import { AppBar } from './app_bar';
-import { RefreshableScroll } from './refreshable_scroll';
+import { AppBar, type AppBarProps } from './app_bar';
+import { RecordStates } from './record_states';
+import { useRefreshIndicator } from './refreshable_scroll';
 
-export interface RecordListPageProps<T> {
+export interface RecordListPageProps<T, Item> {
   title: string;
   testID: string;
-  /** The service's record; while it is null the page shows a progress indicator instead. */
-  record: T | null;
-  children: (record: T) => ReactNode;
+  /** From `useMemberRecord`. */
+  state: { record: T | null; status: RecordStatus; retry: () => void };
+  /** The record in the middle of a sentence: "your donations". */
+  subject: string;
+  /** Shown when the loaded record has no rows: "No donations yet". */
+  emptyText: string;
+  /** The rows of a loaded record. */
+  items: (record: T) => readonly Item[];
+  renderItem: (item: Item, index: number) => ReactElement;
+  /** Drawn above the rows, scrolling with them. */
+  header?: (record: T) => ReactElement;
+  appBar?: Pick<AppBarProps, 'backgroundColor' | 'foregroundColor'>;
 }
 
-/** A member list page: its app bar, then a progress indicator or the refreshable list. */
-export function RecordListPage<T>({ title, testID, record, children }: RecordListPageProps<T>) {
+/**
+ * A member list page: its app bar, then the record's state (see `RecordStates`). The rows are
+ * a virtualised list, so a long record costs no more to open than its first screenful; a pull
+ * shows the refresh indicator for two seconds and fetches nothing.
+ */
+export function RecordListPage<T, Item>({
+  title,
+  testID,
+  state,
+  subject,
+  emptyText,
+  items,
+  renderItem,
+  header,
+  appBar,
+}: RecordListPageProps<T, Item>) {
+  const { isRefreshing, onRefresh } = useRefreshIndicator();
+  const listID = testID.replace(/-screen$/, '-scroll');
   return (
     <View style={styles.page} testID={testID}>
-      <AppBar title={title} />
-      {record !== null ? (
-        <RefreshableScroll testID={testID.replace(/-screen$/, '-scroll')}>
-          {children(record)}
-        </RefreshableScroll>
-      ) : (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Constants.kitGradients[3]} testID="progress-indicator" />
-        </View>
-      )}
+      <AppBar title={title} {...appBar} />
+      <RecordStates
+        record={state.record}
+        status={state.status}
+        onRetry={state.retry}
+        subject={subject}
+        isEmpty={(record) => items(record).length === 0 && header === undefined}
+        emptyText={emptyText}
+      >
+        {(record) => (
+          <FlatList
+            data={items(record)}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            keyExtractor={(_, index) => String(index)}
+            ListHeaderComponent={header?.(record)}
+            ListEmptyComponent={<EmptyRows text={emptyText} />}
+            initialNumToRender={8}
+            windowSize={5}
+            testID={listID}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={onRefresh}
+                colors={[Constants.kitGradients[3]]}
+                tintColor={Constants.kitGradients[3]}
+                testID={`${listID}-refresh`}
+              />
+            }
+          />
+        )}
+      </RecordStates>
+    </View>
+  );
+}
+
+function EmptyRows({ text }: { text: string }) {
+  return (
+    <View style={styles.empty} testID="record-empty">
+      <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 24, alignItems: 'center' },
+  emptyText: { fontSize: 15, textAlign: 'center', color: Constants.kitGradients[1] },
 });

@@ -14,15 +14,10 @@ export interface RefreshableScrollProps {
 }
 
 /**
- * A vertical scrolling page with pull-to-refresh. The records are fetched when their screen
- * opens, so a pull only shows the indicator for two seconds; it fetches nothing.
+ * The pull-to-refresh indicator's state: a pull shows it for two seconds. For lists that draw
+ * their own `RefreshControl` (a `FlatList`).
  */
-export function RefreshableScroll({
-  children,
-  contentContainerStyle,
-  style,
-  testID,
-}: RefreshableScrollProps) {
+export function useRefreshIndicator(): { isRefreshing: boolean; onRefresh: () => void } {
   const [isRefreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -41,6 +36,21 @@ export function RefreshableScroll({
       setRefreshing(false);
     }, REFRESH_SHOW_MS);
   }, []);
+
+  return { isRefreshing, onRefresh };
+}
+
+/**
+ * A vertical scrolling page with pull-to-refresh. The records are fetched when their screen
+ * opens, so a pull only shows the indicator for two seconds; it fetches nothing.
+ */
+export function RefreshableScroll({
+  children,
+  contentContainerStyle,
+  style,
+  testID,
+}: RefreshableScrollProps) {
+  const { isRefreshing, onRefresh } = useRefreshIndicator();
 
   return (
     <ScrollView

@@ -1,0 +1,27 @@
+import { type FailureKind } from './failure_kind';
+
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
+/**
+ * What a page says when its record could not be fetched and none is held. `subject` names the
+ * record in the middle of a sentence: "your donations".
+ */
+export function failureMessage(kind: FailureKind, subject: string): string {
+  switch (kind) {
+    case 'no-connection':
+      return `Could not load ${subject}. Check the connection and try again.`;
+    case 'time-out':
+      return `Loading ${subject} took too long. Check the connection and try again.`;
+    case 'bad-answer':
+      return `The server's answer for ${subject} could not be read. Try again later.`;
+    case 'server-error':
+      return `The server could not send ${subject}. Try again later.`;
+    case 'session-ended':
+      return SESSION_ENDED_TEXT;
+  }
+}
+
+/** The small line over a held record whose refresh failed. */
+export function staleRecordLine(subject: string): string {
+  return `${subject.charAt(0).toUpperCase()}${subject.slice(1)} could not be refreshed.`;
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { type RecordStatus } from '../manager/member_records';
+
+import { useObservable, type Observable } from './observable';
+import { registry } from './registry';
+
+/** A member service as the hook needs it: the status of its record. */
+export interface ServiceWithStatus {
+  readonly status: Observable<RecordStatus>;
+}
+
+export interface MemberRecordOptions<S extends ServiceWithStatus, T> {
+  /** Makes the service; the registry keeps the first one made for its class. */
+  make: () => S;
+  /** The service's observable record, e.g. `(s) => s.donationResponse`. */
+  value: (service: S) => Observable<T | null>;
+  /** The service's fetch, e.g. `(s, code, token) => s.fetchDonationDetails(code, token)`. */
+  fetch: (service: S, companyCode: string, accessToken: string) => Promise<void>;
+  companyCode: string;
+  accessToken: string;
+  /**
+   * Whether opening the screen fetches (the default). With false the screen shows what the
+   * service holds, and fetches on opening only when nothing was ever fetched (so the page never
+   * waits for a fetch nobody started) and on retry.
+   */
+  fetchOnOpen?: boolean;
+}
+
+export interface MemberRecordState<S, T> {
+  service: S;
+  record: T | null;
+  status: RecordStatus;
+  /** Fetches the record again for the same session. */
+  retry: () => void;
+}
+
+/**
+ * A screen's member record: registers the service, follows its record and status, and fetches
+ * when the screen opens. Hand `record`, `status` and `retry` to `RecordStates` or
+ * `RecordListPage`, which draw the loading, failed, empty and loaded states.
+ *
+ *     const donations = useMemberRecord({
+ *       make: () => new DonationController(),
+ *       value: (s) => s.donationResponse,
+ *       fetch: (s, code, token) => s.fetchDonationDetails(code, token),
+ *       companyCode: code,
+ *       accessToken: token,
+ *     });
+ */
+export function useMemberRecord<S extends ServiceWithStatus, T>(
+  options: MemberRecordOptions<S, T>,
+): MemberRecordState<S, T> {
+  const { companyCode, accessToken, fetchOnOpen = true } = options;
+  const [service] = useState(() => registry.put(options.make()));
+  // The first render's functions are kept: they only name the service's members.
+  const [{ value, fetch }] = useState(() => ({ value: options.value, fetch: options.fetch }));
+  const record = useObservable(value(service));
+  const status = useObservable(service.status);
+
+  useEffect(() => {
+    if (fetchOnOpen || service.status.value.state === 'idle') {
+      void fetch(service, companyCode, accessToken);
+    }
+  }, [service, fetch, fetchOnOpen, companyCode, accessToken]);
+
+  const retry = useCallback(() => {
+    void fetch(service, companyCode, accessToken);
+  }, [service, fetch, companyCode, accessToken]);
+
+  return { service, record, status, retry };
+}

@@ -1,0 +1,141 @@
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type RecordStatus } from '@/application/manager/member_records';
+import {
+  failureMessage,
+  SESSION_ENDED_TEXT,
+  staleRecordLine,
+} from '@/application/utils/record_texts';
+import { Constants, paletteWithOpacity } from '@/constants';
+
+import { endSession } from './end_session';
+
+const BLUE = Constants.kitGradients[3];
+
+export interface RecordStatesProps<T> {
+  record: T | null;
+  status: RecordStatus;
+  onRetry: () => void;
+  /** The record in the middle of a sentence: "your donations". */
+  subject: string;
+  /** Whether a loaded record has nothing to show; then `emptyText` stands in its place. */
+  isEmpty?: (record: T) => boolean;
+  emptyText?: string;
+  /** Colour of the texts drawn on the page's background. */
+  textColor?: string;
+  /** Draws the loaded record. */
+  children: (record: T) => ReactNode;
+}
+
+/**
+ * The four states of a record page, drawn in one place: a progress indicator while nothing is
+ * held; a message for the failure's kind with Retry when the fetch failed and nothing is held;
+ * `emptyText` for a loaded record without rows; the record itself, under a small line when its
+ * refresh failed. An ended session takes the whole area, whatever is held: the only way on is
+ * to sign in again.
+ */
+export function RecordStates<T>({
+  record,
+  status,
+  onRetry,
+  subject,
+  isEmpty,
+  emptyText,
+  textColor = Constants.kitGradients[1],
+  children,
+}: RecordStatesProps<T>) {
+  const failure = status.state === 'failed' ? status.kind : null;
+  if (failure === 'session-ended') return <SessionEndedNotice textColor={textColor} />;
+  if (record === null) {
+    if (failure === null) {
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator color={BLUE} testID="progress-indicator" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.centred} testID="record-failed">
+        <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
+          {failureMessage(failure, subject)}
+        </Text>
+        <ActionButton label="Retry" onPress={onRetry} testID="record-retry" />
+      </View>
+    );
+  }
+  const staleLine =
+    failure !== null ? (
+      <Text style={styles.stale} testID="record-stale">
+        {staleRecordLine(subject)}
+      </Text>
+    ) : null;
+  if (isEmpty?.(record)) {
+    return (
+      <View style={styles.page}>
+        {staleLine}
+        <View style={styles.centred} testID="record-empty">
+          <Text style={[styles.message, { color: textColor }]}>{emptyText}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {staleLine}
+      {children(record)}
+    </View>
+  );
+}
+
+/** The ended session's page: its text and the button that signs out to the company page. */
+export function SessionEndedNotice({
+  textColor = Constants.kitGradients[1],
+}: {
+  textColor?: string;
+}) {
+  return (
+    <View style={styles.centred} testID="session-ended">
+      <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
+        {SESSION_ENDED_TEXT}
+      </Text>
+      <ActionButton label="Sign in again" onPress={endSession} testID="session-ended-sign-in" />
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  stale: {
+    fontSize: 12,
+    textAlign: 'center',
+    paddingVertical: 4,
+    color: Constants.kitGradients[1],
+    backgroundColor: paletteWithOpacity(4, 0.6),
+  },
+  button: {
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonLabel: { color: Constants.kitGradients[0], fontSize: 15, fontWeight: '600' },
+});
