@@ -94,9 +94,9 @@ export function ProfileView() {
         record={profiles.record}
         status={profiles.status}
         onRetry={profiles.retry}
+        // A profile answer always holds a "Data" object (its photo is read from it), so the
+        // profile has no empty form: missing values show as NA.
         subject="your profile"
-        isEmpty={(profile) => profile.data === null}
-        emptyText="No profile details yet"
       >
         {(profile) => <ProfileRows profile={profile} backButton={backButton} />}
       </RecordStates>

@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
+
+import { CertificateController } from '@/application/manager/certificate_controller';
+import { DonationController } from '@/application/manager/donation_controller';
+import { FundListController } from '@/application/manager/fund_list_controller';
+import { KuriController } from '@/application/manager/kuri_controller';
+import { MyHouseController } from '@/application/manager/my_house_controller';
+import { ProfileController } from '@/application/manager/profile_controller';
+import { SalahTimeController } from '@/application/manager/salah_time_controller';
+import { demoAnswer } from '@/application/manager/testing/demo_answers';
+import { SessionStore } from '@/application/services/session_store';
+import { type FailureKind } from '@/application/utils/failure_kind';
+import { registry } from '@/application/utils/registry';
+import { type RootStackParamList } from '@/app_navigation';
+import { setTransport, type TransportResponse } from '@/platform/http';
+import { type LocationService } from '@/platform/location';
+import { settings } from '@/settings';
+import { renderScreens } from '@/test_support/render_screen';
+import { SIGNED_IN, storeSession } from '@/test_support/session';
+
+import { CertificateScreen } from './certificate_screen';
+import { DonationScreen } from './donation_screen';
+import { FundListScreen } from './fund_list_screen';
+import { HomeScreen } from './home_screen';
+import { KuriScreen } from './kuri_screen';
+import { MyHouseScreen } from './my_house_screen';
+import { ProfileView } from './profile_screen';
+
+const CODE = SIGNED_IN.tavucode;
+const TOKEN = SIGNED_IN.bearertoken;
+const SESSION = { code: CODE, token: TOKEN };
+
+const noLocation: LocationService = {
+  requestPermission: async () => 'denied',
+  currentPosition: async () => {
+    throw new Error('no position in tests');
+  },
+  reverseGeocode: async () => [],
+} as unknown as LocationService;
+
+function Home() {
+  return <HomeScreen location={noLocation} />;
+}
+
+interface Page {
+  name: string;
+  route: keyof RootStackParamList;
+  screen: ComponentType;
+  path: string;
+  subject: string;
+  /** Shown once the record is loaded. */
+  rowID: string;
+  loadingID?: string;
+  /** The loaded record without rows and what the page then says; none where no such form exists. */
+  empty?: { answer: unknown; text: string };
+  /** The service's fetch, as another screen (the home screen) starts it. */
+  refetch: () => Promise<void>;
+}
+
+const emptyList = { Status: 'SUCCESS', Data: [] };
+
+const PAGES: Page[] = [
+  {
+    name: 'profile',
+    route: 'Profile',
+    screen: ProfileView,
+    path: '/user/Profile',
+    subject: 'your profile',
+    rowID: 'profile-name',
+    refetch: () => registry.find(ProfileController).fetchUserProfile(CODE, TOKEN),
+  },
+  {
+    name: 'My House',
+    route: 'MyHouse',
+    screen: MyHouseScreen,
+    path: '/member/HouseMembers',
+    subject: 'the members of your house',
+    rowID: 'member-card-1',
+    empty: { answer: emptyList, text: 'No house members yet' },
+    refetch: () => registry.find(MyHouseController).fetchMyHouseDetails(CODE, TOKEN),
+  },
+  {
+    name: 'certificates',
+    route: 'Certificate',
+    screen: CertificateScreen,
+    path: '/certificate',
+    subject: 'the certificates',
+    rowID: 'certificate-entry-0',
+    empty: { answer: emptyList, text: 'No certificates yet' },
+    refetch: () => registry.find(CertificateController).fetchCertificateData(CODE, TOKEN),
+  },
+  {
+    name: 'donations',
+    route: 'Donation',
+    screen: DonationScreen,
+    path: '/donation',
+    subject: 'your donations',
+    rowID: 'donation-card-0',
+    empty: { answer: emptyList, text: 'No donations yet' },
+    refetch: () => registry.find(DonationController).fetchDonationDetails(CODE, TOKEN),
+  },
+  {
+    name: 'kuri',
+    route: 'Kuri',
+    screen: KuriScreen,
+    path: '/kuri',
+    subject: 'your kuri entries',
+    rowID: 'kuri-card-0',
+    empty: { answer: { Status: 'SUCCESS', Data: null }, text: 'No kuri entries yet' },
+    refetch: () => registry.find(KuriController).fetchKuriDetails(CODE, TOKEN),
+  },
+  {
+    name: 'funds',
+    route: 'FundList',
+    screen: FundListScreen,
+    path: '/member/FundList',
+    subject: 'your funds',
+    rowID: 'fund-card-0',
+    empty: { answer: emptyList, text: 'No funds yet' },
+    refetch: () => registry.find(FundListController).fetchFundList(CODE, TOKEN),
+  },
+  {
+    name: 'home salah card',
+    route: 'Home',
+    screen: Home,
+    path: '/app/SalahTime',
+    subject: 'the salah times',
+    rowID: 'home-body',
+    loadingID: 'home-loading',
+    refetch: () => registry.find(SalahTimeController).fetchSalahTime(CODE, TOKEN),
+  },
+];
+
+type Mode = 'held' | 'answer' | FailureKind | { json: unknown };
+
+const FAILURES: {
+  kind: Exclude<FailureKind, 'session-ended'>;
+  message: (subject: string) => string;
+}[] = [
+  {
+    kind: 'no-connection',
+    message: (s) => `Could not load ${s}. Check the connection and try again.`,
+  },
+  {
+    kind: 'time-out',
+    message: (s) => `Loading ${s} took too long. Check the connection and try again.`,
+  },
+  {
+    kind: 'bad-answer',
+    message: (s) => `The server's answer for ${s} could not be read. Try again later.`,
+  },
+  { kind: 'server-error', message: (s) => `The server could not send ${s}. Try again later.` },
+];
+
+/**
+ * A member server whose answer on the page's path follows `mode`; every other path gets the
+ * demo answer. A held answer waits until the mode changes.
+ */
+function pageServer(path: string, initial: Mode) {
+  let mode = initial;
+  const held: (() => void)[] = [];
+  const requests: string[] = [];
+  const answerFor = async (url: string): Promise<TransportResponse> => {
+    const at = new URL(url).pathname.replace(/^\/api/, '');
+    requests.push(at);
+    const json = (value: unknown, status = 200) => ({
+      status,
+      contentType: 'application/json',
+      text: JSON.stringify(value),
+    });
+    if (at !== path) return json(demoAnswer(at));
+    if (mode === 'held') await new Promise<void>((resolve) => held.push(resolve));
+    if (typeof mode === 'object') return json(mode.json);
+    switch (mode) {
+      case 'no-connection':
+        throw new TypeError('Failed to fetch');
+      case 'time-out':
+        return new Promise(() => {});
+      case 'session-ended':
+        return json({ Status: 'FAILED', Data: 'Unauthorized' }, 401);
+      case 'bad-answer':
+        return { status: 200, contentType: 'text/html', text: '<html>busy</html>' };
+      case 'server-error':
+        return json({ Status: 'FAILED', Data: null }, 500);
+      default:
+        return json(demoAnswer(at));
+    }
+  };
+  setTransport((request) => answerFor(request.url));
+  return {
+    set: (next: Mode) => {
+      mode = next;
+      held.splice(0).forEach((release) => release());
+    },
+    requestsTo: () => requests.filter((at) => at === path).length,
+  };
+}
+
+function open(page: Page) {
+  const params = page.route === 'Profile' || page.route === 'Home' ? undefined : SESSION;
+  return renderScreens({
+    screens: { [page.route]: page.screen },
+    initial: page.route,
+    params: params as never,
+    below: page.route === 'Home' ? [] : ['Home'],
+  });
+}
+
+const kept = settings.requestTimeoutMs;
+beforeEach(async () => {
+  registry.resetForTests();
+  await storeSession();
+  // A time-out in milliseconds, so a hanging answer fails within the test.
+  settings.requestTimeoutMs = 50;
+});
+afterEach(() => {
+  settings.requestTimeoutMs = kept;
+});
+
+describe.each(PAGES)('the $name page', (page) => {
+  it.each(FAILURES)(
+    'loading → failed ($kind) with its message → Retry → loaded',
+    async ({ kind, message }) => {
+      const server = pageServer(page.path, 'held');
+      open(page);
+      expect(screen.getByTestId(page.loadingID ?? 'progress-indicator')).toBeTruthy();
+
+      await act(async () => server.set(kind));
+      const text = message(page.subject);
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByTestId(page.loadingID ?? 'progress-indicator')).toBeNull();
+      expect(screen.queryByTestId(page.rowID)).toBeNull();
+
+      server.set('answer');
+      const before = server.requestsTo();
+      fireEvent.press(screen.getByTestId('record-retry'));
+      expect(server.requestsTo()).toBe(before + 1);
+      await waitFor(() => expect(screen.getByTestId(page.rowID)).toBeTruthy());
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('record-stale')).toBeNull();
+    },
+  );
+
+  it('keeps the held record under a line when a refresh fails, and drops the line once one works', async () => {
+    const server = pageServer(page.path, 'answer');
+    open(page);
+    await waitFor(() => expect(screen.getByTestId(page.rowID)).toBeTruthy());
+
+    server.set('server-error');
+    await act(() => page.refetch());
+    expect(screen.getByTestId(page.rowID)).toBeTruthy();
+    const line = screen.getByTestId('record-stale');
+    expect(line.props.children).toMatch(/ could not be refreshed\.$/);
+    expect(screen.queryByTestId('record-retry')).toBeNull();
+
+    server.set('answer');
+    await act(() => page.refetch());
+    expect(screen.queryByTestId('record-stale')).toBeNull();
+  });
+
+  it('shows the session-ended page on a 401, whose button signs out to the company page', async () => {
+    pageServer(page.path, 'session-ended');
+    const { routeNames } = open(page);
+    await waitFor(() =>
+      expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('session-ended-sign-in'));
+    await waitFor(() => expect(routeNames()?.at(-1)).toBe('CompanySelect'));
+    expect(SessionStore.read('Login', 'bearertoken')).toBeUndefined();
+    expect(SessionStore.read('Login', 'tavucode')).toBeUndefined();
+  });
+
+  if (page.empty) {
+    const { answer, text } = page.empty;
+    it(`says "${text}" for a loaded record without rows`, async () => {
+      pageServer(page.path, { json: answer });
+      open(page);
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      expect(screen.queryByTestId('record-failed')).toBeNull();
+    });
+  }
+});
