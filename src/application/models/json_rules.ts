@@ -31,13 +31,54 @@ export class JsonFormatError extends Error {
 const INVALID: unique symbol = Symbol('invalid');
 type Finished<T> = T | typeof INVALID;
 
-/** How one key of a record is read: the zod check of its JSON type, then an optional finish. */
+/**
+ * How one key of a record is read: the zod check of its JSON type, then an optional finish.
+ * `quick` is the same check written out by hand: it hands back the checked value, or INVALID.
+ */
 export interface Field<T> {
   readonly schema: z.ZodType;
+  readonly quick: Quick;
   /** Turns the checked value into the held one; INVALID fails the answer with `expected`. */
   readonly finish?: (value: never) => Finished<T>;
   readonly expected?: string;
 }
+
+/**
+ * A hand-written reader that accepts exactly what its zod schema accepts. Answers are read
+ * with it first; only a broken answer goes through zod, for the message naming the broken key.
+ * A list of thousands of entries then costs a plain loop instead of zod's per-key machinery.
+ */
+type Quick = (value: unknown) => unknown;
+
+const quickReaders = new WeakMap<z.ZodType, Quick>();
+
+function quickOf(schema: z.ZodType): Quick {
+  const quick = quickReaders.get(schema);
+  if (quick === undefined) throw new Error('A record schema was not made by record()');
+  return quick;
+}
+
+const isNullish = (value: unknown) => value === null || value === undefined;
+const ofType =
+  (type: 'string' | 'number'): Quick =>
+  (value) =>
+    typeof value === type ? value : INVALID;
+const nullishOr =
+  (quick: Quick): Quick =>
+  (value) =>
+    isNullish(value) ? value : quick(value);
+const listOf =
+  (quick: Quick): Quick =>
+  (value) => {
+    if (!Array.isArray(value)) return INVALID;
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const item = quick(value[i]);
+      if (item === INVALID) return INVALID;
+      out[i] = item;
+    }
+    return out;
+  };
 
 /** The fields a record holds, as its rules read them. */
 export type FieldsOf<F extends Record<string, Field<unknown>>> = {
@@ -46,28 +87,31 @@ export type FieldsOf<F extends Record<string, Field<unknown>>> = {
 
 function field<T>(
   schema: z.ZodType,
+  quick: Quick,
   finish?: (value: never) => Finished<T>,
   expected?: string,
 ): Field<T> {
-  return { schema, finish, expected };
+  return { schema, quick, finish, expected };
 }
 
 // ---- required values ----
 
-export const requiredText = field<string>(z.string());
+export const requiredText = field<string>(z.string(), ofType('string'));
 
 /** A JSON number without a fraction. 1.0 and 1 are the same number once JSON is parsed. */
 export const requiredInteger = field<number>(
   z.number(),
+  ofType('number'),
   (v: number) => (Number.isInteger(v) ? v : INVALID),
   'Invalid input: expected an integer',
 );
 
-export const requiredReal = field<number>(z.number());
+export const requiredReal = field<number>(z.number(), ofType('number'));
 
 /** An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date. */
 export const requiredDate = field<Date>(
   z.string(),
+  ofType('string'),
   (v: string) => readServerDate(v) ?? INVALID,
   // The text itself stays out of the message: it may be a member's date of birth.
   'Invalid input: expected an ISO 8601 date',
@@ -75,48 +119,58 @@ export const requiredDate = field<Date>(
 
 // ---- optional values: null or a missing key reads as null ----
 
-export const text = field<string | null>(z.string().nullish());
+export const text = field<string | null>(z.string().nullish(), nullishOr(ofType('string')));
 
 export const integer = field<number | null>(
   z.number().nullish(),
+  nullishOr(ofType('number')),
   (v: number | null | undefined) => (v == null ? null : Number.isInteger(v) ? v : INVALID),
   'Invalid input: expected an integer',
 );
 
-export const real = field<number | null>(z.number().nullish());
+export const real = field<number | null>(z.number().nullish(), nullishOr(ofType('number')));
 
 export const date = field<Date | null>(
   z.string().nullish(),
+  nullishOr(ofType('string')),
   (v: string | null | undefined) => (v == null ? null : (readServerDate(v) ?? INVALID)),
   'Invalid input: expected an ISO 8601 date',
 );
 
 /** Whatever JSON value arrives, held unchanged. */
-export const anyValue = field<JsonValue>(z.unknown());
+export const anyValue = field<JsonValue>(z.unknown(), (value) => value);
 
 /** Only null or a missing key is accepted; nothing is held. */
-export const nullOnly = field<null>(z.null().optional());
+export const nullOnly = field<null>(z.null().optional(), (value) =>
+  isNullish(value) ? value : INVALID,
+);
 
 /** A nested record, or null when the key is missing or null. */
 export function optionalRecord<R>(schema: z.ZodType<R>): Field<R | null> {
-  return field<R | null>(schema.nullish());
+  return field<R | null>(schema.nullish(), nullishOr(quickOf(schema)));
 }
 
 /** A list of records in the order received, frozen, or null (no list) when missing or null. */
 export function optionalList<R>(schema: z.ZodType<R>): Field<readonly R[] | null> {
-  return field(z.array(schema).nullish(), (list: R[] | null | undefined) =>
-    list ? Object.freeze(list) : null,
+  return field(
+    z.array(schema).nullish(),
+    nullishOr(listOf(quickOf(schema))),
+    (list: R[] | null | undefined) => (list ? Object.freeze(list) : null),
   );
 }
 
 /** A list of records in the order received, frozen; a missing or null key is an error. */
 export function requiredList<R>(schema: z.ZodType<R>): Field<readonly R[]> {
-  return field(z.array(schema), (list: R[]) => Object.freeze(list));
+  return field(z.array(schema), listOf(quickOf(schema)), (list: R[]) => Object.freeze(list));
 }
 
 /** A list of records in the order received; a missing or null key reads as an empty list. */
 export function listOrEmpty<R>(schema: z.ZodType<R>): Field<R[]> {
-  return field(z.array(schema).nullish(), (list: R[] | null | undefined) => list ?? []);
+  return field(
+    z.array(schema).nullish(),
+    nullishOr(listOf(quickOf(schema))),
+    (list: R[] | null | undefined) => list ?? [],
+  );
 }
 
 /**
@@ -130,7 +184,7 @@ export function record<F extends Record<string, Field<unknown>>, R>(
   const keys = Object.keys(fields);
   const rules = keys.map((key) => fields[key]!);
   const shape = Object.fromEntries(keys.map((key, i) => [key, rules[i]!.schema]));
-  return z.object(shape).transform((parsed, ctx) => {
+  const schema = z.object(shape).transform((parsed, ctx) => {
     const values: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i += 1) {
       const key = keys[i]!;
@@ -154,12 +208,34 @@ export function record<F extends Record<string, Field<unknown>>, R>(
     }
     return build(values as FieldsOf<F>);
   }) as unknown as z.ZodType<R>;
+  quickReaders.set(schema, (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return INVALID;
+    const input = json as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!;
+      const rule = rules[i]!;
+      const checked = rule.quick(input[key]);
+      if (checked === INVALID) return INVALID;
+      if (rule.finish === undefined) {
+        values[key] = checked ?? null;
+        continue;
+      }
+      const finished = (rule.finish as (v: unknown) => unknown)(checked);
+      if (finished === INVALID) return INVALID;
+      values[key] = finished;
+    }
+    return build(values as FieldsOf<F>);
+  });
+  return schema;
 }
 
 // ---- reading and writing ----
 
 /** Reads a JSON value by the schema; throws a JsonFormatError naming the first broken key. */
 export function readJson<R>(schema: z.ZodType<R>, json: unknown): R {
+  const quick = quickReaders.get(schema)?.(json);
+  if (quick !== undefined && quick !== INVALID) return quick as R;
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -241,12 +317,26 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
 }
 
+/** Instants of texts read before: a long list repeats its dates, and local time is dear. */
+const parsedDates = new Map<string, number | null>();
+const PARSED_DATES_KEPT = 10_000;
+
 /**
  * Parses an ISO 8601 date ("1990-05-12", at local midnight) or date-time, with optional seconds,
  * fraction (kept to the millisecond) and zone ("Z" or an offset; without one, local time).
- * Anything else, an impossible day or hour included, gives null.
+ * Anything else, an impossible day or hour included, gives null. Each call gives its own Date.
  */
 export function parseIsoDate(value: string): Date | null {
+  let time = parsedDates.get(value);
+  if (time === undefined) {
+    time = parseIsoDateOnce(value)?.getTime() ?? null;
+    if (parsedDates.size >= PARSED_DATES_KEPT) parsedDates.clear();
+    parsedDates.set(value, time);
+  }
+  return time === null ? null : new Date(time);
+}
+
+function parseIsoDateOnce(value: string): Date | null {
   const m = ISO_DATE.exec(value);
   if (!m) return null;
   const year = Number(m[1]);
