@@ -184,14 +184,16 @@ describe.each(SERVICES)('the $name service while a fetch is on its way', (c) => 
     const second = service.fetch(CODE, TOKEN);
     expect(service.status).toEqual({ state: 'loading' });
     expect(server.requests()).toBe(1);
-    void service.fetch(CODE, 'another-token');
+    const other = service.fetch(CODE, 'another-token');
     expect(server.requests()).toBe(2);
     server.answer(jsonAnswer(body));
-    await Promise.all([first, second]);
+    await Promise.all([first, second, other]);
     expect(service.value).not.toBeNull();
     // Once it has ended, the next call asks again.
-    void service.fetch(CODE, TOKEN);
+    const third = service.fetch(CODE, TOKEN);
     expect(server.requests()).toBe(3);
+    server.answer(jsonAnswer(body));
+    await third;
   });
 
   it('drops a fetch that lands after the records were cleared, and fetches anew', async () => {
@@ -200,12 +202,15 @@ describe.each(SERVICES)('the $name service while a fetch is on its way', (c) => 
     const before = service.fetch(CODE, TOKEN);
     service.instance.clearRecords();
     expect(service.status).toEqual({ state: 'idle' });
-    void service.fetch(CODE, TOKEN);
+    const after = service.fetch(CODE, TOKEN);
     expect(server.requests()).toBe(2);
     server.answerFirst(jsonAnswer(body));
     await before;
     expect(service.value).toBeNull();
     expect(service.status).toEqual({ state: 'loading' });
+    server.answer(jsonAnswer(body));
+    await after;
+    expect(service.value).not.toBeNull();
   });
 });
 
