@@ -51,6 +51,17 @@ describe('records that say when they failed', () => {
     await page.getByTestId('fund-card-0').waitFor();
     assert.equal(await page.getByTestId('record-failed').count(), 0);
     await shot(page, 'record-states-funds-retried');
+
+    // Opened again while the server fails: the funds stay, under a line.
+    await world.admin('/__admin/faults', {
+      method: 'POST',
+      json: { path: '/member/FundList', status: 500 },
+    });
+    await page.goBack();
+    await page.getByTestId('category2-1').click();
+    await page.getByText('Your funds could not be refreshed.').waitFor();
+    await page.getByTestId('fund-card-0').waitFor();
+    await shot(page, 'record-states-funds-stale');
     assert.deepEqual(problems, []);
     await context.close();
   });
