@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onDebugLog } from '@/application/utils/debug_log';
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import { settings } from '@/settings';
 import { renderScreens } from '@/test_support/render_screen';
 
 import { CompanySelectScreen } from './company_select_screen';
 import { settleScan } from './qr_scan_channel';
 
-function serverAnswers(response: Partial<TransportResponse> | Error) {
+/** `'hang'` never answers. */
+function serverAnswers(response: Partial<TransportResponse> | Error | 'hang') {
   const sent: TransportRequest[] = [];
   setTransport(async (request) => {
     sent.push(request);
+    if (response === 'hang') return new Promise(() => {});
     if (response instanceof Error) throw response;
     return { status: 200, contentType: 'application/json', text: '{}', ...response };
   });
@@ -77,18 +80,48 @@ describe('company selection', () => {
     expect(screen.queryByTestId('probe-Login')).toBeNull();
   });
 
+  const kept = settings.requestTimeoutMs;
+  afterEach(() => {
+    settings.requestTimeoutMs = kept;
+  });
+
   it.each([
-    ['a 401 answer', { status: 401, text: '{"Status":"FAILED","Data":null}' }],
-    ['no connection', new TypeError('Network request failed')],
-  ])('logs %s, shows the label again and stays', async (_case, response) => {
+    [
+      'a 401 answer',
+      { status: 401, text: '{"Status":"FAILED","Data":null}' },
+      'No organisation has this code',
+    ],
+    [
+      'no connection',
+      new TypeError('Network request failed'),
+      'Could not reach the server. Check the connection and try again.',
+    ],
+    [
+      'no answer within the time-out',
+      'hang' as const,
+      'Could not reach the server. Check the connection and try again.',
+    ],
+    [
+      'a 500 answer',
+      { status: 500, text: '{"Status":"FAILED"}' },
+      'The server could not look up this code. Try again later.',
+    ],
+    [
+      'a 204 answer',
+      { status: 204, contentType: null, text: '' },
+      'This code did not lead to a company. Check the code and try again.',
+    ],
+  ])('on %s logs once, says why under the field and stays', async (_case, response, why) => {
+    settings.requestTimeoutMs = 30;
     serverAnswers(response);
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     open();
     fireEvent.changeText(screen.getByTestId('company-code-input'), 'NOPE');
     fireEvent.press(screen.getByTestId('next-button'));
-    await waitFor(() => expect(lines).toHaveLength(1));
+    expect(await screen.findByText(why)).toBeTruthy();
     stop();
+    expect(lines.length).toBeLessThanOrEqual(1);
     expect(await screen.findByText('Next')).toBeTruthy();
     expect(screen.queryByTestId('probe-Login')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 import { navigationRef } from '@/app_navigation';
+import { settings } from '@/settings';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
 
@@ -13,10 +14,12 @@ import { Loginview } from './login_screen';
 
 const COMPANY = { Status: 'SUCCESS', Data: 'MHL-DEMO-2026' };
 
-function serverAnswers(response: Partial<TransportResponse>) {
+/** `'hang'` never answers. */
+function serverAnswers(response: Partial<TransportResponse> | 'hang') {
   const sent: TransportRequest[] = [];
   setTransport(async (request) => {
     sent.push(request);
+    if (response === 'hang') return new Promise(() => {});
     return { status: 200, contentType: 'application/json', text: '{}', ...response };
   });
   return sent;
@@ -50,6 +53,11 @@ beforeEach(async () => {
 });
 
 describe('login', () => {
+  const kept = settings.requestTimeoutMs;
+  afterEach(() => {
+    settings.requestTimeoutMs = kept;
+  });
+
   it.each([0, 47])('keeps the back button 35 below a status bar %p high', (topInset) => {
     open({ topInset });
     const place = StyleSheet.flatten(screen.getByTestId('back-button-place').props.style);
@@ -125,10 +133,14 @@ describe('login', () => {
     ['a body that is not JSON', { text: '<html>' }, COMPANY],
     ['a success without a token', { text: '{"Status":"SUCCESS"}' }, COMPANY],
     ['a success with an empty token', { text: '{"Status":"SUCCESS","Data":""}' }, COMPANY],
+    // A parse error quotes the start of the body: here, the token.
+    ['a token sent as bare text', { text: 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0' }, COMPANY],
+    ['no answer within the time-out', 'hang' as const, COMPANY],
     ['a company answer without a code', {}, { Status: 'SUCCESS' }],
   ])(
     'shows the Error dialog on %s, and logs no secret',
     async (_case, response, companyResponse) => {
+      settings.requestTimeoutMs = 30;
       serverAnswers(response);
       const lines: string[] = [];
       const stop = onDebugLog((line) => lines.push(line));
@@ -140,7 +152,7 @@ describe('login', () => {
       expect(screen.getByText('Error')).toBeTruthy();
       stop();
       expect(lines).toHaveLength(1);
-      expect(lines.join()).not.toMatch(/hunter2|Invalid credentials/);
+      expect(lines.join()).not.toMatch(/hunter2|Invalid credentials|eyJhbGci/);
       fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
       expect(SessionStore.read('Login', 'email')).toBeUndefined();
