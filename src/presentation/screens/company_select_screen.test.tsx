@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { onDebugLog } from '@/application/utils/debug_log';
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
