@@ -41,6 +41,7 @@ beforeEach(async () => {
 
 describe('profile screen', () => {
   it('keeps the back button 35 below the status bar', () => {
+    memberServer({ '/user/Profile': { json: demoAnswer('/user/Profile') } });
     open(47);
     const place = StyleSheet.flatten(screen.getByTestId('back-button-place').props.style);
     expect(place).toMatchObject({ position: 'absolute', left: 18, top: 82 });
