@@ -141,4 +141,17 @@ describe('records that say when they failed', () => {
     await page.getByTestId('company-select-screen').waitFor();
     await context.close();
   });
+
+  test('an expired token shows the session-ended page, whose button leads to the company page', async () => {
+    const { context, page, problems } = await signedInPhone();
+    await world.admin('/__admin/expire-tokens', { method: 'POST' });
+    await page.getByTestId('category-2').click();
+    await page.getByTestId('donation-screen').waitFor();
+    await page.getByText('Your session has ended. Please sign in again.').waitFor();
+    await shot(page, 'record-states-token-expired');
+    await page.getByTestId('session-ended-sign-in').click();
+    await page.getByTestId('company-select-screen').waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
 });
