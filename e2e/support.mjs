@@ -112,15 +112,16 @@ async function adminCall(apiUrl, path, { method = 'GET', json } = {}) {
   return text ? JSON.parse(text) : null;
 }
 
-/** A fresh browser profile (empty storage) at a phone-sized window; `touch` for a touch screen. */
+/** A fresh browser profile (empty storage) emulating a phone: touch, mobile viewport, 2x pixels. */
 export async function newPhone(
   world,
-  { width = 412, height = 915, permissions = [], touch = false } = {},
+  { width = 412, height = 915, permissions = [], touch = true } = {},
 ) {
   const context = await world.browser.newContext({
     viewport: { width, height },
+    deviceScaleFactor: 2,
+    isMobile: true,
     hasTouch: touch,
-    deviceScaleFactor: 1,
     locale: 'en-US',
     timezoneId: 'Asia/Kolkata',
   });

@@ -106,7 +106,8 @@ export function MyApp() {
             <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-        <Toast config={toastConfig} />
+        {/* Plain from the start: the library's default style is never drawn, not even hidden. */}
+        <Toast config={toastConfig} type="plain" position="bottom" />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -31,11 +31,11 @@ describe('company selection', () => {
   it('switches the field and button labels to Malayalam and back', () => {
     open();
     fireEvent.press(screen.getByTestId('language-malayalam'));
-    expect(screen.getByText('കമ്പനി സെലക്ട് ചെയ്യുക')).toBeTruthy();
+    expect(screen.getByLabelText('കമ്പനി സെലക്ട് ചെയ്യുക')).toBeTruthy();
     expect(screen.getByText('അടുത്തത്')).toBeTruthy();
     expect(screen.getByText(' Or Scan QR Code ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('language-english'));
-    expect(screen.getByText('Select Company')).toBeTruthy();
+    expect(screen.getByLabelText('Select Company')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();
   });
 

@@ -106,6 +106,7 @@ export function CompanySelectScreen() {
       source={image('assets/images/background.jpg')}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={styles.cover}
       testID="company-select-screen"
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -125,6 +126,7 @@ export function CompanySelectScreen() {
                   labelText={malayalam ? 'കമ്പനി സെലക്ട് ചെയ്യുക' : 'Select Company'}
                   validator={requiredValidator}
                   testID="company-code"
+                  onSubmitEditing={onNext}
                 />
               </View>
               <View style={{ height: 20 }} />
@@ -206,6 +208,8 @@ export function CompanySelectScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  // The picture covers the page; left to its own size it would widen the page in a browser.
+  cover: { width: '100%', height: '100%' },
   column: { alignItems: 'center' },
   card: {
     backgroundColor: paletteWithOpacity(0, 0.7),

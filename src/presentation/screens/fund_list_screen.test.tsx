@@ -61,7 +61,11 @@ describe('fund list screen', () => {
     expect(shown('fund-balance-0')).toBe(text);
     expect(screen.queryByTestId('fund-settled-0') !== null).toBe(settled);
     expect(screen.queryByTestId('fund-unsettled-0') !== null).toBe(!settled);
-    expect(screen.queryByTestId('fund-balance-open-0') !== null).toBe(!settled);
+    // The card's mark is what a screen reader hears; the one beside the amount repeats it.
+    expect(screen.getByRole('image', { name: settled ? 'Settled' : 'Balance due' })).toBeTruthy();
+    expect(
+      screen.queryByTestId('fund-balance-open-0', { includeHiddenElements: true }) !== null,
+    ).toBe(!settled);
   });
 
   it('formats every amount whatever type it came as, and the date', async () => {

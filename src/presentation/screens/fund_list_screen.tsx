@@ -80,7 +80,7 @@ function FundCard({ fund, index }: { fund: Fund; index: number }) {
               icon="error-outline"
               color={OPEN_RED}
               testID={`fund-unsettled-${index}`}
-              accessibilityLabel="Not settled"
+              accessibilityLabel="Balance due"
             />
           )}
         </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -25,9 +25,11 @@ import { addressAt, currentLocation } from '@/application/utils/home_location';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { formatTime, getNextSalah, nextMidnight } from '@/application/utils/salah_rules';
+import { tileWidth } from '@/application/utils/tile_layout';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image, type ImagePath } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
+import { assistive } from '@/platform/assistive';
 import { locationService, type LocationService } from '@/platform/location';
 import { BuildDrawerWidget } from '@/presentation/widgets/build_drawer_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
@@ -48,7 +50,8 @@ export interface HomeScreenProps {
 const BLUE = Constants.kitGradients[3];
 const WHITE = Constants.kitGradients[0];
 const GOLD = Constants.kitGradients[5];
-const SAND = Constants.kitGradients[4];
+/** Icons and pictures beside a text that says the same are kept from screen readers. */
+const DECORATIVE = assistive.hiddenProps(true);
 
 const CAROUSEL_IMAGES = [
   image('assets/images/app-01.jpg'),
@@ -66,6 +69,10 @@ const CATEGORY_TARGETS: readonly SessionRoute[] = [
 ];
 const CATEGORY_TARGETS2: readonly SessionRoute[] = ['Kuri', 'FundList'];
 const FEATURE_TARGETS = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
+/** The feature tiles fit the screen's width: 70 wide where there is room, narrower where not. */
+const FEATURE_ROW = { widest: 70, gap: 6, padding: 8 };
+/** The member-service tiles share their row's width, 78 wide at most. */
+const CATEGORY_TILE = { widest: 78 };
 
 /** The services the home screen keeps, registered in this order when it is made. */
 function registerServices() {
@@ -94,6 +101,19 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   const salahStatus = useObservable(services.salah.status);
   const stored = readSession();
   const hasSession = stored.code !== undefined && stored.token !== undefined;
+  const menuButton = useRef<View>(null);
+  const wasDrawerOpen = useRef(false);
+  // Escape, or the phone's back, closes the open drawer before anything else; once closed, the
+  // focus goes back to the menu button that opened it.
+  useEffect(() => {
+    if (!isDrawerOpen) {
+      if (wasDrawerOpen.current) assistive.moveFocus(menuButton.current);
+      wasDrawerOpen.current = false;
+      return undefined;
+    }
+    wasDrawerOpen.current = true;
+    return assistive.onDismiss(() => setDrawerOpen(false));
+  }, [isDrawerOpen]);
 
   // Opening: the records start loading one after the other, without waiting for any of them.
   useEffect(() => {
@@ -125,15 +145,21 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       onClose={() => setDrawerOpen(false)}
       drawerStyle={{ width: screenWidth(1.3) }}
       renderDrawerContent={() => (
-        <BuildDrawerWidget session={readSession} name={account.name} email={account.email} />
+        <BuildDrawerWidget
+          session={readSession}
+          name={account.name}
+          email={account.email}
+          isOpen={isDrawerOpen}
+        />
       )}
     >
-      <View style={styles.page} testID="home-screen">
+      <View style={styles.page} {...assistive.hiddenProps(isDrawerOpen)} testID="home-screen">
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <BuildIconWidget
             icon="menu"
             color={WHITE}
             onPress={() => setDrawerOpen(true)}
+            ref={menuButton}
             testID="open-drawer"
             accessibilityLabel="Open the menu"
           />
@@ -210,6 +236,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
   }, [changeAt, now]);
 
   const cardWidth = screenWidth(1.1);
+  const featureWidth = tileWidth(screenWidth(), Constants.all_features_title.length, FEATURE_ROW);
   return (
     <ScrollView contentContainerStyle={styles.body} testID="home-body">
       <View style={[styles.greetingCard, { width: cardWidth, minHeight: screenHeight(4.4) }]}>
@@ -224,7 +251,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
           />
         </View>
         <View style={styles.addressRow}>
-          <MaterialIcons name="location-on" size={16} color={GOLD} />
+          <MaterialIcons name="location-on" size={16} color={GOLD} {...DECORATIVE} />
           <BuildTextWidget text={address} fontSize={12} color={WHITE} testID="home-address" />
         </View>
         {next ? (
@@ -242,7 +269,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
                 />
               </View>
               <View style={styles.dateBox}>
-                <MaterialIcons name="calendar-month" size={16} color={GOLD} />
+                <MaterialIcons name="calendar-month" size={16} color={GOLD} {...DECORATIVE} />
                 <BuildTextWidget
                   text={formatDateString(now, 'dd-MM-yyyy')}
                   fontSize={12}
@@ -253,7 +280,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
             </View>
             <View style={styles.row}>
               <View style={styles.timeBox}>
-                <MaterialIcons name="access-time" size={22} color={GOLD} />
+                <MaterialIcons name="access-time" size={22} color={GOLD} {...DECORATIVE} />
                 <BuildTextWidget
                   text={formatTime(next.entry.time1)}
                   fontSize={27}
@@ -301,7 +328,12 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
       <ImageCarousel images={CAROUSEL_IMAGES} width={cardWidth} height={screenHeight(5.5)} />
       <View style={styles.gap} />
 
-      <ScrollView horizontal style={{ height: 90 }} contentContainerStyle={styles.featureRow}>
+      <ScrollView
+        horizontal
+        style={styles.featureScroller}
+        contentContainerStyle={styles.featureRow}
+        showsHorizontalScrollIndicator={false}
+      >
         {Constants.all_features_title.map((title, position) => (
           <Pressable
             key={title}
@@ -309,11 +341,12 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
               const target = FEATURE_TARGETS[position];
               if (target) push(target);
             }}
-            style={styles.feature}
+            style={[styles.feature, { width: featureWidth }]}
             accessibilityRole="button"
             testID={`feature-${position}`}
           >
             <Image
+              {...DECORATIVE}
               source={image(Constants.all_features_icons[position] as ImagePath)}
               style={styles.featureIcon}
               resizeMode="contain"
@@ -326,16 +359,23 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
       <Pressable
         onPress={() => push('Mosques')}
         style={[styles.mosquesCard, { width: cardWidth, minHeight: screenHeight(5.5) }]}
+        // A tap anywhere on the card opens the map; readers and keyboards reach its button.
+        accessible={false}
+        focusable={false}
         testID="mosques-card"
       >
         <ImageBackground
           source={image('assets/images/nearest_mosques_map.png')}
           style={StyleSheet.absoluteFill}
-          imageStyle={{ opacity: 0.3, borderRadius: 14 }}
+          imageStyle={styles.mosquesPicture}
           resizeMode="cover"
         />
         <View style={styles.mosquesTitle}>
-          <Image source={image('assets/images/icon_images/mosque.png')} style={styles.mosqueIcon} />
+          <Image
+            {...DECORATIVE}
+            source={image('assets/images/icon_images/mosque.png')}
+            style={styles.mosqueIcon}
+          />
           <BuildTextWidget text={texts.mosquesTitle} fontSize={17} fontWeight="bold" color={BLUE} />
         </View>
         <BuildTextWidget
@@ -379,18 +419,21 @@ function TileRow({
   onPress: (position: number) => void;
   testPrefix: string;
 }) {
+  const rowWidth = screenWidth(1.1);
+  const width = tileWidth(rowWidth, names.length, CATEGORY_TILE);
   return (
-    <View style={[styles.tileRow, { width: screenWidth(1.1) }]}>
+    <View style={[styles.tileRow, { width: rowWidth }]}>
       {names.map((name, position) => (
         <Pressable
           key={name}
           onPress={() => onPress(position)}
-          style={styles.tile}
+          style={[styles.tile, { width }]}
           accessibilityRole="button"
           testID={`${testPrefix}-${position}`}
         >
           <View style={styles.tileIconBox}>
             <Image
+              {...DECORATIVE}
               source={image(icons[position] as ImagePath)}
               style={styles.tileIcon}
               resizeMode="contain"
@@ -445,7 +488,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
-  tile: { alignItems: 'center', width: 78, gap: 4 },
+  tile: { alignItems: 'center', gap: 4 },
   tileIconBox: {
     width: 58,
     height: 58,
@@ -458,9 +501,15 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 34, height: 34 },
   gap: { height: 14 },
-  featureRow: { alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  featureScroller: { height: 90, alignSelf: 'stretch', flexGrow: 0 },
+  featureRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: '100%',
+    paddingHorizontal: FEATURE_ROW.padding,
+    gap: FEATURE_ROW.gap,
+  },
   feature: {
-    width: 70,
     height: 80,
     alignItems: 'center',
     justifyContent: 'center',
@@ -479,11 +528,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: WHITE,
   },
+  mosquesPicture: { opacity: 0.3, borderRadius: 14, width: '100%', height: '100%' },
   mosquesTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mosqueIcon: { width: 28, height: 28 },
+  // White on the palette's blue reads at 7.6:1; on its sand it did not reach 4.5:1.
   exploreButton: {
     alignSelf: 'flex-start',
-    backgroundColor: SAND,
+    backgroundColor: BLUE,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,

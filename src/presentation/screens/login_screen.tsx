@@ -134,6 +134,7 @@ export function Loginview() {
       <ImageBackground
         source={image('assets/images/background.jpg')}
         style={StyleSheet.absoluteFill}
+        imageStyle={styles.cover}
         resizeMode="cover"
       />
       <View style={[styles.panel, { height: screenHeight(1.7) }]}>
@@ -192,6 +193,7 @@ export function Loginview() {
                 obscureText={isPasswordHidden}
                 validator={requiredValidator}
                 testID="login-password"
+                onSubmitEditing={onLogin}
                 suffixIcon={
                   <BuildIconWidget
                     icon="visibility-off"
@@ -236,6 +238,8 @@ export function Loginview() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  // The picture covers the page; left to its own size it would widen the page in a browser.
+  cover: { width: '100%', height: '100%' },
   panel: {
     position: 'absolute',
     left: 0,

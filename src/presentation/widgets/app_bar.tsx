@@ -40,15 +40,23 @@ export function AppBar({
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const colour = backgroundColor ?? theme.colors.card;
   return (
-    <View
-      style={[styles.bar, { paddingTop: topInset, backgroundColor: colour }]}
-      accessibilityRole="header"
-      testID="app-bar"
-    >
+    <View style={[styles.bar, { paddingTop: topInset, backgroundColor: colour }]} testID="app-bar">
       <View style={styles.row}>
+        {/* The back button comes first and stays outside the heading: it reads as "Back". */}
+        <View style={styles.leading}>
+          <BuildIconWidget
+            icon="arrow-back"
+            size={24}
+            color={foregroundColor}
+            onPress={onBack ?? (() => navigation.goBack())}
+            testID="app-bar-back"
+            accessibilityLabel="Back"
+          />
+        </View>
         <View
           style={[styles.title, trailing ? styles.titleBesideTrailing : null]}
           pointerEvents="none"
+          accessibilityRole="header"
         >
           <BuildTextWidget
             text={title}
@@ -58,16 +66,6 @@ export function AppBar({
             textAlign="center"
             color={foregroundColor}
             numberOfLines={1}
-          />
-        </View>
-        <View style={styles.leading}>
-          <BuildIconWidget
-            icon="arrow-back"
-            size={24}
-            color={foregroundColor}
-            onPress={onBack ?? (() => navigation.goBack())}
-            testID="app-bar-back"
-            accessibilityLabel="Back"
           />
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { SessionStore } from '@/application/services/session_store';
 import { registry } from '@/application/utils/registry';
@@ -20,7 +21,7 @@ const TITLES = [
   ' About Us',
 ];
 
-async function openHomeWith(values: Record<string, string>) {
+async function openHomeWith(values: Record<string, string>, { drawerOut = true } = {}) {
   registry.resetForTests();
   SessionStore.init(new MemoryStorage(), new MemoryVault());
   await SessionStore.openBox('Login');
@@ -29,7 +30,7 @@ async function openHomeWith(values: Record<string, string>) {
   SessionStore.write('language', 'language', 'English');
   setTransport(async () => ({ status: 500, contentType: null, text: '' }));
   const utils = renderScreens({ screens: { Home: HomeScreen }, initial: 'Home' });
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  if (drawerOut) fireEvent.press(screen.getByTestId('open-drawer'));
   return utils;
 }
 
@@ -78,6 +79,39 @@ describe('navigation drawer', () => {
     expect(SessionStore.read('Login', 'name')).toBe('Aisha');
     expect(SessionStore.read('language', 'language')).toBe('English');
     act(() => navigationRef.goBack());
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    // Back on the home page, the drawer is still out over it.
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('drawer-logout')).toBeVisible();
+  });
+
+  describe('for screen readers', () => {
+    const entry = () => screen.queryByRole('button', { name: 'Donation' });
+    const menu = () => screen.queryByRole('button', { name: 'Open the menu' });
+
+    it('hides the closed drawer and, while it is out, the page under it', async () => {
+      await openHomeWith(SIGNED_IN, { drawerOut: false });
+      expect(entry()).toBeNull();
+      expect(screen.getByTestId('drawer-Donation', { includeHiddenElements: true })).toBeTruthy();
+      expect(menu()).toBeTruthy();
+      fireEvent.press(screen.getByTestId('open-drawer'));
+      expect(entry()).toBeTruthy();
+      expect(menu()).toBeNull();
+    });
+
+    it("closes on the phone's back, which then goes no further", async () => {
+      const listen = jest.spyOn(BackHandler, 'addEventListener');
+      const { routeNames } = await openHomeWith(SIGNED_IN);
+      const onBack = listen.mock.calls.at(-1)?.[1];
+      expect(onBack).toBeDefined();
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = onBack?.();
+      });
+      expect(handled).toBe(true);
+      expect(entry()).toBeNull();
+      expect(menu()).toBeTruthy();
+      expect(routeNames()).toEqual(['Home']);
+      listen.mockRestore();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type FC } from 'react';
+import { useEffect, useRef, type FC } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { AuthService } from '@/application/use_case/auth_service';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
+import { assistive } from '@/platform/assistive';
 
 import CertificateIcon from '../../../assets/images/icon_images/charter-document-icon.svg';
 import FundsIcon from '../../../assets/images/icon_images/funds-icon.svg';
@@ -76,6 +77,11 @@ export interface BuildDrawerWidgetProps {
   session: () => { code: string | undefined; token: string | undefined };
   name: string;
   email: string;
+  /**
+   * Whether the drawer is out. A closed drawer is hidden from screen readers and from focus;
+   * opening it moves the focus to its first entry.
+   */
+  isOpen?: boolean;
 }
 
 /** An absent value travels to the member screens as the text "null". */
@@ -89,9 +95,13 @@ export function logout(): void {
   push('CompanySelect');
 }
 
-export function BuildDrawerWidget({ session, name, email }: BuildDrawerWidgetProps) {
+export function BuildDrawerWidget({ session, name, email, isOpen = true }: BuildDrawerWidgetProps) {
   const insets = useSafeAreaInsets();
   const white = Constants.kitGradients[0];
+  const firstEntry = useRef<View>(null);
+  useEffect(() => {
+    if (isOpen) assistive.moveFocus(firstEntry.current);
+  }, [isOpen]);
 
   function open(entry: DrawerEntry) {
     if (entry.withSession) {
@@ -103,52 +113,62 @@ export function BuildDrawerWidget({ session, name, email }: BuildDrawerWidgetPro
   }
 
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
-      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-        <View style={styles.avatar}>
+    <View style={styles.panel} {...assistive.hiddenProps(!isOpen)} testID="drawer-panel">
+      <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <View style={styles.avatar}>
+            <Image
+              source={image('assets/images/ic_launcher.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Logo"
+            />
+          </View>
+          <BuildTextWidget text={name} color={white} fontWeight="500" />
+          <BuildTextWidget text={email} color={white} />
+        </View>
+        {DRAWER_ENTRIES.map((entry, position) => (
+          <Pressable
+            key={entry.route}
+            ref={position === 0 ? firstEntry : undefined}
+            onPress={() => open(entry)}
+            style={styles.entry}
+            accessibilityRole="button"
+            testID={`drawer-${entry.route}`}
+          >
+            <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
+              <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
+            </View>
+            <BuildTextWidget
+              text={entry.title}
+              fontWeight="400"
+              color={Constants.kitGradients[1]}
+            />
+          </Pressable>
+        ))}
+        <Pressable
+          onPress={logout}
+          style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
+          accessibilityRole="button"
+          testID="drawer-logout"
+        >
+          <View style={{ width: screenWidth(7) }} />
           <Image
-            source={image('assets/images/ic_launcher.png')}
-            style={styles.logo}
+            {...assistive.hiddenProps(true)}
+            source={image('assets/images/icon_images/exit-sign-icon.png')}
+            style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
             resizeMode="contain"
           />
-        </View>
-        <BuildTextWidget text={name} color={white} fontWeight="500" />
-        <BuildTextWidget text={email} color={white} />
-      </View>
-      {DRAWER_ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.route}
-          onPress={() => open(entry)}
-          style={styles.entry}
-          accessibilityRole="button"
-          testID={`drawer-${entry.route}`}
-        >
-          <View style={styles.entryIcon}>
-            <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
-          </View>
-          <BuildTextWidget text={entry.title} fontWeight="400" color={Constants.kitGradients[1]} />
+          <View style={{ width: 10 }} />
+          <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
         </Pressable>
-      ))}
-      <Pressable
-        onPress={logout}
-        style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
-        accessibilityRole="button"
-        testID="drawer-logout"
-      >
-        <View style={{ width: screenWidth(7) }} />
-        <Image
-          source={image('assets/images/icon_images/exit-sign-icon.png')}
-          style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
-          resizeMode="contain"
-        />
-        <View style={{ width: 10 }} />
-        <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
-      </Pressable>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   drawer: { backgroundColor: Constants.kitGradients[0] },
   content: { paddingBottom: 24 },
   header: {

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
-import { type ComponentProps } from 'react';
-import { Pressable } from 'react-native';
+import { type ComponentProps, type Ref } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { assistive } from '@/platform/assistive';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -11,7 +13,12 @@ export interface BuildIconWidgetProps {
   color?: string;
   onPress?: () => void;
   testID?: string;
+  /**
+   * What the icon means, read by screen readers. A tappable icon is a button of this name; an
+   * icon that is not tappable is a picture of this name, or hidden from them when it has none.
+   */
   accessibilityLabel?: string;
+  ref?: Ref<View>;
 }
 
 /** A tappable icon from the standard icon set; without a callback a tap does nothing. */
@@ -22,18 +29,39 @@ export function BuildIconWidget({
   onPress,
   testID,
   accessibilityLabel,
+  ref,
 }: BuildIconWidgetProps) {
   const theme = useTheme();
+  // The glyph is a private-use character of the icon font: never read out itself.
+  const glyph = (
+    <MaterialIcons
+      name={icon}
+      size={size ?? 24}
+      color={color ?? theme.colors.text}
+      {...assistive.hiddenProps(true)}
+    />
+  );
+  if (!onPress) {
+    return accessibilityLabel ? (
+      <View ref={ref} testID={testID} accessible role="img" accessibilityLabel={accessibilityLabel}>
+        {glyph}
+      </View>
+    ) : (
+      <View ref={ref} testID={testID} {...assistive.hiddenProps(true)}>
+        {glyph}
+      </View>
+    );
+  }
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
-      disabled={!onPress}
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={8}
     >
-      <MaterialIcons name={icon} size={size ?? 24} color={color ?? theme.colors.text} />
+      {glyph}
     </Pressable>
   );
 }

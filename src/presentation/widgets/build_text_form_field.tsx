@@ -6,6 +6,7 @@ import { useObservable } from '@/application/utils/observable';
 import { type TextHolder } from '@/application/utils/text_holder';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { Constants } from '@/constants';
+import { assistive } from '@/platform/assistive';
 
 import { BuildIconWidget, type IconName } from './build_icon_widget';
 
@@ -18,6 +19,8 @@ export interface BuildTextFormFieldProps {
   validator?: Validator;
   testID?: string;
   keyboardType?: 'default' | 'email-address';
+  /** What Enter (the keyboard's return key) does in this field; nothing when not given. */
+  onSubmitEditing?: () => void;
 }
 
 const BLACK = Constants.kitGradients[1];
@@ -37,6 +40,7 @@ export function BuildTextFormField({
   validator,
   testID,
   keyboardType,
+  onSubmitEditing,
 }: BuildTextFormFieldProps) {
   const text = useObservable(controller);
   const [focused, setFocused] = useState(false);
@@ -74,10 +78,12 @@ export function BuildTextFormField({
         </View>
         <View style={styles.inputArea}>
           {labelText ? (
+            // The input carries the label as its name; the drawn label is not read twice.
             <Text
               style={[styles.label, floating ? styles.labelFloating : null]}
               pointerEvents="none"
               numberOfLines={1}
+              {...assistive.hiddenProps(true)}
             >
               {labelText}
             </Text>
@@ -96,6 +102,8 @@ export function BuildTextFormField({
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={keyboardType}
+            onSubmitEditing={onSubmitEditing}
+            returnKeyType={onSubmitEditing ? 'go' : undefined}
             accessibilityLabel={labelText}
             testID={testID ? `${testID}-input` : undefined}
             underlineColorAndroid="transparent"

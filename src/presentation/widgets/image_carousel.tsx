@@ -49,6 +49,8 @@ export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
         style={styles.scroller}
+        // The pictures move on by themselves and say nothing a reader needs: no focus stop.
+        focusable={false}
       >
         {images.map((source, position) => (
           <Image
