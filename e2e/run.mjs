@@ -34,9 +34,18 @@ const files = readdirSync(join(root, 'e2e/journeys'))
   .map((name) => join('e2e/journeys', name));
 const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const chosen = wanted.length ? files.filter((f) => wanted.some((w) => f.includes(w))) : files;
-const run = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
-  { cwd: root, env, stdio: 'inherit' },
-);
-process.exit(run.status ?? 1);
+if (chosen.length === 0) {
+  console.error(`No journey matches ${wanted.join(', ')}`);
+  process.exit(1);
+}
+// Every journey runs at each phone width (E2E_PHONE_WIDTH picks one of them).
+const widths = process.env.E2E_PHONE_WIDTH ? [process.env.E2E_PHONE_WIDTH] : ['360', '412'];
+for (const width of widths) {
+  console.log(`\n# journeys at ${width} wide`);
+  const run = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...chosen],
+    { cwd: root, env: { ...env, E2E_PHONE_WIDTH: width }, stdio: 'inherit' },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

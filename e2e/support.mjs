@@ -1,5 +1,6 @@
 // Shared by the browser journeys: the demo member server, the web export served from
 // 127.0.0.1, and Debian's Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,6 +15,13 @@ const require = createRequire(import.meta.url);
 const { startServer } = require('../server/index.js');
 
 export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787);
+/** The phone size every journey runs at; e2e/run.mjs runs them all at each of PHONE_SIZES. */
+export const PHONE_SIZES = {
+  360: { width: 360, height: 740 },
+  412: { width: 412, height: 915 },
+};
+export const PHONE = PHONE_SIZES[process.env.E2E_PHONE_WIDTH ?? 412];
+if (!PHONE) throw new Error(`No phone size ${process.env.E2E_PHONE_WIDTH} in PHONE_SIZES`);
 export const ARTIFACTS = join(root, 'e2e/artifacts');
 export const SCREENSHOTS = join(ARTIFACTS, 'screenshots');
 const DIST = join(root, 'dist-web');
@@ -115,7 +123,7 @@ async function adminCall(apiUrl, path, { method = 'GET', json } = {}) {
 /** A fresh browser profile (empty storage) emulating a phone: touch, mobile viewport, 2x pixels. */
 export async function newPhone(
   world,
-  { width = 412, height = 915, permissions = [], touch = true } = {},
+  { width = PHONE.width, height = PHONE.height, permissions = [], touch = true } = {},
 ) {
   const context = await world.browser.newContext({
     viewport: { width, height },
@@ -136,8 +144,97 @@ export async function newPhone(
   return { context, page, problems };
 }
 
+/**
+ * Takes a screenshot of the page as it is (under a folder named by the window's width) and
+ * checks it as a phone user and a screen reader user would meet it: see checkPage.
+ */
 export async function shot(page, name) {
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  const { width } = page.viewportSize();
+  mkdirSync(join(SCREENSHOTS, String(width)), { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, String(width), `${name}.png`) });
+  await checkPage(page, name);
+}
+
+/**
+ * Fails when the page does not fit the phone's window (it scrolls sideways, or a button of an
+ * open dialog lies outside the window) or when axe-core finds an unnamed control, a focusable
+ * element hidden from screen readers, or a landmark problem.
+ */
+export async function checkPage(page, name) {
+  const fit = await page.evaluate(() => {
+    const root = document.documentElement;
+    const outside = [];
+    for (const button of document.querySelectorAll(
+      '[role="dialog"] [role="button"], [role="dialog"] button, [role="alert"] [role="button"]',
+    )) {
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) {
+        outside.push(`${button.textContent} at ${Math.round(box.left)},${Math.round(box.top)}`);
+      }
+    }
+    return { wide: Math.max(root.scrollWidth, innerWidth), outside };
+  });
+  // A phone's browser widens its layout to what the page lays out: compare with the screen.
+  const { width } = page.viewportSize();
+  assert.ok(fit.wide <= width, `${name}: the page is ${fit.wide} wide on a ${width} wide phone`);
+  assert.deepEqual(fit.outside, [], `${name}: dialog buttons outside the window`);
+  const violations = await axeViolations(page);
+  assert.deepEqual(violations, [], `${name}: accessibility problems`);
+}
+
+/** The axe-core rules every page must pass. */
+export const AXE_RULES = [
+  // controls without a name
+  'button-name',
+  'link-name',
+  'aria-command-name',
+  'aria-toggle-field-name',
+  'input-button-name',
+  'label',
+  'image-alt',
+  'role-img-alt',
+  // focusable elements a screen reader cannot see, controls inside controls
+  'aria-hidden-focus',
+  'nested-interactive',
+  // landmarks
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+  // roles and attributes a reader relies on
+  'aria-allowed-attr',
+  'aria-required-attr',
+  'aria-roles',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+];
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/** axe-core's findings for the given rules (AXE_RULES by default) on the page as it is now. */
+export async function axeViolations(page, { rules = AXE_RULES, include } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ path: AXE_SOURCE });
+  }
+  const found = await page.evaluate(
+    async ({ rules, include }) => {
+      const result = await window.axe.run(include ? { include: [include] } : document, {
+        runOnly: { type: 'rule', values: rules },
+        resultTypes: ['violations'],
+      });
+      return result.violations.map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes.map((node) => node.html.slice(0, 160)),
+      }));
+    },
+    { rules, include },
+  );
+  return found;
 }
 
 /** Company selection with a typed code, then login; ends on the home screen. */
@@ -146,11 +243,13 @@ export async function signIn(
   { email = 'aisha@example.org', password = 'salaam2026', malayalam = false } = {},
 ) {
   await page.getByTestId('company-select-screen').waitFor({ timeout: 15000 });
-  if (malayalam) await page.getByTestId('language-malayalam').click();
+  await checkPage(page, 'company selection');
+  if (malayalam) await page.getByTestId('language-malayalam').tap();
   await page.getByTestId('company-code-input').fill('DEMO');
-  await page.getByTestId('next-button').click();
+  await page.getByTestId('next-button').tap();
   await page.getByTestId('login-screen').waitFor();
+  await checkPage(page, 'login');
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-button').tap();
 }

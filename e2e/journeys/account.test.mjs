@@ -55,14 +55,14 @@ describe('account access', () => {
     await page.getByText('Select Company').waitFor();
     await shot(page, 'company-english');
     await page.getByTestId('company-code-input').fill('DEMO');
-    await page.getByTestId('next-button').click();
+    await page.getByTestId('next-button').tap();
     await page.getByTestId('login-screen').waitFor();
     await page.getByText('Welcome back').waitFor();
     await shot(page, 'login-english');
     await page.getByTestId('login-email-input').fill('aisha@example.org');
     await page.getByTestId('login-password-input').fill('salaam2026');
     const loginAnswer = page.waitForResponse((response) => response.url().endsWith('/auth/login'));
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     const token = (await (await loginAnswer).json()).Data;
     await page.getByTestId('home-screen').waitFor();
     await page.getByText('Login Successfully').waitFor();
@@ -86,18 +86,18 @@ describe('account access', () => {
     const { context, page } = await newPhone(world);
     await page.goto(world.web.url);
     await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
-    await page.getByTestId('language-malayalam').click();
+    await page.getByTestId('language-malayalam').tap();
     await page.getByText('കമ്പനി സെലക്ട് ചെയ്യുക').waitFor();
     await page.getByText('അടുത്തത്').waitFor();
     await shot(page, 'company-malayalam');
     await page.getByTestId('company-code-input').fill('DEMO');
-    await page.getByTestId('next-button').click();
+    await page.getByTestId('next-button').tap();
     await page.getByText('വീണ്ടും സ്വാഗതം').waitFor();
     await page.getByText('ഇമെയിൽ').waitFor();
     await shot(page, 'login-malayalam');
     await page.getByTestId('login-email-input').fill('aisha@example.org');
     await page.getByTestId('login-password-input').fill('salaam2026');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     await page.getByTestId('home-screen').waitFor();
     const language = await page.evaluate(() => window.localStorage.getItem('box:language'));
     assert.equal(JSON.parse(language).language, 'മലയാളം');
@@ -112,7 +112,7 @@ describe('account access', () => {
     await page.getByText('Error', { exact: true }).waitFor();
     await page.waitForTimeout(500); // the dialog fades in
     await shot(page, 'login-error');
-    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('OK', { exact: true }).tap();
     assert.equal(await page.getByTestId('login-email-input').inputValue(), 'aisha@example.org');
     assert.equal(await page.getByTestId('home-screen').count(), 0);
     await context.close();
@@ -128,7 +128,7 @@ describe('account access', () => {
       await page.goto(world.web.url);
       await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
       await page.getByTestId('company-code-input').fill('DEMO');
-      await page.getByTestId('next-button').click();
+      await page.getByTestId('next-button').tap();
       await page.getByText(/did not lead to a company/).waitFor();
       await shot(page, 'company-no-data');
       assert.equal(await page.getByTestId('login-screen').count(), 0);
@@ -143,7 +143,7 @@ describe('account access', () => {
     const { context, page, problems } = await newPhone(world, { permissions: ['camera'] });
     await page.goto(world.web.url);
     await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
-    await page.getByTestId('scan-button').click();
+    await page.getByTestId('scan-button').tap();
     await page.getByTestId('qr-scanner-page').waitFor();
     await page.getByTestId('company-code-input').waitFor({ timeout: 20000 });
     await page.waitForFunction(

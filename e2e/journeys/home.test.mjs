@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+import { axeViolations, newPhone, shot, signIn, startWorld } from '../support.mjs';
 
 let world;
 
@@ -45,8 +45,16 @@ describe('home hub', () => {
     assert.equal(await page.getByTestId('home-date').innerText(), '20-12-2026');
     await page.getByText('Masha Allah').waitFor();
     await page.getByText('Nearest Masjid').waitFor();
-    await page.waitForTimeout(4000); // let the toast go
+    // The toast is read out politely while shown, and is gone from the page once it hides.
+    await page.getByRole('status').getByText('Login Successfully').waitFor();
+    assert.equal(await page.getByRole('status').getAttribute('aria-live'), 'polite');
+    await page.getByText('Login Successfully').waitFor({ state: 'detached', timeout: 6000 });
     await shot(page, 'home-english');
+    const contrast = await axeViolations(page, {
+      rules: ['color-contrast'],
+      include: '[data-testid="explore-mosques"]',
+    });
+    assert.deepEqual(contrast, [], 'the Explore Mosques button reads at 4.5:1 or more');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -64,7 +72,7 @@ describe('home hub', () => {
     const { context, page } = await phoneAt('13:00:00');
     await signIn(page);
     await page.getByTestId('next-salah').waitFor();
-    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('open-drawer').tap();
     await page.getByTestId('drawer').waitFor();
     await page.waitForTimeout(800); // the drawer slides in
     await shot(page, 'drawer');
@@ -73,7 +81,7 @@ describe('home hub', () => {
         (await page.getByTestId(id).innerText()).replace(/\s+/g, ' ').trim(),
         title.trim(),
       );
-      await page.getByTestId(id).click();
+      await page.getByTestId(id).tap();
       if (shown.endsWith('-screen') || shown.endsWith('-page')) {
         await page.getByTestId(shown).waitFor();
       } else {
@@ -90,8 +98,8 @@ describe('home hub', () => {
     const { context, page } = await phoneAt('13:00:00');
     await signIn(page);
     await page.getByTestId('next-salah').waitFor();
-    await page.getByTestId('open-drawer').click();
-    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('open-drawer').tap();
+    await page.getByTestId('drawer-logout').tap();
     await page.getByTestId('company-select-screen').waitFor();
     const login = JSON.parse(await page.evaluate(() => window.localStorage.getItem('box:Login')));
     assert.equal(login.email, undefined);
@@ -162,13 +170,13 @@ describe('home hub', () => {
   });
 
   test('a Malayalam login opens the home screen in Malayalam', async () => {
-    const { context, page } = await phoneAt('13:00:00', { width: 360, height: 740 });
+    const { context, page } = await phoneAt('13:00:00');
     await signIn(page, { malayalam: true });
     await page.getByTestId('next-salah').waitFor();
     await page.getByText('തവു').waitFor();
     await page.getByText('അടുത്തുള്ള പള്ളികൾ').waitFor();
     await page.waitForTimeout(4000);
-    await shot(page, 'home-malayalam-360');
+    await shot(page, 'home-malayalam');
     await context.close();
   });
 });

@@ -72,49 +72,45 @@ async function signedInPhone(viewport) {
 }
 
 describe('member screens', () => {
-  for (const viewport of [
-    { width: 360, height: 740 },
-    { width: 412, height: 915 },
-  ]) {
-    test(`each screen opens from its tile and from the drawer with the demo data (${viewport.width}×${viewport.height})`, async () => {
-      const { context, page, problems } = await signedInPhone(viewport);
-      await page.waitForTimeout(3800); // let the login toast go before the screenshots
-      for (const screen of SCREENS) {
-        await page.getByTestId(screen.tile).click();
-        await page.getByTestId(screen.page).waitFor();
-        await seesData(page, screen.data);
-        await page.waitForTimeout(300);
-        await shot(page, `${screen.name}-${viewport.width}`);
-        await page.goBack();
-        await page.getByTestId('next-salah').waitFor();
+  test('each screen opens from its tile and from the drawer with the demo data', async () => {
+    const { context, page, problems } = await signedInPhone();
+    const viewport = page.viewportSize();
+    await page.waitForTimeout(3800); // let the login toast go before the screenshots
+    for (const screen of SCREENS) {
+      await page.getByTestId(screen.tile).tap();
+      await page.getByTestId(screen.page).waitFor();
+      await seesData(page, screen.data);
+      await page.waitForTimeout(300);
+      await shot(page, screen.name);
+      await page.goBack();
+      await page.getByTestId('next-salah').waitFor();
 
-        await page.getByTestId('open-drawer').click();
-        await page.getByTestId(screen.drawer).click();
-        await page.getByTestId(screen.page).waitFor();
-        await seesData(page, screen.data);
-        await page.goBack();
-        await page.getByTestId('drawer-logout').waitFor();
-        await page.mouse.click(viewport.width - 10, viewport.height / 2); // close the drawer
-        await page.waitForTimeout(400);
-      }
-      await page.getByTestId('open-profile').click();
-      await page.getByTestId('profile-screen').waitFor();
-      await page.getByText('Aisha Ashraf').first().waitFor();
-      await shot(page, `profile-${viewport.width}`);
-      assert.deepEqual(problems, []);
-      await context.close();
-    });
-  }
+      await page.getByTestId('open-drawer').tap();
+      await page.getByTestId(screen.drawer).tap();
+      await page.getByTestId(screen.page).waitFor();
+      await seesData(page, screen.data);
+      await page.goBack();
+      await page.getByTestId('drawer-logout').waitFor();
+      await page.touchscreen.tap(viewport.width - 10, viewport.height / 2); // close the drawer
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('open-profile').tap();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByText('Aisha Ashraf').first().waitFor();
+    await shot(page, 'profile');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
 
   test('the profile opens from the signed-in member’s card in My House', async () => {
-    const { context, page } = await signedInPhone({ width: 412, height: 915 });
-    await page.getByTestId('category-0').click();
+    const { context, page } = await signedInPhone();
+    await page.getByTestId('category-0').tap();
     await page.getByTestId('my-house-screen').waitFor();
     const card = page.locator('[data-testid^="member-user-tag-"]');
     await card.first().waitFor();
     const tagged = await card.first().getAttribute('data-testid');
     const index = tagged.replace('member-user-tag-', '');
-    await page.getByTestId(`member-card-${index}`).click();
+    await page.getByTestId(`member-card-${index}`).tap();
     await page.getByTestId('profile-screen').waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="profile-name"]')?.textContent === 'Aisha Ashraf',
@@ -123,14 +119,14 @@ describe('member screens', () => {
   });
 
   test('a certificate request reaches the demo server with the fixed credentials', async () => {
-    const { context, page } = await signedInPhone({ width: 412, height: 915 });
-    await page.getByTestId('category-3').click();
+    const { context, page } = await signedInPhone();
+    await page.getByTestId('category-3').tap();
     await page.getByTestId('certificate-screen').waitFor();
     await page.getByText('Residence Certificate').waitFor();
     await page.getByTestId('certificate-profile-loading').waitFor({ state: 'detached' });
     await world.admin('/__admin/requests', { method: 'DELETE' });
     const answer = page.waitForResponse((r) => r.url().includes('/certificate/Request'));
-    await page.getByTestId('certificate-request-1').click();
+    await page.getByTestId('certificate-request-1').tap();
     // The server can tell who asks for what: it accepts the request.
     assert.equal((await answer).status(), 200);
     let requests = [];

@@ -13,6 +13,7 @@ import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
+import { assistive } from '@/platform/assistive';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
 
@@ -111,7 +112,12 @@ function CertificateEntry({
               !isEnabled && styles.requestDisabled,
             ]}
           >
-            <MaterialIcons name="next-plan" size={24} color={Constants.kitGradients[3]} />
+            <MaterialIcons
+              name="next-plan"
+              size={24}
+              color={Constants.kitGradients[3]}
+              {...assistive.hiddenProps(true)}
+            />
           </Pressable>
         )}
       </View>

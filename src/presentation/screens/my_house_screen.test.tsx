@@ -121,6 +121,9 @@ describe('My House screen', () => {
     expect(screen.getByTestId('member-photo-0-image').props.source).toEqual({
       uri: `data:image/png;base64,${WIFE_PHOTO}`,
     });
+    // A screen reader names each photo after the member it shows.
+    expect(screen.getByLabelText('Photo of Ashraf').props.source.uri).toContain(HEAD_PHOTO);
+    expect(screen.getByLabelText('Photo of Aisha').props.source.uri).toContain(WIFE_PHOTO);
     expect(screen.queryByTestId('member-card-1')).toBeNull();
   });
 

@@ -32,6 +32,7 @@ import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
+import { assistive } from '@/platform/assistive';
 import { BuildAuthorWidgetContainerWidget } from '@/presentation/widgets/build_author_details_container_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
@@ -176,6 +177,7 @@ function HeadOfHouseEntry({
     <View style={styles.headEntry} testID={`house-head-${index}`}>
       <MemberPhoto
         base64={member.photoBase64}
+        name={textOrNA(member.name)}
         style={styles.headAvatar}
         testID={`house-head-photo-${index}`}
       />
@@ -200,7 +202,12 @@ function HeadOfHouseEntry({
           testID="house-profile-button"
           style={[styles.profileButton, { left: screenWidth(2.2), top: screenHeight(3.3) }]}
         >
-          <MaterialIcons name="navigate-next" size={24} color={Constants.kitGradients[0]} />
+          <MaterialIcons
+            name="navigate-next"
+            size={24}
+            color={Constants.kitGradients[0]}
+            {...assistive.hiddenProps(true)}
+          />
         </Pressable>
       )}
     </View>
@@ -260,6 +267,7 @@ function MemberCard({
         <View style={{ width: 10 }} />
         <MemberPhoto
           base64={member.photoBase64}
+          name={textOrNA(member.name)}
           style={[styles.photoBox, { height: screenHeight(7.5), width: screenWidth(4) }]}
           testID={`member-photo-${index}`}
         />
@@ -309,10 +317,13 @@ function detailLine([label, value]: [string, string]) {
  */
 function MemberPhoto({
   base64,
+  name,
   style,
   testID,
 }: {
   base64: string | null;
+  /** Whose photo it is, for screen readers. */
+  name: string;
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
@@ -326,6 +337,7 @@ function MemberPhoto({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
+          accessibilityLabel={`Photo of ${name}`}
           onError={() => setFailedUri(uri)}
           testID={`${testID}-image`}
         />
