@@ -19,11 +19,7 @@ after(async () => {
 
 /** Signed in on the home screen of a phone that stands at the demo position (or has no position). */
 async function phoneOnHome({ located = true } = {}) {
-  const phone = await newPhone(world, {
-    width: 390,
-    height: 844,
-    permissions: located ? ['geolocation'] : [],
-  });
+  const phone = await newPhone(world, { permissions: located ? ['geolocation'] : [] });
   if (located) await phone.context.setGeolocation(DEMO_POSITION);
   const requested = [];
   phone.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -47,7 +43,7 @@ describe('mosque map', () => {
     // The browser map is not part of the start-up download.
     assert.ok(!requested.some((path) => /leaflet/.test(path)), requested.join('\n'));
 
-    await page.getByTestId('feature-4').click();
+    await page.getByTestId('feature-4').tap();
     await page.getByTestId('mosques-screen').waitFor();
     await page.getByText('Mosque Near Me').waitFor();
     await markers(page, 'Juma Masjid').waitFor();
@@ -64,7 +60,7 @@ describe('mosque map', () => {
     assert.ok(requested.some((path) => path.startsWith('/api/tiles/5/')));
     await page.locator('.leaflet-control-attribution').getByText('Demo tiles').waitFor();
 
-    await page.getByTestId('my-location-button').click();
+    await page.getByTestId('my-location-button').tap();
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
     await page.waitForTimeout(800); // the camera glides
     const centre = await point(page.getByTestId('map-view'));
@@ -76,7 +72,7 @@ describe('mosque map', () => {
     assert.ok(requested.some((path) => path.startsWith('/api/tiles/15/')));
     assert.equal(await markers(page, 'My Location').count(), 1);
 
-    await markers(page, 'Juma Masjid').click();
+    await markers(page, 'Juma Masjid').tap();
     const window = page.locator('.leaflet-popup-content');
     await window.getByText('Juma Masjid').waitFor();
     await window.getByText('Court Road, Kozhikode').waitFor();
@@ -89,7 +85,7 @@ describe('mosque map', () => {
 
   test('the nearest-masjid card opens the map; no position says so, and Retry asks again', async () => {
     const { context, page, problems } = await phoneOnHome({ located: false });
-    await page.getByTestId('mosques-card').click();
+    await page.getByTestId('mosques-card').tap();
     await page.getByTestId('mosques-screen').waitFor();
     const status = page.getByTestId('map-status');
     await status.getByText('Location is off or not allowed').waitFor({ timeout: 25000 });
@@ -98,7 +94,7 @@ describe('mosque map', () => {
 
     await context.grantPermissions(['geolocation'], { origin: world.web.url });
     await context.setGeolocation(DEMO_POSITION);
-    await page.getByTestId('map-retry').click();
+    await page.getByTestId('map-retry').tap();
     await markers(page, 'Juma Masjid').waitFor();
     assert.equal(await status.count(), 0);
     assert.deepEqual(problems, []);
@@ -111,11 +107,11 @@ describe('mosque map', () => {
       json: { path: '/places/nearbysearch', status: 503, times: 1 },
     });
     const { context, page } = await phoneOnHome();
-    await page.getByTestId('feature-4').click();
+    await page.getByTestId('feature-4').tap();
     const status = page.getByTestId('map-status');
     await status.getByText('Nearby mosques could not be loaded').waitFor();
     await shot(page, 'mosques-search-failed');
-    await page.getByTestId('map-retry').click();
+    await page.getByTestId('map-retry').tap();
     await markers(page, 'Juma Masjid').waitFor();
     assert.equal(await status.count(), 0);
     await context.close();

@@ -65,7 +65,7 @@ describe('tasbih', () => {
   ]) {
     test(`at ${width} wide the display and the button lie on the drawing's`, async () => {
       const { context, page, problems } = await homeOn(await newPhone(world, { width, height }));
-      await page.getByTestId('feature-1').click();
+      await page.getByTestId('feature-1').tap();
       await page.getByTestId('tasbih-screen').waitFor();
       const area = await visible(page, 'tasbih-counter').boundingBox();
       const at = (x, y) => ({
@@ -96,22 +96,22 @@ describe('tasbih', () => {
 
   test('counts to a target of 3 with one pulse; a name then starts over with no target', async () => {
     const { context, page, problems } = await homeOn(await newPhone(world));
-    await page.getByTestId('feature-1').click();
+    await page.getByTestId('feature-1').tap();
     await page.getByTestId('tasbih-screen').waitFor();
     assert.equal(await page.getByTestId('tasbih-target').innerText(), 'count : 0');
 
-    await page.getByTestId('tasbih-target-box').click();
+    await page.getByTestId('tasbih-target-box').tap();
     const field = visible(page, 'tasbih-count-edit-input');
     await field.fill('1.5');
-    await visible(page, 'tasbih-count-edit-submit').click();
+    await visible(page, 'tasbih-count-edit-submit').tap();
     await page.getByText('Please enter a whole number').waitFor();
     await field.fill('3');
-    await visible(page, 'tasbih-count-edit-submit').click();
+    await visible(page, 'tasbih-count-edit-submit').tap();
     await visible(page, 'tasbih-target').getByText('count : 3').waitFor();
 
     const button = visible(page, 'tasbih-count-button');
     for (let tap = 1; tap <= 4; tap += 1) {
-      await button.click();
+      await button.tap();
       await visible(page, 'tasbih-count').getByText(String(tap), { exact: true }).waitFor();
       assert.equal(await button.getAttribute('aria-label'), `Count ${tap}`);
       assert.equal((await page.evaluate(() => window.pulses)).length, tap >= 3 ? 1 : 0);
@@ -119,9 +119,9 @@ describe('tasbih', () => {
     assert.deepEqual(await page.evaluate(() => window.pulses), [60]);
 
     // The target survives only on its own page: a name starts a new counter without it.
-    await visible(page, 'tasbih-name-box').click();
+    await visible(page, 'tasbih-name-box').tap();
     await visible(page, 'tasbih-name-add-input').fill('Morning dhikr');
-    await visible(page, 'tasbih-name-add-submit').click();
+    await visible(page, 'tasbih-name-add-submit').tap();
     await visible(page, 'tasbih-name').getByText('Morning dhikr').waitFor();
     assert.equal(await visible(page, 'tasbih-target').innerText(), 'count : 0');
     assert.equal(await visible(page, 'tasbih-count').innerText(), '0');
@@ -151,7 +151,7 @@ describe('qiblah compass', () => {
     // The phone's top points east.
     await orientDevice(cdp, 270);
     await homeOn(phone);
-    await page.getByTestId('feature-2').click();
+    await page.getByTestId('feature-2').tap();
     await visible(page, 'qiblah-offset').getByText(DEMO_OFFSET).waitFor({ timeout: 10000 });
     assert.ok(sameAngle(await turnOf(page, 'qiblah-dial'), -90, 0.01), 'north to the left');
     // The needle points 291.117° − 90° clockwise of the phone's top.
@@ -176,7 +176,7 @@ describe('qiblah compass', () => {
 
   test('a browser without an orientation sensor says the device is not supported', async () => {
     const { context, page, problems } = await homeOn(await newPhone(world));
-    await page.getByTestId('feature-2').click();
+    await page.getByTestId('feature-2').tap();
     await page.getByText('Your device is not supported').waitFor({ timeout: 5000 });
     assert.deepEqual(problems, []);
     await context.close();
@@ -194,7 +194,7 @@ describe('qiblah compass', () => {
     });
     await orientDevice(cdp, 0);
     await homeOn(phone);
-    await page.getByTestId('feature-2').click();
+    await page.getByTestId('feature-2').tap();
     await page.getByTestId('location-error').waitFor({ timeout: 10000 });
     // A browser that was refused does not ask again: the forever case.
     assert.equal(
