@@ -23,10 +23,16 @@ function run(command, args, env) {
 }
 
 run(process.execPath, ['server/index.js'], { ...process.env, PORT: serverPort, DEMO_ADMIN: '1' });
+const expoEnv = demoEnv(Number(serverPort));
+// In a browser nothing uses React Native's standalone DevTools, which Expo's dev server would
+// otherwise try to download at start (and warn about when offline). Its headless mode skips
+// that download (and the dependency and network look-ups, which offline fail anyway). A
+// development build keeps DevTools.
+if (!forPhone) expoEnv.EXPO_UNSTABLE_HEADLESS ??= '1';
 run(
   process.platform === 'win32' ? 'npx.cmd' : 'npx',
   ['expo', 'start', ...(forPhone ? [] : ['--web']), '--port', webPort, ...extraArgs],
-  demoEnv(Number(serverPort)),
+  expoEnv,
 );
 console.log(
   forPhone

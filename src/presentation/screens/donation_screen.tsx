@@ -80,7 +80,9 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
             fontSize={15}
             fontWeight="700"
             color={paletteWithOpacity(0, 0.8)}
-            numberOfLines={1}
+            // A long head takes a second line (narrower phones) rather than losing its end.
+            numberOfLines={2}
+            testID={`donation-head-${index}`}
           />
           <BuildTextWidget
             text={donationAmountText(donation.amount)}
