@@ -149,4 +149,33 @@ describe('member screens', () => {
     assert.equal(request.headers['content-type'], undefined);
     await context.close();
   });
+
+  test('every donation head is shown whole, and everything on a card lies inside it', async () => {
+    const { context, page } = await signedInPhone();
+    await page.getByTestId('category-2').tap();
+    await page.getByTestId('donation-card-0').waitFor();
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="donation-card-"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        const head = card.querySelector('[data-testid^="donation-head-"]');
+        const lowest = Math.max(
+          ...[...card.querySelectorAll('*')]
+            .filter((element) => element.children.length === 0 && element.textContent)
+            .map((element) => element.getBoundingClientRect().bottom),
+        );
+        return {
+          head: head.textContent,
+          cut: head.scrollWidth > head.clientWidth + 1 || head.scrollHeight > head.clientHeight + 1,
+          outside: lowest > box.bottom + 0.5,
+        };
+      }),
+    );
+    assert.ok(cards.some((card) => card.head === 'Ramadan Relief Kit'));
+    assert.deepEqual(
+      cards.filter((card) => card.cut || card.outside),
+      [],
+      'heads cut short or text outside its card',
+    );
+    await context.close();
+  });
 });

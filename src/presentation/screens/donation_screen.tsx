@@ -54,7 +54,8 @@ export function DonationScreen() {
 function DonationCard({ donation, index }: { donation: Donation; index: number }) {
   return (
     <View
-      style={[styles.card, { height: screenHeight(7), width: screenWidth(1.1) }]}
+      // A seventh of the screen high, taller only where a two-line head would not fit in that.
+      style={[styles.card, { minHeight: screenHeight(7), width: screenWidth(1.1) }]}
       testID={`donation-card-${index}`}
     >
       <View style={{ height: 10 }} />
@@ -115,6 +116,7 @@ const styles = StyleSheet.create({
     backgroundColor: Constants.kitGradients[4],
     borderRadius: 10,
     overflow: 'hidden',
+    paddingBottom: 6,
   },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
   secondLine: {
