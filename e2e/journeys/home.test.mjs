@@ -120,9 +120,9 @@ describe('home hub', () => {
     await world.admin('/__admin/requests', { method: 'DELETE' });
     await signIn(page, { email: AISHA });
     await page.getByTestId('next-salah').waitFor();
-    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('open-drawer').tap();
     await page.getByText(AISHA).waitFor();
-    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('drawer-logout').tap();
     await page.getByTestId('company-select-screen').waitFor();
 
     await signIn(page, { email: RAHIM });
@@ -135,18 +135,19 @@ describe('home hub', () => {
       await page.waitForTimeout(1000);
       await shot(page, `back-${press}-after-another-login`);
       if (!(await page.getByTestId('home-screen').isVisible())) continue;
-      await page.getByTestId('open-drawer').click();
+      await page.getByTestId('open-drawer').tap();
       await page.waitForTimeout(800); // the drawer slides in
       await page.getByTestId('drawer-logout').waitFor();
       assert.equal(await page.getByText(AISHA).count(), 0, `A's home after back ${press}`);
       await page.getByText(RAHIM).waitFor();
-      await page.getByTestId('drawer-MyHouse').click();
+      await page.getByTestId('drawer-MyHouse').tap();
       await page.getByTestId('my-house-screen').waitFor();
       await page.waitForTimeout(1000);
       await page.goBack();
       await page.getByTestId('home-screen').waitFor();
       // The drawer is still open: a tap beside it closes it.
-      await page.mouse.click(400, 450);
+      const { width, height } = page.viewportSize();
+      await page.touchscreen.tap(width - 10, height / 2);
       await page.waitForTimeout(800);
     }
 
