@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { assistive } from '@/platform/assistive';
+
 import { RaisedButton } from './raised_button';
 
 /** The error red of the toolkit's light scheme. */
@@ -15,7 +17,12 @@ export interface LocationErrorWidgetProps {
 export function LocationErrorWidget({ error, callback }: LocationErrorWidgetProps) {
   return (
     <View style={styles.column} testID="location-error">
-      <MaterialIcons name="location-off" size={150} color={ERROR_RED} />
+      <MaterialIcons
+        name="location-off"
+        size={150}
+        color={ERROR_RED}
+        {...assistive.hiddenProps(true)}
+      />
       <View style={styles.gap} />
       <Text style={styles.message} testID="location-error-message">
         {error}
