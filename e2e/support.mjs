@@ -152,7 +152,8 @@ export async function shot(page, name) {
   const { width } = page.viewportSize();
   mkdirSync(join(SCREENSHOTS, String(width)), { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, String(width), `${name}.png`) });
-  await checkPage(page, name);
+  // Browser back can leave the app (to the blank page before it): only the app's pages count.
+  if (page.url().startsWith('http')) await checkPage(page, name);
 }
 
 /**
