@@ -15,7 +15,7 @@ after(async () => {
 
 /** A signed-in phone on the Quran list, with every audio element the page makes kept in view. */
 async function quranList() {
-  const phone = await newPhone(world, { width: 390, height: 844 });
+  const phone = await newPhone(world);
   await phone.context.addInitScript(() => {
     const Original = window.Audio;
     window.__audios = [];
@@ -28,7 +28,7 @@ async function quranList() {
   });
   await phone.page.goto(world.web.url);
   await signIn(phone.page);
-  await phone.page.getByTestId('feature-0').click();
+  await phone.page.getByTestId('feature-0').tap();
   await phone.page.getByTestId('surah-list-screen').waitFor();
   return phone;
 }
@@ -86,7 +86,7 @@ describe('Quran reader', () => {
 
   test('surah 2 reads right to left in the Quran font and its recitation plays, pauses and resumes', async () => {
     const { context, page, problems } = await quranList();
-    await page.getByTestId('surah-row-2').click();
+    await page.getByTestId('surah-row-2').tap();
     await page.getByTestId('verse-list').waitFor();
     const verse = page.getByTestId('verse-text').first();
     const look = await verse.evaluate((el) => {
@@ -110,7 +110,7 @@ describe('Quran reader', () => {
 
     const control = page.getByTestId('togglebutton');
     assert.equal(await control.getAttribute('aria-label'), 'Play recitation');
-    await control.click();
+    await control.tap();
     await page.waitForFunction(() => {
       const a = window.__audios.filter((x) => x.src).pop();
       return a && a.currentTime > 1;
@@ -122,7 +122,7 @@ describe('Quran reader', () => {
     assert.equal(await control.getAttribute('aria-label'), 'Pause recitation');
     await shot(page, 'quran-surah-2-playing');
 
-    await control.click();
+    await control.tap();
     const paused = await audio(page);
     await page.waitForTimeout(600);
     const still = await audio(page);
@@ -130,7 +130,7 @@ describe('Quran reader', () => {
     assert.equal(still.time, paused.time, 'paused: the position stands');
     assert.equal(await control.getAttribute('aria-label'), 'Play recitation');
 
-    await control.click();
+    await control.tap();
     await page.waitForFunction((from) => {
       const a = window.__audios.filter((x) => x.src).pop();
       return a && !a.paused && a.currentTime > from + 0.3;
@@ -151,9 +151,9 @@ describe('Quran reader', () => {
   test('a recitation that cannot load returns the control to play and says so', async () => {
     const { context, page } = await quranList();
     await page.route('**/recitation/**', (route) => route.abort('connectionrefused'));
-    await page.getByTestId('surah-row-1').click();
+    await page.getByTestId('surah-row-1').tap();
     await page.getByTestId('verse-list').waitFor();
-    await page.getByTestId('togglebutton').click();
+    await page.getByTestId('togglebutton').tap();
     await page.getByText('Recitation could not be played').waitFor();
     assert.equal(
       await page.getByTestId('togglebutton').getAttribute('aria-label'),
@@ -167,7 +167,7 @@ describe('Quran reader', () => {
   test('continue reading lands on the verse scrolled to', async () => {
     const { context, page, problems } = await quranList();
     await page.getByTestId('surah-search').fill('kahf');
-    await page.getByTestId('surah-row-18').click();
+    await page.getByTestId('surah-row-18').tap();
     await page.getByTestId('verse-list').waitFor();
     const list = page.getByTestId('verse-list');
     for (let i = 0; i < 80 && (await topVerse(page)) < 40; i += 1) {
@@ -182,7 +182,7 @@ describe('Quran reader', () => {
     await cont.waitFor();
     const saved = Number(/verse (\d+)/.exec(await cont.innerText())[1]);
     assert.ok(Math.abs(saved - reached) <= 1, `continue at verse ${saved}, read at ${reached}`);
-    await cont.click();
+    await cont.tap();
     await page.getByTestId('verse-list').waitFor();
     await page.waitForTimeout(800);
     assert.equal(await topVerse(page), saved, 'the list opens with that verse at its top');
@@ -193,7 +193,7 @@ describe('Quran reader', () => {
 
   test('surah 1 draws joined script with its marks placed', async () => {
     const { context, page, problems } = await quranList();
-    await page.getByTestId('surah-row-1').click();
+    await page.getByTestId('surah-row-1').tap();
     await page.getByTestId('verse-text').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(4000); // let the sign-in toast go

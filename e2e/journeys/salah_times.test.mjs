@@ -38,17 +38,13 @@ const checked = (page) =>
 
 describe('salah times and the athan alarm', () => {
   test('the alarm announces the athan of a grid salah once, stays on after a reload, and goes at logout', async () => {
-    const { context, page, problems } = await newPhone(world, {
-      width: 390,
-      height: 844,
-      permissions: ['notifications'],
-    });
+    const { context, page, problems } = await newPhone(world, { permissions: ['notifications'] });
     await context.addInitScript(recordNotifications);
     // Friday 18 December 2026, India: Jumu'ah (the sixth entry, shown in the grid) at 13:05.
     await page.clock.install({ time: new Date('2026-12-18T13:02:30+05:30') });
     await page.goto(world.web.url);
     await signIn(page);
-    await page.getByTestId('more-salah-times').click();
+    await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-times-screen').waitFor();
     await page.getByTestId('salah-card-4').waitFor();
     assert.equal(await page.getByRole('switch').count(), 5);
@@ -59,7 +55,7 @@ describe('salah times and the athan alarm', () => {
       "Jumu'ah\nTime: 13:05:00 ",
     );
 
-    await page.getByRole('switch', { name: 'Athan alarm for Dhuhr' }).click();
+    await page.getByRole('switch', { name: 'Athan alarm for Dhuhr' }).tap();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[role="switch"]')].every(
         (s) => s.getAttribute('aria-checked') === 'true',
@@ -76,7 +72,7 @@ describe('salah times and the athan alarm', () => {
 
     await page.reload();
     await page.getByTestId('more-salah-times').waitFor({ timeout: 15000 });
-    await page.getByTestId('more-salah-times').click();
+    await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-card-4').waitFor();
     assert.deepEqual(await checked(page), ['true', 'true', 'true', 'true', 'true']);
     await page.getByTestId('other-salah-grid').scrollIntoViewIfNeeded();
@@ -84,10 +80,10 @@ describe('salah times and the athan alarm', () => {
 
     // Logout forgets the alarm: the next member to sign in finds it off.
     await page.goBack();
-    await page.getByTestId('open-drawer').click();
-    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('open-drawer').tap();
+    await page.getByTestId('drawer-logout').tap();
     await signIn(page, { email: 'rahim@example.org' });
-    await page.getByTestId('more-salah-times').click();
+    await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-card-4').waitFor();
     assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
     assert.deepEqual(problems, []);
@@ -100,13 +96,13 @@ describe('salah times and the athan alarm', () => {
     await page.clock.install({ time: new Date('2026-12-18T15:40:00+05:30') });
     await page.goto(world.web.url);
     await signIn(page);
-    await page.getByTestId('more-salah-times').click();
-    await page.getByRole('switch', { name: 'Athan alarm for Asr' }).click();
+    await page.getByTestId('more-salah-times').tap();
+    await page.getByRole('switch', { name: 'Athan alarm for Asr' }).tap();
     await page.waitForFunction(
       () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
     );
     await page.goBack();
-    await page.getByTestId('more-salah-times').click();
+    await page.getByTestId('more-salah-times').tap();
     assert.deepEqual(await checked(page), ['true', 'true', 'true', 'true', 'true']);
     // A swipe towards the "off" end turns it, as a tap does.
     const ishaSwitch = page.getByRole('switch', { name: 'Athan alarm for Isha' });
@@ -129,14 +125,14 @@ describe('salah times and the athan alarm', () => {
   });
 
   test('a refused notification permission keeps the alarm off and says why', async () => {
-    const { context, page } = await newPhone(world, { width: 390, height: 844 });
+    const { context, page } = await newPhone(world);
     await context.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
     await page.goto(world.web.url);
     await signIn(page);
-    await page.getByTestId('more-salah-times').click();
-    await page.getByRole('switch', { name: 'Athan alarm for Asr' }).click();
+    await page.getByTestId('more-salah-times').tap();
+    await page.getByRole('switch', { name: 'Athan alarm for Asr' }).tap();
     await page.getByTestId('alarm-refused').waitFor();
     assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
     await page.getByTestId('alarm-refused').scrollIntoViewIfNeeded();
