@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { readPdf } from '../../src/test_support/pdf_reader.mjs';
-import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+import { newPhone, PHONE, shot, signIn, startWorld } from '../support.mjs';
 
 let world;
 
@@ -14,11 +14,9 @@ after(async () => {
   await world?.close();
 });
 
-const PHONE = { width: 390, height: 844, touch: true };
-
 async function signedInPhone() {
   // The real clock: the pager's slide is timed by it.
-  const phone = await newPhone(world, PHONE);
+  const phone = await newPhone(world);
   await phone.page.goto(world.web.url);
   await signIn(phone.page);
   await phone.page.getByTestId('next-salah').waitFor();
@@ -61,16 +59,16 @@ describe('subscription', () => {
     const { context, page, problems } = await signedInPhone();
     await page.waitForTimeout(3800); // let the login toast go before the screenshots
 
-    await page.getByTestId('open-drawer').click();
-    await page.getByTestId('drawer-Subscription').click();
+    await page.getByTestId('open-drawer').tap();
+    await page.getByTestId('drawer-Subscription').tap();
     await page.getByTestId('subscription-screen').waitFor();
     await page.getByTestId('old-balance-row').waitFor();
     await page.goBack();
     await page.getByTestId('drawer-logout').waitFor();
-    await page.mouse.click(PHONE.width - 10, PHONE.height / 2); // close the drawer
+    await page.touchscreen.tap(PHONE.width - 10, PHONE.height / 2); // close the drawer
     await page.waitForTimeout(400);
 
-    await page.getByTestId('category-1').click();
+    await page.getByTestId('category-1').tap();
     await page.getByTestId('subscription-screen').waitFor();
     await page.getByTestId('month-row-0').waitFor();
     assert.equal(
@@ -92,7 +90,7 @@ describe('subscription', () => {
     const marks = await page.locator('[data-testid^="month-icon-"]').count();
     assert.equal(marks, rows);
 
-    await page.getByTestId('tab-receipt').click();
+    await page.getByTestId('tab-receipt').tap();
     await waitSelected(page, 'tab-receipt');
     await page.getByTestId('receipt-card-0').waitFor();
     await page.waitForTimeout(300);
@@ -109,7 +107,7 @@ describe('subscription', () => {
       await card.locator('div[dir="auto"]').allTextContents()
     ).filter((text) => text.trim() !== '');
     const opened = context.waitForEvent('page');
-    await page.getByTestId('download-2').click();
+    await page.getByTestId('download-2').tap();
     const pdfPage = await opened;
     const address = pdfPage.url();
     assert.match(address, /^blob:/);
@@ -147,18 +145,18 @@ describe('subscription', () => {
     });
     try {
       const { context, page, problems } = await signedInPhone();
-      await page.getByTestId('category-1').click();
+      await page.getByTestId('category-1').tap();
       await page.getByTestId('subscription-screen').waitFor();
       await page.getByTestId('record-failed').first().waitFor();
       assert.equal(await page.getByTestId('month-row-0').count(), 0);
       await page.waitForTimeout(4000); // let the login toast go
       await shot(page, 'subscription-receipts-failed');
-      await page.getByTestId('tab-receipt').click();
+      await page.getByTestId('tab-receipt').tap();
       await waitSelected(page, 'tab-receipt');
       assert.equal(await page.getByTestId('record-failed').nth(1).isVisible(), true);
 
       await world.admin('/__admin/faults', { method: 'DELETE' });
-      await page.getByTestId('record-retry').nth(1).click();
+      await page.getByTestId('record-retry').nth(1).tap();
       await page.getByTestId('receipt-card-0').waitFor();
       assert.equal(await page.getByTestId('record-failed').count(), 0);
       assert.deepEqual(problems, []);
