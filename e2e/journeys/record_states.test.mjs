@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 async function signedInPhone({ waitFor = 'home-body' } = {}) {
-  const phone = await newPhone(world, { width: 390, height: 844 });
+  const phone = await newPhone(world);
   await phone.page.clock.setFixedTime(new Date('2026-12-20T13:00:00+05:30'));
   await phone.page.goto(world.web.url);
   await signIn(phone.page);
@@ -40,14 +40,14 @@ describe('records that say when they failed', () => {
       method: 'POST',
       json: { path: '/member/FundList', status: 500 },
     });
-    await page.getByTestId('category2-1').click();
+    await page.getByTestId('category2-1').tap();
     await page.getByTestId('fund-list-screen').waitFor();
     await page.getByText('The server could not send your funds. Try again later.').waitFor();
     assert.equal(await page.getByTestId('progress-indicator').count(), 0);
     await shot(page, 'record-states-funds-failed');
 
     await world.admin('/__admin/faults', { method: 'DELETE' });
-    await page.getByTestId('record-retry').click();
+    await page.getByTestId('record-retry').tap();
     await page.getByTestId('fund-card-0').waitFor();
     assert.equal(await page.getByTestId('record-failed').count(), 0);
     await shot(page, 'record-states-funds-retried');
@@ -58,7 +58,7 @@ describe('records that say when they failed', () => {
       json: { path: '/member/FundList', status: 500 },
     });
     await page.goBack();
-    await page.getByTestId('category2-1').click();
+    await page.getByTestId('category2-1').tap();
     await page.getByText('Your funds could not be refreshed.').waitFor();
     await page.getByTestId('fund-card-0').waitFor();
     await shot(page, 'record-states-funds-stale');
@@ -84,7 +84,7 @@ describe('records that say when they failed', () => {
         json: { Status: 'SUCCESS', Data: [salahEntry(word, '15:30:00')] },
       },
     });
-    await page.getByTestId('record-retry').click();
+    await page.getByTestId('record-retry').tap();
     const title = page.getByTestId('next-salah-title');
     await title.waitFor();
     const card = await page.getByTestId('next-salah').boundingBox();
@@ -97,7 +97,7 @@ describe('records that say when they failed', () => {
 
   test('a hanging company look-up ends in the time-out line under the field', async () => {
     assert.ok(TIMEOUT_MS <= 10000, 'the journeys are built with a short request time-out');
-    const { context, page } = await newPhone(world, { width: 390, height: 844 });
+    const { context, page } = await newPhone(world);
     await world.admin('/__admin/faults', {
       method: 'POST',
       json: { path: '/auth/SelectCompany', delayMs: TIMEOUT_MS + 5000 },
@@ -106,7 +106,7 @@ describe('records that say when they failed', () => {
     await page.getByTestId('company-select-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('company-code-input').fill('DEMO');
     const started = Date.now();
-    await page.getByTestId('next-button').click();
+    await page.getByTestId('next-button').tap();
     await page
       .getByText('Could not reach the server. Check the connection and try again.')
       .waitFor({ timeout: TIMEOUT_MS + 4000 });
@@ -118,11 +118,11 @@ describe('records that say when they failed', () => {
   });
 
   test('a refused company code says no organisation has it', async () => {
-    const { context, page } = await newPhone(world, { width: 390, height: 844 });
+    const { context, page } = await newPhone(world);
     await page.goto(world.web.url);
     await page.getByTestId('company-select-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('company-code-input').fill('NOSUCH');
-    await page.getByTestId('next-button').click();
+    await page.getByTestId('next-button').tap();
     await page.getByText('No organisation has this code').waitFor();
     await context.close();
   });
@@ -133,11 +133,11 @@ describe('records that say when they failed', () => {
       method: 'POST',
       json: { path: '/donation', status: 401 },
     });
-    await page.getByTestId('category-2').click();
+    await page.getByTestId('category-2').tap();
     await page.getByTestId('donation-screen').waitFor();
     await page.getByText('Your session has ended. Please sign in again.').waitFor();
     await shot(page, 'record-states-session-ended');
-    await page.getByTestId('session-ended-sign-in').click();
+    await page.getByTestId('session-ended-sign-in').tap();
     await page.getByTestId('company-select-screen').waitFor();
     await context.close();
   });
@@ -145,11 +145,11 @@ describe('records that say when they failed', () => {
   test('an expired token shows the session-ended page, whose button leads to the company page', async () => {
     const { context, page, problems } = await signedInPhone();
     await world.admin('/__admin/expire-tokens', { method: 'POST' });
-    await page.getByTestId('category-2').click();
+    await page.getByTestId('category-2').tap();
     await page.getByTestId('donation-screen').waitFor();
     await page.getByText('Your session has ended. Please sign in again.').waitFor();
     await shot(page, 'record-states-token-expired');
-    await page.getByTestId('session-ended-sign-in').click();
+    await page.getByTestId('session-ended-sign-in').tap();
     await page.getByTestId('company-select-screen').waitFor();
     assert.deepEqual(problems, []);
     await context.close();
