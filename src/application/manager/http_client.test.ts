@@ -1,8 +1,9 @@
 import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 import { fetchTransport } from '@/platform/http/fetch_transport';
 
+import { decodeBody } from '../models/json_rules';
+
 import {
-  decodeBody,
   HttpClient,
   HttpStatusError,
   memberHeaders,

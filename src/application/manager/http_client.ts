@@ -125,34 +125,6 @@ export class HttpClient {
   }
 }
 
-/** The body as a JSON value: a text body is decoded, a decoded one is used as it is. */
-export function decodeBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? null;
-  if (body === '') return null;
-  return JSON.parse(body);
-}
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The body decoded as JSON, which must be an object. */
-export function decodeJsonObject(body: unknown): JsonObject {
-  const value = decodeBody(body);
-  if (!isJsonObject(value)) {
-    throw new TypeError(`Expected a JSON object but got ${describeJson(value)}`);
-  }
-  return value;
-}
-
-function describeJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
 /** The two credential headers of a member request. */
 export function memberHeaders(companyCode: string, accessToken: string): Record<string, string> {
   return { tavucode: companyCode, Authorization: `Bearer ${accessToken}` };

@@ -1,7 +1,8 @@
 import { debugLog } from '../utils/debug_log';
 import { failureKindOf, requestFailureText } from '../utils/failure_kind';
 
-import { decodeJsonObject, memberHeaders, type HttpClient, type JsonObject } from './http_client';
+import { decodeJsonObject, type JsonObject } from '../models/json_rules';
+import { memberHeaders, type HttpClient } from './http_client';
 import { type MemberRecord } from './member_records';
 
 export interface MemberFetch<T> {

@@ -2,7 +2,8 @@ import { settings } from '@/settings';
 
 import { ProfileResponseModel } from '../models/profile_response_model';
 
-import { HttpClient, isJsonObject, type JsonObject } from './http_client';
+import { isJsonObject, type JsonObject } from '../models/json_rules';
+import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 

@@ -1,4 +1,4 @@
-import { decodeBody, isJsonObject } from '../manager/http_client';
+import { decodeBody, isJsonObject } from '../models/json_rules';
 
 export const MALAYALAM = 'മലയാളം';
 export const ENGLISH = 'English';

@@ -1,4 +1,4 @@
-import { type JsonObject } from '../http_client';
+import { type JsonObject } from '../../models/json_rules';
 
 type Account = { email: string; password: string; memberId: number };
 
