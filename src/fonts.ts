@@ -24,7 +24,7 @@ export const appFonts: Record<string, number> = Object.fromEntries(
   Object.values(families).map(([loadedName, file]) => [loadedName, file as number]),
 );
 
-/** The loaded family for a name a screen gives; an unknown name is passed on unchanged. */
-export function fontFamilyFor(name: string): string {
-  return name in families ? families[name as AppFontFamily][0] : name;
+/** The loaded family for a font a screen names. */
+export function fontFamilyFor(name: AppFontFamily): string {
+  return families[name][0];
 }

@@ -1,14 +1,14 @@
 import { useTheme } from '@react-navigation/native';
 import { Text, type TextStyle } from 'react-native';
 
-import { fontFamilyFor } from '@/fonts';
+import { fontFamilyFor, type AppFontFamily } from '@/fonts';
 
 export interface BuildTextWidgetProps {
   text: string;
   color?: string;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
-  fontFamily?: string;
+  fontFamily?: AppFontFamily;
   letterSpacing?: number;
   textAlign?: TextStyle['textAlign'];
   numberOfLines?: number;
