@@ -1,4 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { type PageNavigator } from '@/application/utils/utils';
 
 /** A page's inputs; code and token are texts ("null" when the drawer had none to hand on). */
 export interface SessionParams {
@@ -36,6 +38,15 @@ export type RootStackParamList = {
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The app's page stack, as the navigation helpers in utils act on it. */
+export const appNavigator: PageNavigator<RootStackParamList> = {
+  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+  replace: (name, params) => navigationRef.dispatch(StackActions.replace(name, params)),
+  currentPageKey: () => navigationRef.getCurrentRoute()?.key,
+  pageKeys: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key),
+  onChange: (listener) => navigationRef.addListener('state', listener),
+};
 
 declare global {
   namespace ReactNavigation {

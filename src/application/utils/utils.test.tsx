@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { navigationRef } from '@/app_navigation';
+import { appNavigator, navigationRef } from '@/app_navigation';
 import { renderScreens } from '@/test_support/render_screen';
 
 import { pushAndReplacement, screenHeight, screenWidth } from './utils';
@@ -27,7 +27,7 @@ describe('pushAndReplacement', () => {
       return (
         <Pressable
           onPress={() =>
-            void pushAndReplacement('Tasbih').then(() => {
+            void pushAndReplacement(appNavigator, 'Tasbih').then(() => {
               closed = true;
             })
           }

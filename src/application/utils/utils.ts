@@ -1,7 +1,4 @@
-import { StackActions } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
-
-import { navigationRef, type RootStackParamList } from '@/app_navigation';
 
 /** The screen's width in logical pixels, divided by `dividedBy` when given. Read at every call. */
 export function screenWidth(dividedBy?: number): number {
@@ -15,34 +12,50 @@ export function screenHeight(dividedBy?: number): number {
   return dividedBy === undefined ? height : height / dividedBy;
 }
 
+/**
+ * A stack of pages the navigation helpers act on. The app's own is `appNavigator` in
+ * app_navigation; the helpers take it as an argument so this layer knows no navigation library.
+ */
+export interface PageNavigator<Params extends object> {
+  push<Name extends keyof Params & string>(name: Name, params?: Params[Name]): void;
+  replace<Name extends keyof Params & string>(name: Name, params?: Params[Name]): void;
+  /** The key of the page on top, when a page is open. */
+  currentPageKey(): string | undefined;
+  /** The keys of every page in the stack. */
+  pageKeys(): readonly string[];
+  /** Calls `listener` after each change of the stack; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
 /** Opens a screen as a new page on top of the current one. */
-export function push<Name extends keyof RootStackParamList>(
+export function push<Params extends object, Name extends keyof Params & string>(
+  navigator: PageNavigator<Params>,
   name: Name,
-  params?: RootStackParamList[Name],
+  params?: Params[Name],
 ): void {
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigator.push(name, params);
 }
 
 /**
  * Opens a screen in place of the current page (back cannot reach the replaced page); resolves
  * when the new page is closed.
  */
-export function pushAndReplacement<Name extends keyof RootStackParamList>(
-  ...args: undefined extends RootStackParamList[Name]
-    ? [name: Name, params?: RootStackParamList[Name]]
-    : [name: Name, params: RootStackParamList[Name]]
+export function pushAndReplacement<Params extends object, Name extends keyof Params & string>(
+  navigator: PageNavigator<Params>,
+  ...args: undefined extends Params[Name]
+    ? [name: Name, params?: Params[Name]]
+    : [name: Name, params: Params[Name]]
 ): Promise<void> {
   const [name, params] = args;
-  navigationRef.dispatch(StackActions.replace(name, params));
-  const opened = navigationRef.getCurrentRoute()?.key;
+  navigator.replace(name, params);
+  const opened = navigator.currentPageKey();
   return new Promise((resolve) => {
     if (!opened) {
       resolve();
       return;
     }
-    const unsubscribe = navigationRef.addListener('state', () => {
-      const routes = navigationRef.getRootState()?.routes ?? [];
-      if (!routes.some((route) => route.key === opened)) {
+    const unsubscribe = navigator.onChange(() => {
+      if (!navigator.pageKeys().includes(opened)) {
         unsubscribe();
         resolve();
       }

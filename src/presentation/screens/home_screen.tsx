@@ -12,6 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/app_navigation';
 import { DonationController } from '@/application/manager/donation_controller';
 import { MyHouseController } from '@/application/manager/my_house_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
@@ -172,7 +173,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
           <BuildIconWidget
             icon="person"
             color={WHITE}
-            onPress={() => push('Profile')}
+            onPress={() => push(appNavigator, 'Profile')}
             testID="open-profile"
             accessibilityLabel="Profile"
           />
@@ -245,7 +246,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
           <BuildIconWidget
             icon="notifications-none"
             color={WHITE}
-            onPress={() => push('Notification')}
+            onPress={() => push(appNavigator, 'Notification')}
             testID="open-notifications"
             accessibilityLabel="Notifications"
           />
@@ -290,7 +291,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
                 />
               </View>
               <Pressable
-                onPress={() => push('SalahTimes')}
+                onPress={() => push(appNavigator, 'SalahTimes')}
                 style={styles.moreButton}
                 accessibilityRole="button"
                 testID="more-salah-times"
@@ -339,7 +340,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
             key={title}
             onPress={() => {
               const target = FEATURE_TARGETS[position];
-              if (target) push(target);
+              if (target) push(appNavigator, target);
             }}
             style={[styles.feature, { width: featureWidth }]}
             accessibilityRole="button"
@@ -357,7 +358,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
       </ScrollView>
 
       <Pressable
-        onPress={() => push('Mosques')}
+        onPress={() => push(appNavigator, 'Mosques')}
         style={[styles.mosquesCard, { width: cardWidth, minHeight: screenHeight(5.5) }]}
         // A tap anywhere on the card opens the map; readers and keyboards reach its button.
         accessible={false}
@@ -384,7 +385,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
           color={Constants.kitGradients[1]}
         />
         <Pressable
-          onPress={() => push('Mosques')}
+          onPress={() => push(appNavigator, 'Mosques')}
           style={styles.exploreButton}
           accessibilityRole="button"
           testID="explore-mosques"
@@ -405,7 +406,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
 function openMemberScreen(route: SessionRoute | undefined) {
   if (!route) return;
   const { code, token } = readSession();
-  push(route, { code: code ?? 'null', token: token ?? 'null' });
+  push(appNavigator, route, { code: code ?? 'null', token: token ?? 'null' });
 }
 
 function TileRow({

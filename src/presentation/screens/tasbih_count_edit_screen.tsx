@@ -1,3 +1,4 @@
+import { appNavigator } from '@/app_navigation';
 import { parseTargetCount, targetCountValidator } from '@/application/utils/tasbih_rules';
 import { pushAndReplacement } from '@/application/utils/utils';
 import { TasbihEditForm } from '@/presentation/widgets/tasbih_edit_form';
@@ -11,7 +12,7 @@ export function TasbihCountEditScreen() {
       validator={targetCountValidator}
       onSubmit={(text) => {
         const target = parseTargetCount(text);
-        if (target !== null) void pushAndReplacement('Tasbih', { target });
+        if (target !== null) void pushAndReplacement(appNavigator, 'Tasbih', { target });
       }}
       testID="tasbih-count-edit"
     />

@@ -1,3 +1,4 @@
+import { appNavigator } from '@/app_navigation';
 import { tasbihNameValidator } from '@/application/utils/tasbih_rules';
 import { pushAndReplacement } from '@/application/utils/utils';
 import { TasbihEditForm } from '@/presentation/widgets/tasbih_edit_form';
@@ -9,7 +10,7 @@ export function TasbihNameAddScreen() {
       label="Enter the name"
       keyboardType="default"
       validator={tasbihNameValidator}
-      onSubmit={(name) => void pushAndReplacement('Tasbih', { name })}
+      onSubmit={(name) => void pushAndReplacement(appNavigator, 'Tasbih', { name })}
       testID="tasbih-name-add"
     />
   );

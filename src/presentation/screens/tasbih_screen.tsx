@@ -19,7 +19,7 @@ import {
 
 import { countBoxText, NAME_PLACEHOLDER, tapCount } from '@/application/utils/tasbih_rules';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
-import { type RootStackParamList } from '@/app_navigation';
+import { appNavigator, type RootStackParamList } from '@/app_navigation';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
 import { hapticsService, type HapticsService } from '@/platform/haptics';
@@ -91,7 +91,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
         <View style={styles.row}>
           <Pressable
             style={[styles.box, box]}
-            onPress={() => push('TasbihCountEdit')}
+            onPress={() => push(appNavigator, 'TasbihCountEdit')}
             accessibilityRole="button"
             accessibilityLabel={`${countBoxText(target)}, edit the target`}
             testID="tasbih-target-box"
@@ -105,7 +105,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
           </Pressable>
           <Pressable
             style={[styles.box, box]}
-            onPress={() => push('TasbihNameAdd')}
+            onPress={() => push(appNavigator, 'TasbihNameAdd')}
             accessibilityRole="button"
             accessibilityLabel={name === undefined ? 'Add a name' : `${name}, change the name`}
             testID="tasbih-name-box"
@@ -180,7 +180,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
         </View>
       </ScrollView>
       <View style={styles.back}>
-        <BuildBackButtonWidget onPress={() => push('Home')} />
+        <BuildBackButtonWidget onPress={() => push(appNavigator, 'Home')} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appNavigator } from '@/app_navigation';
 import { AuthService } from '@/application/use_case/auth_service';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
@@ -92,7 +93,7 @@ function asText(value: string | undefined): string {
 /** Logout: the session ends, and company selection opens on top of the home page. */
 export function logout(): void {
   new AuthService().logout();
-  push('CompanySelect');
+  push(appNavigator, 'CompanySelect');
 }
 
 export function BuildDrawerWidget({ session, name, email, isOpen = true }: BuildDrawerWidgetProps) {
@@ -106,9 +107,9 @@ export function BuildDrawerWidget({ session, name, email, isOpen = true }: Build
   function open(entry: DrawerEntry) {
     if (entry.withSession) {
       const { code, token } = session();
-      push(entry.route as MemberRoute, { code: asText(code), token: asText(token) });
+      push(appNavigator, entry.route as MemberRoute, { code: asText(code), token: asText(token) });
     } else {
-      push(entry.route as InfoRoute);
+      push(appNavigator, entry.route as InfoRoute);
     }
   }
 
