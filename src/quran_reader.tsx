@@ -33,13 +33,12 @@ export const quranFonts = { [QURAN_FONT_FAMILY]: ScheherazadeNew_400Regular as n
 
 const QuranReaderContext = createContext<QuranReader>(quranReader);
 
-export function QuranReaderProvider({
-  reader,
-  children,
-}: {
+export interface QuranReaderProviderProps {
   reader: QuranReader;
   children: ReactNode;
-}) {
+}
+
+export function QuranReaderProvider({ reader, children }: QuranReaderProviderProps) {
   return <QuranReaderContext.Provider value={reader}>{children}</QuranReaderContext.Provider>;
 }
 

@@ -1,23 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CentredPage } from '@/presentation/widgets/centred_page';
+
+export interface StartUpErrorScreenProps {
+  title: string;
+  message: string;
+}
 
 /** Shown instead of the app when start-up could not finish. */
-export function StartUpErrorScreen({ title, message }: { title: string; message: string }) {
+export function StartUpErrorScreen({ title, message }: StartUpErrorScreenProps) {
   return (
-    <View style={styles.page} testID="start-up-error">
+    <CentredPage testID="start-up-error" backgroundColor="#FFFFFF" padding={32}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#FFFFFF',
-  },
   title: { fontSize: 20, fontWeight: '700', color: '#1F5680', marginBottom: 12 },
   message: { fontSize: 15, color: '#000000CC', textAlign: 'center' },
 });

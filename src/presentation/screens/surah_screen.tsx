@@ -167,13 +167,12 @@ const VerseRow = memo(function VerseRow({
   );
 });
 
-export function PlayControl({
-  control,
-  onPress,
-}: {
+export interface PlayControlProps {
   control: PlayControlState;
   onPress: () => void;
-}) {
+}
+
+export function PlayControl({ control, onPress }: PlayControlProps) {
   return (
     <View style={styles.control}>
       <Pressable

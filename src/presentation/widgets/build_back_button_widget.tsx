@@ -7,8 +7,12 @@ import { BuildIconWidget } from './build_icon_widget';
 /** The default avatar size of the toolkit: a disc of radius 20. */
 const DISC = 40;
 
+export interface BuildBackButtonWidgetProps {
+  onPress: () => void;
+}
+
 /** The round back button of full-page screens; only the arrow reacts to a tap. */
-export function BuildBackButtonWidget({ onPress }: { onPress: () => void }) {
+export function BuildBackButtonWidget({ onPress }: BuildBackButtonWidgetProps) {
   return (
     <View style={styles.disc} pointerEvents="box-none">
       <BuildIconWidget

@@ -4,16 +4,18 @@ import { Constants, paletteWithOpacity } from '@/constants';
 
 import { BuildTextWidget } from './build_text_widget';
 
+export interface BuildProfileInformationWidgetProps {
+  label: string;
+  value: string;
+  testID?: string;
+}
+
 /** One row of the profile: the label at the start, the value at the end. */
 export function BuildProfileInformationWidget({
   label,
   value,
   testID,
-}: {
-  label: string;
-  value: string;
-  testID?: string;
-}) {
+}: BuildProfileInformationWidgetProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.label}>

@@ -27,11 +27,15 @@ type Readings =
 
 const turn = (degrees: number) => ({ transform: [{ rotate: `${degreesToRadians(degrees)}rad` }] });
 
+export interface QiblahCompassWidgetProps {
+  source: QiblahSource;
+}
+
 /**
  * The dial turned so its north points to true north, the needle turned to the qiblah, and the
  * qiblah's bearing from north written under them.
  */
-export function QiblahCompassWidget({ source }: { source: QiblahSource }) {
+export function QiblahCompassWidget({ source }: QiblahCompassWidgetProps) {
   const theme = useTheme();
   const [readings, setReadings] = useState<Readings>({ kind: 'waiting' });
   useEffect(

@@ -45,8 +45,12 @@ export function locationProblem(status: LocationStatus): string | null {
   }
 }
 
+export interface QiblahCompassProps {
+  source: QiblahSource;
+}
+
 /** Checks the location service and permission, then shows the compass or what is in the way. */
-export function QiblahCompass({ source }: { source: QiblahSource }) {
+export function QiblahCompass({ source }: QiblahCompassProps) {
   const theme = useTheme();
   const [statuses] = useState(() => new StatusStream());
   const latest = useObservable(statuses);

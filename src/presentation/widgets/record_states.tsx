@@ -88,12 +88,14 @@ export function RecordStates<T>({
   );
 }
 
+export interface SessionEndedNoticeProps {
+  textColor?: string;
+}
+
 /** The ended session's page: its text and the button that signs out to the company page. */
 export function SessionEndedNotice({
   textColor = Constants.kitGradients[1],
-}: {
-  textColor?: string;
-}) {
+}: SessionEndedNoticeProps) {
   return (
     <View style={styles.centred} testID="session-ended">
       <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
