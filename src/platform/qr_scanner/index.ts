@@ -1,2 +1,11 @@
-/** Prepares the QR reader before the first scan; the phone's camera reads codes natively. */
-export function prepareQrReader(): void {}
+import { CameraScannerView, useCameraPermission } from './camera_scanner_view';
+import { type QrScanner } from './types';
+
+/** The phone's camera reads codes natively: nothing to prepare. */
+export const qrScanner = {
+  prepare: () => {},
+  usePermission: useCameraPermission,
+  ScannerView: CameraScannerView,
+} satisfies QrScanner;
+
+export type { CameraPermission, QrScanner, ScannedCode, ScannerViewProps } from './types';

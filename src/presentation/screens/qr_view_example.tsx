@@ -1,62 +1,44 @@
 import { useNavigation } from '@react-navigation/native';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/constants';
-import { prepareQrReader } from '@/platform/qr_scanner';
+import { qrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
 
 import { settleScan } from './qr_scan_channel';
-
-/** Every code format the camera can read. */
-const ALL_FORMATS = [
-  'aztec',
-  'codabar',
-  'code39',
-  'code93',
-  'code128',
-  'datamatrix',
-  'ean8',
-  'ean13',
-  'itf14',
-  'pdf417',
-  'qr',
-  'upc_a',
-  'upc_e',
-] as const;
 
 const CUT_OUT = 300;
 const CORNER = 30;
 const CORNER_WIDTH = 6;
 
-interface ScannedCode {
-  text: string;
-  format: string;
+export interface QRViewExampleProps {
+  /** The camera's code reader; tests hand in a fake. */
+  scanner?: QrScanner;
 }
 
-export function QRViewExample() {
+export function QRViewExample({ scanner = qrScanner }: QRViewExampleProps) {
   const navigation = useNavigation();
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = scanner.usePermission();
   const [lastCode, setLastCode] = useState<ScannedCode | null>(null);
   const isDone = useRef(false);
 
   useEffect(() => {
-    prepareQrReader();
-  }, []);
+    scanner.prepare();
+  }, [scanner]);
 
   // Leaving without a code (system back) settles the scan with nothing.
   useEffect(() => () => void settleScan(null), []);
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (permission && !permission.granted && permission.canAskAgain) requestPermission();
   }, [permission, requestPermission]);
 
-  function onBarcodeScanned(result: BarcodeScanningResult) {
+  function onCodeScanned(code: ScannedCode) {
     // The camera may report more codes before the page has closed: only the first counts.
     if (isDone.current) return;
     isDone.current = true;
-    setLastCode({ text: result.data, format: result.type });
-    settleScan(result.data);
+    setLastCode(code);
+    settleScan(code.text);
     navigation.goBack();
   }
 
@@ -65,19 +47,14 @@ export function QRViewExample() {
       <View style={styles.scannerArea}>
         {permission?.granted ? (
           <>
-            <CameraView
-              style={StyleSheet.absoluteFill}
-              facing="back"
-              barcodeScannerSettings={{ barcodeTypes: [...ALL_FORMATS] }}
-              onBarcodeScanned={onBarcodeScanned}
-            />
+            <scanner.ScannerView style={StyleSheet.absoluteFill} onCodeScanned={onCodeScanned} />
             <ScannerOverlay />
           </>
         ) : (
           <PermissionMessage
             isLoading={!permission}
             canAsk={permission?.canAskAgain ?? true}
-            onAsk={() => void requestPermission()}
+            onAsk={requestPermission}
           />
         )}
       </View>
