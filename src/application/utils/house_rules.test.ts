@@ -1,7 +1,10 @@
+import { Datum } from '../models/family_members_response_model';
 import { ProfileResponseModel } from '../models/profile_response_model';
 import {
   isHeadOfHouse,
   isSignedInMember,
+  MEMBER_DETAIL_ROWS,
+  memberDetailLines,
   memberIdText,
   orphanText,
   photoUriOf,
@@ -66,6 +69,39 @@ describe('orphan flag', () => {
     [undefined, 'NA'],
   ])('%j shows %s', (orphan, shown) => {
     expect(orphanText(orphan)).toBe(shown);
+  });
+});
+
+describe('member detail lines', () => {
+  const full = Datum.fromJson({
+    contact: '+91 111',
+    dob: '1982-09-03',
+    orphan: 0,
+    adar: 4417,
+    health: 'Good',
+    member_relation: { id: 1, title: 'Author' },
+  });
+  const bare = Datum.fromJson({});
+
+  it('come in the order asked for, with the values the rows read', () => {
+    expect(
+      memberDetailLines(full, ['orphan', 'contact', 'dateOfBirth', 'relation', 'adar', 'health']),
+    ).toEqual([
+      'orphan: 0',
+      'Contact: +91 111',
+      'Date of birth: 1982-09-03',
+      'Relation: Author',
+      'adar: 4417',
+      'health: Good',
+    ]);
+  });
+
+  it('never leave a row empty or write "null" for a member without values', () => {
+    const details = Object.keys(MEMBER_DETAIL_ROWS) as (keyof typeof MEMBER_DETAIL_ROWS)[];
+    for (const line of memberDetailLines(bare, details)) {
+      expect(line).toMatch(/: \S/);
+      expect(line).not.toMatch(/null|undefined/);
+    }
   });
 });
 

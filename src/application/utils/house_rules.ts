@@ -1,4 +1,7 @@
+import { type Datum } from '../models/family_members_response_model';
 import { type ProfileResponseModel } from '../models/profile_response_model';
+
+import { formatDateString, textOfAny } from './formats';
 
 /** The relation title that marks the head of the house, compared exactly (case-sensitive). */
 export const HEAD_OF_HOUSE_TITLE = 'Author';
@@ -48,6 +51,44 @@ export function relationTitleText(member: RelationHolder): string {
 /** The orphan flag as a decimal number; "NA" when missing (0 is a value and shows "0"). */
 export function orphanText(orphan: number | null | undefined): string {
   return orphan === null || orphan === undefined ? 'NA' : String(orphan);
+}
+
+// ---- member details ----
+
+/** A labelled line of a house member's details, as the panels and cards show it. */
+export interface MemberDetailRow {
+  label: string;
+  text: (member: Datum) => string;
+}
+
+/** Every detail line of a house member, once; a panel or card picks the ones it shows. */
+export const MEMBER_DETAIL_ROWS = {
+  contact: { label: 'Contact: ', text: (m) => textOrNA(m.contact) },
+  relation: { label: 'Relation: ', text: (m) => relationTitleText(m) },
+  gender: { label: 'Gender: ', text: (m) => textOrNA(m.gender) },
+  whatsapp: { label: 'Whatsapp no: ', text: (m) => textOrNA(m.whatsapp_no) },
+  maritalStatus: { label: 'martial status: ', text: (m) => textOrNA(m.marital_status) },
+  orphan: { label: 'orphan: ', text: (m) => orphanText(m.orphan) },
+  adar: { label: 'adar: ', text: (m) => textOfAny(m.adar) },
+  dateOfBirth: { label: 'Date of birth: ', text: (m) => formatDateString(m.dob, 'yyyy-MM-dd') },
+  nickname: { label: 'Nickname: ', text: (m) => textOrNA(m.nickname) },
+  religionStudy: { label: 'Religion Study: ', text: (m) => textOrNA(m.religion_study) },
+  health: { label: 'health: ', text: (m) => textOfAny(m.health) },
+  bloodGroup: { label: 'blood group: ', text: (m) => textOrNA(m.blood_group) },
+  healthDescription: {
+    label: 'Health descripion: ',
+    text: (m) => textOfAny(m.health_description),
+  },
+} satisfies Record<string, MemberDetailRow>;
+
+export type MemberDetail = keyof typeof MEMBER_DETAIL_ROWS;
+
+/** The lines "label + text" of the named details, in the order given. */
+export function memberDetailLines(member: Datum, details: readonly MemberDetail[]): string[] {
+  return details.map((detail) => {
+    const row: MemberDetailRow = MEMBER_DETAIL_ROWS[detail];
+    return row.label + row.text(member);
+  });
 }
 
 // ---- photos ----

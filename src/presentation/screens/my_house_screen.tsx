@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -17,14 +17,15 @@ import {
   type Datum,
   type FamilyMembersResponseModel,
 } from '@/application/models/family_members_response_model';
-import { formatDateString, textOfAny } from '@/application/utils/formats';
+import { formatDateString } from '@/application/utils/formats';
 import {
   isHeadOfHouse,
   isSignedInMember,
-  orphanText,
+  memberDetailLines,
   photoUriOf,
   relationTitleText,
   textOrNA,
+  type MemberDetail,
 } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
@@ -73,8 +74,7 @@ export function MyHouseScreen() {
           <HouseHeader
             heads={positioned(record).filter(({ member }) => isHeadOfHouse(member))}
             profile={profile}
-            companyCode={code}
-            accessToken={token}
+            onHeadShown={house.retry}
             onOpenProfile={openProfile}
           />
         )}
@@ -107,14 +107,12 @@ function positioned(record: FamilyMembersResponseModel): PositionedMember[] {
 function HouseHeader({
   heads,
   profile,
-  companyCode,
-  accessToken,
+  onHeadShown,
   onOpenProfile,
 }: {
   heads: PositionedMember[];
   profile: Parameters<typeof isSignedInMember>[1];
-  companyCode: string;
-  accessToken: string;
+  onHeadShown: () => void;
   onOpenProfile: () => void;
 }) {
   return (
@@ -132,8 +130,7 @@ function HouseHeader({
               member={member}
               index={index}
               isSignedIn={isSignedInMember(member, profile)}
-              companyCode={companyCode}
-              accessToken={accessToken}
+              onShown={onHeadShown}
               onOpenProfile={onOpenProfile}
             />
           )}
@@ -162,17 +159,20 @@ function HeadOfHouseEntry({
   member,
   index,
   isSignedIn,
-  companyCode,
-  accessToken,
+  onShown,
   onOpenProfile,
 }: {
   member: Datum;
   index: number;
   isSignedIn: boolean;
-  companyCode: string;
-  accessToken: string;
+  /** Called once, when the entry first shows: its details are fetched afresh then. */
+  onShown: () => void;
   onOpenProfile: () => void;
 }) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+
   return (
     <View style={styles.headEntry} testID={`house-head-${index}`}>
       <MemberPhoto
@@ -189,11 +189,7 @@ function HeadOfHouseEntry({
         textAlign="center"
       />
       <BuildTextWidget text={textOrNA(member.email)} color={BLACK} textAlign="center" />
-      <BuildAuthorWidgetContainerWidget
-        index={index}
-        companyCode={companyCode}
-        accessToken={accessToken}
-      />
+      <BuildAuthorWidgetContainerWidget member={member} index={index} />
       {isSignedIn && (
         <Pressable
           onPress={onOpenProfile}
@@ -231,18 +227,6 @@ function MemberCard({
     ['Email id : ', textOrNA(member.email)],
     ['DOB : ', formatDateString(member.dob, 'dd-MM-yyyy')],
     ['Gender : ', textOrNA(member.gender)],
-  ];
-  const leftDetails: [string, string][] = [
-    ['Contact: ', textOrNA(member.contact)],
-    ['Whatsapp no: ', textOrNA(member.whatsapp_no)],
-    ['martial status: ', textOrNA(member.marital_status)],
-    ['orphan: ', orphanText(member.orphan)],
-  ];
-  const rightDetails: [string, string][] = [
-    ['adar: ', textOfAny(member.adar)],
-    ['Nickname: ', textOrNA(member.nickname)],
-    ['Religion Study: ', textOrNA(member.religion_study)],
-    ['health: ', textOfAny(member.health)],
   ];
 
   return (
@@ -288,22 +272,29 @@ function MemberCard({
       <View style={styles.divider} />
       <View style={{ height: screenHeight(7) }}>
         <View style={styles.detailColumns}>
-          <View style={styles.detailColumn}>{leftDetails.map(detailLine)}</View>
-          <View style={styles.detailColumn}>{rightDetails.map(detailLine)}</View>
+          <View style={styles.detailColumn}>
+            {memberDetailLines(member, CARD_LEFT).map(detailLine)}
+          </View>
+          <View style={styles.detailColumn}>
+            {memberDetailLines(member, CARD_RIGHT).map(detailLine)}
+          </View>
         </View>
         <View style={[styles.healthLine, { maxWidth: screenWidth(2) }]}>
-          {detailLine(['Health descripion: ', textOfAny(member.health_description)])}
+          {memberDetailLines(member, ['healthDescription']).map(detailLine)}
         </View>
       </View>
     </Pressable>
   );
 }
 
-function detailLine([label, value]: [string, string]) {
+const CARD_LEFT: readonly MemberDetail[] = ['contact', 'whatsapp', 'maritalStatus', 'orphan'];
+const CARD_RIGHT: readonly MemberDetail[] = ['adar', 'nickname', 'religionStudy', 'health'];
+
+function detailLine(text: string) {
   return (
     <BuildTextWidget
-      key={label}
-      text={label + value}
+      key={text}
+      text={text}
       fontSize={11.5}
       color={DETAILS_COLOUR}
       fontFamily="Montserrat-Regular.ttf"
