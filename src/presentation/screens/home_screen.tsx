@@ -13,14 +13,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
-import { DonationController } from '@/application/manager/donation_controller';
-import { MyHouseController } from '@/application/manager/my_house_controller';
-import { ProfileController } from '@/application/manager/profile_controller';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
-import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
-import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
 import { SessionStore } from '@/application/services/session_store';
-import { AuthService } from '@/application/use_case/auth_service';
+import {
+  readSession,
+  registerOpeningServices,
+  startOpeningFetches,
+} from '@/application/use_case/opening_records';
 import { formatDateString } from '@/application/utils/formats';
 import { addressAt, currentLocation } from '@/application/utils/home_location';
 import { useObservable } from '@/application/utils/observable';
@@ -77,15 +76,7 @@ const CATEGORY_TILE = { widest: 78 };
 
 /** The services the home screen keeps, registered in this order when it is made. */
 function registerServices() {
-  registry.put(new AuthService());
-  return {
-    house: registry.put(new MyHouseController()),
-    profile: registry.put(new ProfileController()),
-    receipts: registry.put(new SubscriptionRecieptController()),
-    pending: registry.put(new SubscriptionPendingController()),
-    donations: registry.put(new DonationController()),
-    salah: registry.put(new SalahTimeController()),
-  };
+  return { ...registerOpeningServices(), salah: registry.put(new SalahTimeController()) };
 }
 
 export function HomeScreen({ language, location = locationService }: HomeScreenProps) {
@@ -121,11 +112,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     const { code, token } = readSession();
     if (code === undefined || token === undefined) return undefined;
     SessionStore.write('Login', 'name', services.profile.profileResponse.value?.data?.name);
-    void services.profile.fetchUserProfile(code, token);
-    void services.receipts.fetchSubscriptionReceiptDetails(code, token);
-    void services.pending.fetchSubscriptionPendingDetails(code, token);
-    void services.house.fetchMyHouseDetails(code, token);
-    void services.donations.fetchDonationDetails(code, token);
+    startOpeningFetches(services, code, token);
     void services.salah.fetchSalahTime(code, token);
     let live = true;
     void (async () => {
@@ -210,13 +197,6 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
  * The company code and the token as the session holds them now. Read at each use, not once when
  * the page is made: after a logout this page hands on no token of the ended session.
  */
-function readSession(): { code: string | undefined; token: string | undefined } {
-  return {
-    code: SessionStore.read('Login', 'tavucode'),
-    token: SessionStore.read('Login', 'bearertoken'),
-  };
-}
-
 interface HomeBodyProps {
   entries: Parameters<typeof getNextSalah>[0];
   texts: HomeTexts;

@@ -9,6 +9,7 @@ import {
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SalahAlarm } from '@/application/services/salah_alarm';
 import { SessionStore } from '@/application/services/session_store';
+import { failureMessage } from '@/application/utils/record_texts';
 import { registry } from '@/application/utils/registry';
 import { navigationRef } from '@/app_navigation';
 import { FakeNotifications } from '@/platform/notifications/fake';
@@ -18,9 +19,9 @@ import { renderScreens } from '@/test_support/render_screen';
 import { memberServer, type Answer } from './testing/member_server';
 import {
   EMPTY_TEXT,
-  FAILED_TEXT,
   NO_SESSION_TEXT,
   REFUSED_TEXT,
+  SALAH_SUBJECT,
   SalahTimesScreen,
 } from './salah_times_screen';
 
@@ -142,7 +143,12 @@ describe('salah times page', () => {
   it.each([
     ['an empty list', { json: { Status: 'SUCCESS', Data: [] } }, 'record-empty', EMPTY_TEXT],
     ['a record without a list', { json: { Status: 'SUCCESS' } }, 'record-empty', EMPTY_TEXT],
-    ['a failed fetch', { status: 500 }, 'record-failed', FAILED_TEXT],
+    [
+      'a failed fetch',
+      { status: 500 },
+      'record-failed',
+      failureMessage('server-error', SALAH_SUBJECT),
+    ],
   ])('for %s says so instead of waiting for ever', async (_case, answer, testID, message) => {
     memberServer({ '/app/SalahTime': answer });
     open(new SalahAlarmStub());

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DonationController } from '@/application/manager/donation_controller';
-import { MyHouseController } from '@/application/manager/my_house_controller';
-import { ProfileController } from '@/application/manager/profile_controller';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
-import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
-import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
 import { type Data as SalahEntry } from '@/application/models/salah_response_model';
 import { appSalahAlarm, type SalahAlarm } from '@/application/services/salah_alarm';
-import { SessionStore } from '@/application/services/session_store';
-import { AuthService } from '@/application/use_case/auth_service';
+import {
+  readSession,
+  registerOpeningServices,
+  startOpeningFetches,
+  type OpeningServices,
+} from '@/application/use_case/opening_records';
 import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
 import { formatTime12 } from '@/application/utils/salah_rules';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { Constants } from '@/constants';
 import { AnalogClock } from '@/presentation/widgets/analog_clock';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordStates } from '@/presentation/widgets/record_states';
 import { RollingSwitch } from '@/presentation/widgets/rolling_switch';
 
 const WHITE = Constants.kitGradients[0];
@@ -42,58 +42,57 @@ export interface SalahTimesScreenProps {
   alarm?: SalahAlarm;
 }
 
-/** The services the page keeps, registered in this order when it is made. */
-function registerServices() {
-  registry.put(new AuthService());
-  return {
-    house: registry.put(new MyHouseController()),
-    profile: registry.put(new ProfileController()),
-    receipts: registry.put(new SubscriptionRecieptController()),
-    pending: registry.put(new SubscriptionPendingController()),
-    donations: registry.put(new DonationController()),
-    salah: registry.put(new SalahTimeController()),
-  };
-}
-
 /** The day's salah times with the athan alarm. */
 export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
-  const [services] = useState(registerServices);
+  const [services] = useState(registerOpeningServices);
   const [alarm] = useState(() => givenAlarm ?? appSalahAlarm());
-  const salah = useObservable(services.salah.salahResponse);
-  const isAlarmOn = useObservable(alarm.isOn);
-  const [isRefused, setRefused] = useState(false);
-
-  const [session] = useState(() => ({
-    token: SessionStore.read('Login', 'bearertoken'),
-    code: SessionStore.read('Login', 'tavucode'),
-  }));
-  // Until the salah fetch answers the page waits; when it has answered and still nothing is
-  // held, it failed (the service logs why) and the page offers to try again.
-  const [salahFetch, setSalahFetch] = useState<SalahFetch>(() =>
-    session.code === undefined || session.token === undefined ? 'no-session' : 'waiting',
-  );
-
-  // Opening: the records start loading one after the other, without waiting for any of them.
-  useEffect(() => {
-    const { code, token } = session;
-    if (code === undefined || token === undefined) return;
-    void services.profile.fetchUserProfile(code, token);
-    void services.receipts.fetchSubscriptionReceiptDetails(code, token);
-    void services.pending.fetchSubscriptionPendingDetails(code, token);
-    void services.house.fetchMyHouseDetails(code, token);
-    void services.donations.fetchDonationDetails(code, token);
-    void services.salah.fetchSalahTime(code, token).finally(() => setSalahFetch('answered'));
-  }, [services, session]);
-
-  function retry() {
-    const { code, token } = session;
-    if (code === undefined || token === undefined) return;
-    setSalahFetch('waiting');
-    void services.salah.fetchSalahTime(code, token).finally(() => setSalahFetch('answered'));
-  }
+  const [{ code, token }] = useState(readSession);
 
   // The check belongs to the app, not to this page: it is started once and outlives the page.
   useEffect(() => alarm.start(), [alarm]);
+
+  return (
+    <View style={styles.page} testID="salah-times-screen">
+      <AppBar title="Salah Times" titleSize={21} titleFont="Montserrat-Medium.ttf" />
+      {code === undefined || token === undefined ? (
+        <View style={styles.centred} testID="record-failed">
+          <BuildTextWidget text={NO_SESSION_TEXT} fontSize={16} color={BLACK} textAlign="center" />
+        </View>
+      ) : (
+        <SalahTimesRecord services={services} alarm={alarm} code={code} token={token} />
+      )}
+    </View>
+  );
+}
+
+export const EMPTY_TEXT = 'No salah times today';
+export const NO_SESSION_TEXT = 'Sign in again to see the salah times.';
+/** The salah times in the middle of a sentence, for the failure texts. */
+export const SALAH_SUBJECT = 'the salah times';
+
+/** The signed-in page: the start page's records load, and the salah record is drawn. */
+function SalahTimesRecord({
+  services,
+  alarm,
+  code,
+  token,
+}: {
+  services: OpeningServices;
+  alarm: SalahAlarm;
+  code: string;
+  token: string;
+}) {
+  // Opening: the records start loading one after the other, the salah times last.
+  useEffect(() => startOpeningFetches(services, code, token), [services, code, token]);
+  const salah = useMemberRecord({
+    make: () => new SalahTimeController(),
+    value: (s) => s.salahResponse,
+    fetch: (s, companyCode, accessToken) => s.fetchSalahTime(companyCode, accessToken),
+    companyCode: code,
+    accessToken: token,
+  });
+  const isAlarmOn = useObservable(alarm.isOn);
+  const [isRefused, setRefused] = useState(false);
 
   async function onTurn(isOn: boolean, title: string | null) {
     const outcome = await alarm.turn(isOn, title);
@@ -101,54 +100,25 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
   }
 
   return (
-    <View style={styles.page} testID="salah-times-screen">
-      <AppBar title="Salah Times" titleSize={21} titleFont="Montserrat-Medium.ttf" />
-      {salah !== null ? (
-        // A record without a list has no salah today, like an empty list.
-        (salah.data ?? []).length > 0 ? (
-          <SalahTimesBody
-            entries={salah.data ?? []}
-            isAlarmOn={isAlarmOn}
-            isRefused={isRefused}
-            onTurn={onTurn}
-          />
-        ) : (
-          <Notice text={EMPTY_TEXT} testID="record-empty" />
-        )
-      ) : salahFetch === 'waiting' ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={BLUE} testID="progress-indicator" />
-        </View>
-      ) : salahFetch === 'answered' ? (
-        <Notice text={FAILED_TEXT} testID="record-failed" onRetry={retry} />
-      ) : (
-        <Notice text={NO_SESSION_TEXT} testID="record-failed" />
+    <RecordStates
+      record={salah.record}
+      status={salah.status}
+      onRetry={salah.retry}
+      subject={SALAH_SUBJECT}
+      // A record without a list has no salah today, like an empty list.
+      isEmpty={(record) => (record.data ?? []).length === 0}
+      emptyText={EMPTY_TEXT}
+      textColor={BLACK}
+    >
+      {(record) => (
+        <SalahTimesBody
+          entries={record.data ?? []}
+          isAlarmOn={isAlarmOn}
+          isRefused={isRefused}
+          onTurn={onTurn}
+        />
       )}
-    </View>
-  );
-}
-
-type SalahFetch = 'waiting' | 'answered' | 'no-session';
-
-export const EMPTY_TEXT = 'No salah times today';
-export const FAILED_TEXT = 'The salah times could not be loaded.';
-export const NO_SESSION_TEXT = 'Sign in again to see the salah times.';
-
-function Notice({ text, testID, onRetry }: { text: string; testID: string; onRetry?: () => void }) {
-  return (
-    <View style={styles.centred} testID={testID}>
-      <BuildTextWidget text={text} fontSize={16} color={BLACK} textAlign="center" />
-      {onRetry ? (
-        <Pressable
-          onPress={onRetry}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="record-retry"
-        >
-          <BuildTextWidget text="Retry" fontSize={15} fontWeight="600" color={WHITE} />
-        </Pressable>
-      ) : null}
-    </View>
+    </RecordStates>
   );
 }
 
@@ -263,7 +233,6 @@ function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  retry: { backgroundColor: BLUE, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   body: { alignItems: 'center', paddingBottom: 24 },
   header: {
     width: '100%',
