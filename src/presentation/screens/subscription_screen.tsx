@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -15,7 +15,7 @@ import { SubscriptionPendingController } from '@/application/manager/subscriptio
 import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
 import {
   type Data as PendingData,
-  type HouseSubscriptionPendingResponseModel,
+  type HouseSubscriptionPendingResponseModel as PendingRecord,
 } from '@/application/models/house_subscription_pending_response_model';
 import {
   type SubscriptionData,
@@ -26,8 +26,7 @@ import {
   SubscriptionPdfService,
 } from '@/application/services/subscription_pdf_service';
 import { formatDateString } from '@/application/utils/formats';
-import { useObservable } from '@/application/utils/observable';
-import { registry } from '@/application/utils/registry';
+import { pairedRecord, pairedStatus } from '@/application/utils/record_pair';
 import {
   coverageIcon,
   coverMonths,
@@ -37,6 +36,7 @@ import {
   textOrNA,
   type CoveredMonth,
 } from '@/application/utils/subscription_rules';
+import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { Constants, paletteWithOpacity } from '@/constants';
@@ -45,6 +45,7 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildBalanceAmountContainerWidget } from '@/presentation/widgets/build_balance_amount_container_widget';
 import { type IconName } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordStates } from '@/presentation/widgets/record_states';
 import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
 
 const WHITE = Constants.kitGradients[0];
@@ -63,60 +64,54 @@ export interface SubscriptionScreenProps {
   files?: FileOpener;
 }
 
-/**
- * The screen's two records and whether its own fetches are still on the way. The fetches never
- * throw (a failure only goes to the debug log), so a record still missing once they have ended
- * means its fetch failed.
- */
-function useSubscriptionRecords(code: string, token: string) {
-  const [receiptsService] = useState(() => registry.put(new SubscriptionRecieptController()));
-  const [pendingService] = useState(() => registry.put(new SubscriptionPendingController()));
-  const receipts = useObservable(receiptsService.receiptResponse);
-  const pending = useObservable(pendingService.pendingResponse);
-  const [isFetching, setFetching] = useState(true);
-  const latest = useRef(0);
-
-  const fetchBoth = useCallback(() => {
-    const round = ++latest.current;
-    // Receipts first, as every screen that starts both fetches does.
-    const fetches = [
-      receiptsService.fetchSubscriptionReceiptDetails(code, token),
-      pendingService.fetchSubscriptionPendingDetails(code, token),
-    ];
-    void Promise.all(fetches).then(() => {
-      if (round === latest.current) setFetching(false);
-    });
-  }, [receiptsService, pendingService, code, token]);
-
-  useEffect(fetchBoth, [fetchBoth]);
-  const retry = useCallback(() => {
-    setFetching(true);
-    fetchBoth();
-  }, [fetchBoth]);
-
-  return { receiptsService, receipts, pending, isFetching, retry };
-}
-
 /** The house's monthly subscription: months covered by the payments, and the receipts. */
 export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Subscription'>>();
-  const { receiptsService, receipts, pending, isFetching, retry } = useSubscriptionRecords(
-    params.code,
-    params.token,
-  );
+  // Receipts first, as every screen that starts both fetches does.
+  const receipts = useMemberRecord({
+    make: () => new SubscriptionRecieptController(),
+    value: (s) => s.receiptResponse,
+    fetch: (s, code, token) => s.fetchSubscriptionReceiptDetails(code, token),
+    companyCode: params.code,
+    accessToken: params.token,
+  });
+  const pending = useMemberRecord({
+    make: () => new SubscriptionPendingController(),
+    value: (s) => s.pendingResponse,
+    fetch: (s, code, token) => s.fetchSubscriptionPendingDetails(code, token),
+    companyCode: params.code,
+    accessToken: params.token,
+  });
   const [pdfService] = useState(() => new SubscriptionPdfService(files));
-  const onDownload = (index: number) => downloadReceipt(pdfService, receiptsService, index);
+  const onDownload = (index: number) => downloadReceipt(pdfService, receipts.service, index);
 
-  // The pages need both records: until both are held each tab shows the progress indicator,
-  // or, once the fetches have ended without them, the failure with Retry.
-  const isReady = receipts !== null && pending !== null;
-  const waiting = isFetching ? <Progress /> : <Failed onRetry={retry} />;
+  // The pages need both records: each tab waits for both, and Retry fetches both again.
+  const { retry: retryReceipts } = receipts;
+  const { retry: retryPending } = pending;
+  const retry = useCallback(() => {
+    retryReceipts();
+    retryPending();
+  }, [retryReceipts, retryPending]);
+  const states = (draw: (both: [SubscriptionResponse, PendingRecord]) => ReactNode) => (
+    <RecordStates
+      record={pairedRecord(receipts.record, pending.record)}
+      status={pairedStatus(receipts.status, pending.status)}
+      onRetry={retry}
+      subject="your subscription"
+    >
+      {draw}
+    </RecordStates>
+  );
   return (
     <View style={styles.page} testID="subscription-screen">
       <AppBar title="  Monthly Subscription" />
       <SubscriptionTabs
-        pending={isReady ? <PendingPage record={pending} /> : waiting}
-        receipt={isReady ? <ReceiptPage record={receipts} onDownload={onDownload} /> : waiting}
+        pending={states(([, record]) => (
+          <PendingPage record={record} />
+        ))}
+        receipt={states(([record]) => (
+          <ReceiptPage record={record} onDownload={onDownload} />
+        ))}
       />
     </View>
   );
@@ -157,37 +152,8 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
 // moves to the pager and only vertical ones to the browser.
 const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.centred} testID="record-failed">
-      <BuildTextWidget
-        text="Your subscription could not be loaded. Check the connection and try again."
-        fontSize={15}
-        textAlign="center"
-      />
-      <View style={{ height: 16 }} />
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={styles.retry}
-        testID="record-retry"
-      >
-        <BuildTextWidget text="Retry" fontSize={15} fontWeight="600" color={WHITE} />
-      </Pressable>
-    </View>
-  );
-}
-
-function Progress() {
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator color={DARK_BLUE} size="large" testID="progress-indicator" />
-    </View>
-  );
-}
-
 /** Dates, the balance boxes and, month by month, how far the payments reach. */
-function PendingPage({ record }: { record: HouseSubscriptionPendingResponseModel }) {
+function PendingPage({ record }: { record: PendingRecord }) {
   const data = record.data;
   return (
     <RefreshableScroll testID="pending-scroll">
@@ -414,13 +380,6 @@ function DownloadControl({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: {
-    backgroundColor: DARK_BLUE,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-  },
   message: { padding: 40, alignItems: 'center' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   dates: {
