@@ -8,7 +8,11 @@ import { registry } from '../utils/registry';
 
 import { AuthService } from './auth_service';
 
-/** The stored session's company code and token; either is missing once signed out. */
+/**
+ * The company code and the token as the session holds them now; either is missing once signed
+ * out. Read at each use, not once when a page is made: after a logout a page hands on no token
+ * of the ended session.
+ */
 export function readSession(): { code: string | undefined; token: string | undefined } {
   return {
     code: SessionStore.read('Login', 'tavucode'),

@@ -4,8 +4,11 @@ import { type RootStackParamList } from '@/app_navigation';
 
 import { HomeScreen } from './home_screen';
 
-/** The home page of the stack: hands the page's inputs to the home screen. */
+/**
+ * The home page of the stack: hands the page's language to the home screen. The session's code
+ * and token are read from the session store where they are used, not taken from the route.
+ */
 export function HomeRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
-  return <HomeScreen code={params?.code} token={params?.token} language={params?.language} />;
+  return <HomeScreen language={params?.language} />;
 }

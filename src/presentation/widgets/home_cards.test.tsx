@@ -1,0 +1,93 @@
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+
+import { homeTexts } from '@/presentation/screens/home_texts';
+
+import { FeatureRow, NearestMasjidCard, NextSalahCard, TileGrid } from './home_cards';
+
+const english = homeTexts('English');
+/** The widgets take the app's theme, as they do inside the navigator. */
+const draw = (ui: ReactElement) => render(<ThemeProvider value={DefaultTheme}>{ui}</ThemeProvider>);
+const asr = {
+  entry: { title: 'Asr', time1: '15:45:00' },
+  time: { hours: 15, minutes: 45, seconds: 0 },
+  at: new Date(2026, 11, 18, 15, 45),
+};
+
+describe('next salah card', () => {
+  it('shows the salah, its time, the date and the place, and opens the two pages it links', () => {
+    const onOpenNotifications = jest.fn();
+    const onOpenSalahTimes = jest.fn();
+    draw(
+      <NextSalahCard
+        texts={english}
+        address="Kozhikode, India"
+        next={asr}
+        now={new Date(2026, 11, 18, 13, 0)}
+        width={350}
+        onOpenNotifications={onOpenNotifications}
+        onOpenSalahTimes={onOpenSalahTimes}
+      />,
+    );
+    expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Asr');
+    expect(screen.getByTestId('next-salah-time')).toHaveTextContent('15:45');
+    expect(screen.getByTestId('home-date')).toHaveTextContent('18-12-2026');
+    expect(screen.getByTestId('home-address')).toHaveTextContent('Kozhikode, India');
+    fireEvent.press(screen.getByTestId('more-salah-times'));
+    fireEvent.press(screen.getByTestId('open-notifications'));
+    expect(onOpenSalahTimes).toHaveBeenCalledTimes(1);
+    expect(onOpenNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('says there is no salah today when none is next', () => {
+    draw(
+      <NextSalahCard
+        texts={english}
+        address=""
+        next={null}
+        now={new Date(2026, 11, 18)}
+        width={350}
+        onOpenNotifications={jest.fn()}
+        onOpenSalahTimes={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('no-salah-today')).toHaveTextContent(english.noSalahToday);
+    expect(screen.queryByTestId('next-salah')).toBeNull();
+  });
+});
+
+describe('home tiles', () => {
+  it.each([
+    ['category-0', 'MyHouse'],
+    ['category-3', 'Certificate'],
+    ['category2-0', 'Kuri'],
+    ['category2-1', 'FundList'],
+  ])('member tile %s opens %s', (testID, route) => {
+    const onOpen = jest.fn();
+    draw(<TileGrid onOpen={onOpen} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onOpen).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['feature-0', 'Quran'],
+    ['feature-4', 'Mosques'],
+  ])('feature tile %s opens %s', (testID, route) => {
+    const onOpen = jest.fn();
+    draw(<FeatureRow onOpen={onOpen} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onOpen).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('nearest masjid card', () => {
+  it('opens the mosques from its button and from the card itself', () => {
+    const onOpen = jest.fn();
+    draw(<NearestMasjidCard texts={english} width={350} onOpen={onOpen} />);
+    expect(screen.getByText('Nearest Masjid')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('explore-mosques'));
+    fireEvent.press(screen.getByTestId('mosques-card'));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+});

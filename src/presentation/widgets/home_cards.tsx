@@ -1,0 +1,378 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatDateString } from '@/application/utils/formats';
+import { formatTime, type NextSalah, type SalahTime } from '@/application/utils/salah_rules';
+import { tileWidth } from '@/application/utils/tile_layout';
+import { screenHeight, screenWidth } from '@/application/utils/utils';
+import { image, type ImagePath } from '@/assets';
+import { Constants, paletteWithOpacity } from '@/constants';
+import { assistive } from '@/platform/assistive';
+import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
+import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { type HomeTexts } from '@/presentation/screens/home_texts';
+
+const BLUE = Constants.kitGradients[3];
+const WHITE = Constants.kitGradients[0];
+const GOLD = Constants.kitGradients[5];
+/** Icons and pictures beside a text that says the same are kept from screen readers. */
+const DECORATIVE = assistive.hiddenProps(true);
+
+export type SessionRoute =
+  | 'MyHouse'
+  | 'Subscription'
+  | 'Donation'
+  | 'Certificate'
+  | 'Kuri'
+  | 'FundList';
+const CATEGORY_TARGETS: readonly SessionRoute[] = [
+  'MyHouse',
+  'Subscription',
+  'Donation',
+  'Certificate',
+];
+const CATEGORY_TARGETS2: readonly SessionRoute[] = ['Kuri', 'FundList'];
+export const FEATURE_TARGETS = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
+export type FeatureRoute = (typeof FEATURE_TARGETS)[number];
+/** The feature tiles fit the screen's width: 70 wide where there is room, narrower where not. */
+const FEATURE_ROW = { widest: 70, gap: 6, padding: 8 };
+/** The member-service tiles share their row's width, 78 wide at most. */
+const CATEGORY_TILE = { widest: 78 };
+
+export interface NextSalahCardProps {
+  texts: HomeTexts;
+  address: string;
+  /** The salah to show, or null when there is none today. */
+  next: NextSalah<SalahTime> | null;
+  /** The moment the card shows the date of. */
+  now: Date;
+  width: number;
+  onOpenNotifications: () => void;
+  onOpenSalahTimes: () => void;
+}
+
+/** The greeting, the place, and the next salah with its time and the day's date. */
+export function NextSalahCard({
+  texts,
+  address,
+  next,
+  now,
+  width,
+  onOpenNotifications,
+  onOpenSalahTimes,
+}: NextSalahCardProps) {
+  return (
+    <View style={[styles.greetingCard, { width, minHeight: screenHeight(4.4) }]}>
+      <View style={styles.row}>
+        <BuildTextWidget text={texts.greeting} fontSize={17} fontWeight="600" color={WHITE} />
+        <BuildIconWidget
+          icon="notifications-none"
+          color={WHITE}
+          onPress={onOpenNotifications}
+          testID="open-notifications"
+          accessibilityLabel="Notifications"
+        />
+      </View>
+      <View style={styles.addressRow}>
+        <MaterialIcons name="location-on" size={16} color={GOLD} {...DECORATIVE} />
+        <BuildTextWidget text={address} fontSize={12} color={WHITE} testID="home-address" />
+      </View>
+      {next ? (
+        <View style={styles.salahPanel} testID="next-salah">
+          <View style={styles.row}>
+            <View style={styles.salahTitle}>
+              {/* A title of any length stays on the card: two lines, then it is cut short. */}
+              <BuildTextWidget
+                text={next.entry.title ?? 'NA'}
+                fontSize={22}
+                fontWeight="bold"
+                color={WHITE}
+                numberOfLines={2}
+                testID="next-salah-title"
+              />
+            </View>
+            <View style={styles.dateBox}>
+              <MaterialIcons name="calendar-month" size={16} color={GOLD} {...DECORATIVE} />
+              <BuildTextWidget
+                text={formatDateString(now, 'dd-MM-yyyy')}
+                fontSize={12}
+                color={WHITE}
+                testID="home-date"
+              />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.timeBox}>
+              <MaterialIcons name="access-time" size={22} color={GOLD} {...DECORATIVE} />
+              <BuildTextWidget
+                text={formatTime(next.entry.time1)}
+                fontSize={27}
+                fontWeight="bold"
+                color={WHITE}
+                testID="next-salah-time"
+              />
+            </View>
+            <Pressable
+              onPress={onOpenSalahTimes}
+              style={styles.moreButton}
+              accessibilityRole="button"
+              testID="more-salah-times"
+            >
+              <BuildTextWidget
+                text={texts.moreSalahTimes}
+                fontSize={13}
+                color={BLUE}
+                fontWeight="600"
+              />
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.salahPanel} testID="no-salah-today">
+          <BuildTextWidget text={texts.noSalahToday} fontSize={15} color={WHITE} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface TileGridProps {
+  /** A member-service tile was tapped. */
+  onOpen: (route: SessionRoute) => void;
+}
+
+/** The two rows of member-service tiles. */
+export function TileGrid({ onOpen }: TileGridProps) {
+  return (
+    <>
+      <TileRow
+        names={Constants.categoryNames}
+        icons={Constants.category_icons}
+        onPress={(position) => open(CATEGORY_TARGETS[position])}
+        testPrefix="category"
+      />
+      <TileRow
+        names={Constants.categoryNames2}
+        icons={Constants.category_icons2}
+        onPress={(position) => open(CATEGORY_TARGETS2[position])}
+        testPrefix="category2"
+      />
+    </>
+  );
+
+  function open(route: SessionRoute | undefined) {
+    if (route) onOpen(route);
+  }
+}
+
+export interface FeatureRowProps {
+  /** A feature tile was tapped. */
+  onOpen: (route: FeatureRoute) => void;
+}
+
+/** The row of feature tiles (Quran, tasbih, qiblah, duas, mosques), scrolled sideways. */
+export function FeatureRow({ onOpen }: FeatureRowProps) {
+  const featureWidth = tileWidth(screenWidth(), Constants.all_features_title.length, FEATURE_ROW);
+  return (
+    <ScrollView
+      horizontal
+      style={styles.featureScroller}
+      contentContainerStyle={styles.featureRow}
+      showsHorizontalScrollIndicator={false}
+    >
+      {Constants.all_features_title.map((title, position) => (
+        <Pressable
+          key={title}
+          onPress={() => {
+            const target = FEATURE_TARGETS[position];
+            if (target) onOpen(target);
+          }}
+          style={[styles.feature, { width: featureWidth }]}
+          accessibilityRole="button"
+          testID={`feature-${position}`}
+        >
+          <Image
+            {...DECORATIVE}
+            source={image(Constants.all_features_icons[position] as ImagePath)}
+            style={styles.featureIcon}
+            resizeMode="contain"
+          />
+          <BuildTextWidget text={title} fontSize={10} color={Constants.kitGradients[1]} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface NearestMasjidCardProps {
+  texts: HomeTexts;
+  width: number;
+  onOpen: () => void;
+}
+
+/** The card over a map picture that leads to the nearest mosques. */
+export function NearestMasjidCard({ texts, width, onOpen }: NearestMasjidCardProps) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={[styles.mosquesCard, { width, minHeight: screenHeight(5.5) }]}
+      // A tap anywhere on the card opens the map; readers and keyboards reach its button.
+      accessible={false}
+      focusable={false}
+      testID="mosques-card"
+    >
+      <ImageBackground
+        source={image('assets/images/nearest_mosques_map.png')}
+        style={StyleSheet.absoluteFill}
+        imageStyle={styles.mosquesPicture}
+        resizeMode="cover"
+      />
+      <View style={styles.mosquesTitle}>
+        <Image
+          {...DECORATIVE}
+          source={image('assets/images/icon_images/mosque.png')}
+          style={styles.mosqueIcon}
+        />
+        <BuildTextWidget text={texts.mosquesTitle} fontSize={17} fontWeight="bold" color={BLUE} />
+      </View>
+      <BuildTextWidget
+        text={texts.mosquesDescription}
+        fontSize={texts.mosquesDescriptionSize}
+        color={Constants.kitGradients[1]}
+      />
+      <Pressable
+        onPress={onOpen}
+        style={styles.exploreButton}
+        accessibilityRole="button"
+        testID="explore-mosques"
+      >
+        <BuildTextWidget
+          text={texts.mosquesButton}
+          fontSize={texts.mosquesButtonSize}
+          color={WHITE}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function TileRow({
+  names,
+  icons,
+  onPress,
+  testPrefix,
+}: {
+  names: readonly string[];
+  icons: readonly string[];
+  onPress: (position: number) => void;
+  testPrefix: string;
+}) {
+  const rowWidth = screenWidth(1.1);
+  const width = tileWidth(rowWidth, names.length, CATEGORY_TILE);
+  return (
+    <View style={[styles.tileRow, { width: rowWidth }]}>
+      {names.map((name, position) => (
+        <Pressable
+          key={name}
+          onPress={() => onPress(position)}
+          style={[styles.tile, { width }]}
+          accessibilityRole="button"
+          testID={`${testPrefix}-${position}`}
+        >
+          <View style={styles.tileIconBox}>
+            <Image
+              {...DECORATIVE}
+              source={image(icons[position] as ImagePath)}
+              style={styles.tileIcon}
+              resizeMode="contain"
+            />
+          </View>
+          <BuildTextWidget
+            text={name}
+            fontSize={10}
+            color={Constants.kitGradients[1]}
+            textAlign="center"
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greetingCard: {
+    backgroundColor: BLUE,
+    borderRadius: 18,
+    padding: 16,
+    justifyContent: 'space-between',
+    gap: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
+  salahTitle: { flexShrink: 1, marginRight: 8 },
+  salahPanel: {
+    backgroundColor: paletteWithOpacity(0, 0.12),
+    borderRadius: 12,
+    padding: 10,
+    gap: 4,
+  },
+  dateBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  moreButton: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
+  tile: { alignItems: 'center', gap: 4 },
+  tileIconBox: {
+    width: 58,
+    height: 58,
+    borderRadius: 14,
+    backgroundColor: paletteWithOpacity(4, 0.18),
+    borderWidth: 1,
+    borderColor: paletteWithOpacity(4, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileIcon: { width: 34, height: 34 },
+  featureScroller: { height: 90, alignSelf: 'stretch', flexGrow: 0 },
+  featureRow: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: '100%',
+    paddingHorizontal: FEATURE_ROW.padding,
+    gap: FEATURE_ROW.gap,
+  },
+  feature: {
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 14,
+    backgroundColor: paletteWithOpacity(3, 0.07),
+  },
+  featureIcon: { width: 36, height: 36 },
+  mosquesCard: {
+    marginTop: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: paletteWithOpacity(4, 0.6),
+    padding: 14,
+    gap: 8,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+  },
+  mosquesPicture: { opacity: 0.3, borderRadius: 14, width: '100%', height: '100%' },
+  mosquesTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mosqueIcon: { width: 28, height: 28 },
+  // White on the palette's blue reads at 7.6:1; on its sand it did not reach 4.5:1.
+  exploreButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: BLUE,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
+});
