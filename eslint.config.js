@@ -18,6 +18,7 @@ module.exports = defineConfig([
       '.expo/**',
       'public/**',
       'coverage/**',
+      'bench/results/**',
       'expo-env.d.ts',
       'src/platform/quran_source/text/**',
     ],

@@ -5,8 +5,6 @@ process.env.TZ = process.env.TEST_PHONE_TZ || 'Asia/Kolkata';
 // The app under jest-expo; the demo member server and the generated native projects under plain
 // Node; the benchmarks (run only by `npm run bench`) under jest-expo like the app they measure.
 const expoProject = {
-  // Screen tests render whole pages; on a busy machine the first of a file can take seconds.
-  testTimeout: 20000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
@@ -21,6 +19,8 @@ const expoProject = {
 };
 
 module.exports = {
+  // Screen tests render whole pages; on a busy machine the first of a file can take seconds.
+  testTimeout: 20000,
   projects: [
     { ...expoProject, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'] },
     {
@@ -31,7 +31,7 @@ module.exports = {
     {
       displayName: 'native',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/plugins/**/*.test.js'],
+      testMatch: ['<rootDir>/plugins/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
     },
     { ...expoProject, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.bench.ts'] },
   ],

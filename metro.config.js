@@ -1,43 +1,68 @@
 // SVG files are imported as components (react-native-svg-transformer).
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+/**
+ * The settings are written into the bundle as it is built, but Metro's transform cache does
+ * not look at them: without this a build could ship the server address of an earlier one.
+ */
+function settingsCacheKey(env) {
+  const settings = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+const zodLocales = path.join(__dirname, 'scripts/metro/no_zod_locales.js');
+// zod's two barrel files re-export the language table; its own modules import en directly.
+const isZodBarrel = (origin) =>
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.c?js$/.test(origin);
+
+config.cacheVersion = `settings-${settingsCacheKey(process.env)}`;
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
-config.resolver = {
-  ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
-  sourceExts: [...config.resolver.sourceExts, 'svg'],
-};
-
 // tslib's "import" entry reads a default export that its UMD build, as Metro loads it, does not
 // have (pdf-lib then fails with "Cannot destructure property '__extends'"). Resolve tslib by its
 // main fields instead: the plain ES module on the web, the CommonJS build on the phone.
-const resolveTslibByMainFields = (context, moduleName, platform) =>
-  context.resolveRequest(
+function resolveTslibByMainFields(context, moduleName, platform) {
+  return context.resolveRequest(
     moduleName === 'tslib' ? { ...context, unstable_enablePackageExports: false } : context,
     moduleName,
     platform,
   );
-config.resolver.resolveRequest = resolveTslibByMainFields;
+}
 
 // The start-up bundle benchmark builds the app once with the reader's screens swapped for empty
 // pages, to measure what the reader adds.
-if (process.env.QURAN_READER_STUBBED === '1') {
-  const path = require('node:path');
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const screen = /\/presentation\/screens\/(surah_list_screen|surah_screen)$/.exec(moduleName);
-    if (screen) {
+const isReaderStubbed = process.env.QURAN_READER_STUBBED === '1';
+const readerScreen = /(?:^|\/)(surah_list_screen|surah_screen)$/;
+
+config.resolver = {
+  ...config.resolver,
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2', 'verses'],
+  sourceExts: [...config.resolver.sourceExts, 'svg'],
+  resolveRequest: (context, moduleName, platform) => {
+    if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && isZodBarrel(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: zodLocales };
+    }
+    const screen = isReaderStubbed ? readerScreen.exec(moduleName) : null;
+    if (screen && context.originModulePath.includes(`${path.sep}src${path.sep}`)) {
       return {
         type: 'sourceFile',
         filePath: path.join(__dirname, 'bench/without_reader', `${screen[1]}.tsx`),
       };
     }
     return resolveTslibByMainFields(context, moduleName, platform);
-  };
-}
+  },
+};
 
 module.exports = config;
+module.exports.settingsCacheKey = settingsCacheKey;

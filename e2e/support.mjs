@@ -35,6 +35,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };
@@ -247,7 +248,14 @@ export async function signIn(
   await checkPage(page, 'company selection');
   if (malayalam) await page.getByTestId('language-malayalam').tap();
   await page.getByTestId('company-code-input').fill('DEMO');
+  // The export must talk to the demo server this run started, not to an address an earlier
+  // build left in the bundler's cache.
+  const lookUp = page.waitForRequest((request) => request.url().includes('/auth/SelectCompany'));
   await page.getByTestId('next-button').tap();
+  const sentTo = new URL((await lookUp).url());
+  if (sentTo.port !== String(SERVER_PORT)) {
+    throw new Error(`the app asked ${sentTo.origin}, not the demo server on port ${SERVER_PORT}`);
+  }
   await page.getByTestId('login-screen').waitFor();
   await checkPage(page, 'login');
   await page.getByTestId('login-email-input').fill(email);

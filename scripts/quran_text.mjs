@@ -40,6 +40,8 @@ for (let n = 1; n <= SURAHS; n += 1) {
   }
   index.push([chapter.name, chapter.transliteration, texts.length]);
   writeFileSync(join(out, `${pad(n)}.json`), JSON.stringify(texts));
+  // The phone reads the same text as a file packed beside the app, not as code in its bundle.
+  writeFileSync(join(out, `${pad(n)}.verses`), JSON.stringify(texts));
 }
 writeFileSync(join(out, 'index.json'), JSON.stringify(index));
 
@@ -62,5 +64,24 @@ writeFileSync(
   `// Rebuilt by scripts/quran_text.mjs; stands for loaders.ts under Jest.\n` +
     `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
     `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${required}\n];\n`,
+);
+// On the phone every import is packed into the one bundle; the verses are files beside it.
+const assets = index
+  .map((_, i) => `  () => read(require('./${pad(i + 1)}.verses') as number),`)
+  .join('\n');
+writeFileSync(
+  join(out, 'loaders.native.ts'),
+  `// Rebuilt by scripts/quran_text.mjs; loaders.ts on the phone.\n` +
+    `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
+    `import { Asset } from 'expo-asset';\n` +
+    `import { File } from 'expo-file-system';\n\n` +
+    `/** Reads one surah's verse texts from its file in the app package. */\n` +
+    `async function read(id: number): Promise<{ default: string[] }> {\n` +
+    `  const asset = await Asset.fromModule(id).downloadAsync();\n` +
+    `  const text = await new File(asset.localUri ?? asset.uri).text();\n` +
+    `  return { default: JSON.parse(text) as string[] };\n` +
+    `}\n\n` +
+    `/** One loader per surah, in order: the verse texts of surah i + 1. */\n` +
+    `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${assets}\n];\n`,
 );
 console.log(`Quran text: ${SURAHS} surahs written to ${out}`);

@@ -1,33 +1,37 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  themeFromSourceColor,
-  type Scheme,
-} from '@material/material-color-utilities';
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 /** The one colour the whole colour scheme is generated from: the palette's dark blue. */
 export const SEED_COLOUR = '#1F5680';
 
-function toNavigationTheme(scheme: Scheme, base: Theme, dark: boolean): Theme {
-  return {
-    ...base,
-    dark,
-    colors: {
-      primary: hexFromArgb(scheme.primary),
-      background: hexFromArgb(scheme.background),
-      card: hexFromArgb(scheme.surface),
-      text: hexFromArgb(scheme.onSurface),
-      border: hexFromArgb(scheme.outlineVariant),
-      notification: hexFromArgb(scheme.error),
-    },
-  };
-}
+/**
+ * The tonal scheme generated from the seed (Material colour utilities), written out so the
+ * generator stays out of the app: app_theme.test.ts regenerates it and fails if they differ.
+ */
+export const SCHEME_COLOURS = {
+  light: {
+    primary: '#00639b',
+    background: '#fcfcff',
+    card: '#fcfcff',
+    text: '#1a1c1e',
+    border: '#c2c7cf',
+    notification: '#ba1a1a',
+  },
+  dark: {
+    primary: '#97cbff',
+    background: '#1a1c1e',
+    card: '#1a1c1e',
+    text: '#e2e2e5',
+    border: '#42474e',
+    notification: '#ffb4ab',
+  },
+} as const;
 
-const generated = themeFromSourceColor(argbFromHex(SEED_COLOUR));
-
-export const lightTheme = toNavigationTheme(generated.schemes.light, DefaultTheme, false);
-export const darkTheme = toNavigationTheme(generated.schemes.dark, DarkTheme, true);
+export const lightTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...SCHEME_COLOURS.light },
+};
+export const darkTheme: Theme = { ...DarkTheme, dark: true, colors: { ...SCHEME_COLOURS.dark } };
 
 /** The theme for the phone's light or dark setting. */
 export function themeFor(colorScheme: string | null | undefined): Theme {

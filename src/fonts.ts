@@ -1,8 +1,6 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold_Italic } from '@expo-google-fonts/montserrat/700Bold_Italic';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
-import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
+import { FontDisplay, type FontSource } from 'expo-font';
+
+import { montserratFiles } from './font_files';
 
 /**
  * The Montserrat families (bundled, SIL Open Font Licence). Screens name them as font files
@@ -10,18 +8,24 @@ import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
  * values in a browser cannot carry unquoted.
  */
 const families = {
-  'Montserrat-Regular.ttf': ['MontserratRegular', Montserrat_400Regular],
-  'Montserrat-Medium.ttf': ['MontserratMedium', Montserrat_500Medium],
-  'Montserrat-ExtraBold.ttf': ['MontserratExtraBold', Montserrat_800ExtraBold],
-  'Montserrat-Black.ttf': ['MontserratBlack', Montserrat_900Black],
-  'Montserrat-BoldItalic.ttf': ['MontserratBoldItalic', Montserrat_700Bold_Italic],
+  'Montserrat-Regular.ttf': ['MontserratRegular', montserratFiles.regular],
+  'Montserrat-Medium.ttf': ['MontserratMedium', montserratFiles.medium],
+  'Montserrat-ExtraBold.ttf': ['MontserratExtraBold', montserratFiles.extraBold],
+  'Montserrat-Black.ttf': ['MontserratBlack', montserratFiles.black],
+  'Montserrat-BoldItalic.ttf': ['MontserratBoldItalic', montserratFiles.boldItalic],
 } as const;
 
 export type AppFontFamily = keyof typeof families;
 
-/** What the font loader is given: loaded name → font file. */
-export const appFonts: Record<string, number> = Object.fromEntries(
-  Object.values(families).map(([loadedName, file]) => [loadedName, file as number]),
+/**
+ * What the font loader is given: loaded name → font file. In a browser text is drawn in the
+ * fallback font until the file arrives ("swap"), never held invisible.
+ */
+export const appFonts: Record<string, FontSource> = Object.fromEntries(
+  Object.values(families).map(([loadedName, file]) => [
+    loadedName,
+    { uri: file, display: FontDisplay.SWAP },
+  ]),
 );
 
 /** The loaded family for a font a screen names. */

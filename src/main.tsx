@@ -1,13 +1,16 @@
+import { ThemeProvider } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, TOOLKIT_LOCALE } from './app';
-import { appSalahAlarm } from './application/services/salah_alarm';
+import { themeFor } from './app_theme';
 import { appFonts } from './fonts';
 import { localNotifications } from './local_notifications';
 import { keyValueStorage } from './platform/key_value';
 import { tokenVault } from './platform/token_vault';
+import { SplashPicture } from './presentation/screens/first_splash_screen';
 import { StartUpErrorScreen } from './presentation/screens/start_up_error_screen';
 import { settingsError } from './settings';
 import { startUp, type StartUpResult } from './startup';
@@ -19,8 +22,12 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 /** The entry point: runs start-up in order, then shows the app (or why it cannot). */
 export function Main() {
   const [result, setResult] = useState<StartUpResult | null>(null);
-  // A font that fails to load falls back to the system font; it never blocks the app.
+  const colorScheme = useColorScheme();
+  // A font that fails to load falls back to the system font; it never blocks the app. In a
+  // browser the first screen draws at once and the text takes the fonts as they arrive (they
+  // come during the splash screen's wait); on the phone they are local and ready in a moment.
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
 
   useEffect(() => {
     let live = true;
@@ -31,8 +38,13 @@ export function Main() {
       notifications: localNotifications,
     }).then(
       (outcome) => {
-        // One alarm check for the whole app, from start to end of the process.
-        if (outcome.ok) appSalahAlarm(localNotifications).start();
+        // One alarm check for the whole app, from start to end of the process. Its code travels
+        // with the member pages (it reads the same salah record), which load during the splash.
+        if (outcome.ok) {
+          void import('./presentation/screens/member_pages').then(({ appSalahAlarm }) =>
+            appSalahAlarm(localNotifications).start(),
+          );
+        }
         if (live) setResult(outcome);
       },
       (error: unknown) =>
@@ -45,7 +57,14 @@ export function Main() {
 
   if (result && !result.ok)
     return <StartUpErrorScreen title={result.title} message={result.message} />;
-  if (!result || (!fontsLoaded && !fontError))
-    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!result || !fontsReady) {
+    return (
+      <SafeAreaProvider>
+        <ThemeProvider value={themeFor(colorScheme)}>
+          <SplashPicture />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
   return <MyApp />;
 }

@@ -1,5 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
-
 import { CameraScannerView, useCameraPermission } from './camera_scanner_view';
 import { type QrScanner } from './types';
 
@@ -7,15 +5,20 @@ let prepared = false;
 
 /**
  * In a browser the camera view reads codes with ZXing compiled to WebAssembly. Its loader
- * fetches the .wasm from a CDN by default; point it at the copy the app serves itself.
+ * fetches the .wasm from a CDN by default; point it at the copy the app serves itself. The
+ * reader's code is fetched the way the camera view fetches it, when the scanner page opens, so
+ * neither pulls it into the start-up download; this import is asked for first, so the override
+ * is in place before the camera view's first scan.
  */
 function prepareQrReader(): void {
   if (prepared) return;
   prepared = true;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
-  });
+  void import('barcode-detector').then(({ setZXingModuleOverrides }) =>
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+    }),
+  );
 }
 
 export const qrScanner = {

@@ -11,6 +11,28 @@ import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 
 import { SPLASH_MILLISECONDS, splashRoute, type StoredSession } from './splash_route';
 
+/**
+ * What the splash screen shows. It is also drawn while start-up opens the stores, before the
+ * pages exist, so the first picture on the screen does not wait for them.
+ */
+export function SplashPicture({ testID }: { testID?: string }) {
+  return (
+    <SafeAreaView style={styles.page} testID={testID}>
+      <View style={{ height: screenHeight(4) }} />
+      <Image
+        source={image('assets/images/icon_images/DESKTOP 1-01.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Logo"
+      />
+      <View style={styles.flexible} />
+      <View style={styles.version}>
+        <BuildTextWidget text="Version 4.0" />
+      </View>
+    </SafeAreaView>
+  );
+}
+
 export function FirstSplashScreen() {
   const navigation = useNavigation();
   const [auth] = useState(() => new AuthService());
@@ -30,21 +52,7 @@ export function FirstSplashScreen() {
     return () => clearTimeout(timer);
   }, [auth, navigation, stored]);
 
-  return (
-    <SafeAreaView style={styles.page} testID="splash-screen">
-      <View style={{ height: screenHeight(4) }} />
-      <Image
-        source={image('assets/images/icon_images/DESKTOP 1-01.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Logo"
-      />
-      <View style={styles.flexible} />
-      <View style={styles.version}>
-        <BuildTextWidget text="Version 4.0" />
-      </View>
-    </SafeAreaView>
-  );
+  return <SplashPicture testID="splash-screen" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
+import { SideDrawer } from '@/platform/side_drawer';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SessionStore } from '@/application/services/session_store';
 import {
@@ -104,7 +104,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   }, [services, location]);
 
   return (
-    <Drawer
+    <SideDrawer
       open={isDrawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
@@ -166,7 +166,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
           </RecordStates>
         )}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 
@@ -176,7 +176,9 @@ interface HomeBodyProps {
   address: string;
 }
 
-function HomeBody({ entries, texts, address }: HomeBodyProps) {
+// Memoised, as is the drawer's content: opening or closing the drawer redraws the panel and the
+// page's hidden state, not the page's cards.
+const HomeBody = memo(function HomeBody({ entries, texts, address }: HomeBodyProps) {
   // The card must not go stale while the screen stays open: redraw when the shown salah's
   // time passes (or at midnight, when the date on the card changes). Every firing rearms from
   // the clock as it is then, so a timer that fires early (the clock was set back) tries again.
@@ -214,7 +216,7 @@ function HomeBody({ entries, texts, address }: HomeBodyProps) {
       <View style={styles.gap} />
     </ScrollView>
   );
-}
+});
 
 /** A member screen gets the session's code and token as they are now ("null" when absent). */
 function openMemberScreen(route: SessionRoute) {

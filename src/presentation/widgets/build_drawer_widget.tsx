@@ -1,4 +1,4 @@
-import { useEffect, useRef, type FC } from 'react';
+import { memo, useEffect, useRef, type FC } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,7 +96,12 @@ export function logout(): void {
   push(appNavigator, 'CompanySelect');
 }
 
-export function BuildDrawerWidget({ session, name, email, isOpen = true }: BuildDrawerWidgetProps) {
+export const BuildDrawerWidget = memo(function BuildDrawerWidget({
+  session,
+  name,
+  email,
+  isOpen = true,
+}: BuildDrawerWidgetProps) {
   const insets = useSafeAreaInsets();
   const white = Constants.kitGradients[0];
   const firstEntry = useRef<View>(null);
@@ -166,7 +171,7 @@ export function BuildDrawerWidget({ session, name, email, isOpen = true }: Build
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

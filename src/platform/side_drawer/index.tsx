@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { type SideDrawerProps } from './types';
+
+const SLIDE_MILLISECONDS = 250;
+/** How far from the left edge a swipe may start to pull the drawer out. */
+const EDGE_WIDTH = 24;
+
+/**
+ * On the phone the drawer is drawn with React Native's own animation and touch handling: the
+ * panel slides on the native thread, a swipe from the left edge pulls it out, a swipe to the
+ * left or a tap on the dimmed page closes it, and so does the back key. The gesture and
+ * animation libraries a general drawer brings (two fifths of the phone bundle) stay out.
+ */
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  drawerStyle,
+  renderDrawerContent,
+  children,
+}: SideDrawerProps) {
+  const window = useWindowDimensions();
+  const flatStyle = StyleSheet.flatten(drawerStyle) ?? {};
+  const [width, setWidth] = useState(
+    typeof flatStyle.width === 'number' ? flatStyle.width : window.width * 0.8,
+  );
+  // 0 is closed, 1 is open.
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // What the touch handlers, made once, read when a gesture ends.
+  const latest = useRef({ open, onOpen, onClose, width });
+  useEffect(() => {
+    latest.current = { open, onOpen, onClose, width };
+  });
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MILLISECONDS,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current.onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, latest]);
+
+  // The handlers are made once; they read `latest` only while a gesture runs, never in a render.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() => {
+    // Follows the finger, then settles open or closed by where it was let go and how fast.
+    const follow = (dx: number, from: number) => {
+      const { width: panel } = latest.current;
+      progress.setValue(Math.min(1, Math.max(0, from + dx / panel)));
+    };
+    const settle = (dx: number, vx: number, from: number) => {
+      const { width: panel } = latest.current;
+      const position = from + dx / panel;
+      const opens = vx > 0.3 || (vx > -0.3 && position > 0.5);
+      if (opens === latest.current.open) {
+        Animated.timing(progress, {
+          toValue: opens ? 1 : 0,
+          duration: SLIDE_MILLISECONDS,
+          useNativeDriver: true,
+        }).start();
+      } else if (opens) {
+        latest.current.onOpen();
+      } else {
+        latest.current.onClose();
+      }
+    };
+    return {
+      edge: PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => follow(g.dx, 0),
+        onPanResponderRelease: (_, g) => settle(g.dx, g.vx, 0),
+        onPanResponderTerminate: (_, g) => settle(g.dx, g.vx, 0),
+      }),
+      panel: PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_, g) => follow(Math.min(0, g.dx), 1),
+        onPanResponderRelease: (_, g) => settle(Math.min(0, g.dx), g.vx, 1),
+        onPanResponderTerminate: (_, g) => settle(Math.min(0, g.dx), g.vx, 1),
+      }),
+    };
+  });
+
+  const onPanelLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View
+        style={styles.root}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
+        {children}
+      </View>
+      {!open && <View style={styles.edge} {...pan.edge.panHandlers} />}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.overlay]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the menu"
+          testID="drawer-overlay"
+          importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
+          accessibilityElementsHidden={!open}
+        />
+      </Animated.View>
+      <Animated.View
+        onLayout={onPanelLayout}
+        style={[
+          styles.panel,
+          { width: window.width * 0.8 },
+          drawerStyle,
+          {
+            transform: [
+              {
+                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+              },
+            ],
+          },
+        ]}
+        importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+        accessibilityViewIsModal={open}
+        {...pan.panel.panHandlers}
+      >
+        {renderDrawerContent()}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    elevation: 16,
+  },
+});

@@ -1,0 +1,8 @@
+import { Drawer } from 'react-native-drawer-layout';
+
+import { type SideDrawerProps } from './types';
+
+/** In a browser the drawer library slides the panel with CSS transitions and pointer events. */
+export function SideDrawer(props: SideDrawerProps) {
+  return <Drawer {...props} />;
+}
