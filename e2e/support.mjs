@@ -61,7 +61,8 @@ function serveExport() {
   });
 }
 
-function chromiumPath() {
+/** Debian's Chromium (or the one CHROMIUM_PATH names); no browser is ever downloaded. */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

@@ -1,7 +1,6 @@
 // The browser half of the start-up benchmark: serves two web exports gzip-compressed from
 // 127.0.0.1 and loads each in Debian's Chromium with the CPU slowed 4×, with and without a
 // slow 4G network, alternating between the apps so that both meet the same machine load.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -9,6 +8,8 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/support.mjs';
 
 const require = createRequire(import.meta.url);
 const { startServer } = require('../../server/index.js');
@@ -54,18 +55,6 @@ function serve(dir) {
       resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
     );
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH (install Debian package chromium, or set CHROMIUM_PATH)');
 }
 
 // Collects the page's long tasks (over 50 ms) from its very start.
