@@ -343,9 +343,36 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
 }
 
-/** Instants of texts read before: a long list repeats its dates, and local time is dear. */
-const parsedDates = new Map<string, number | null>();
-const PARSED_DATES_KEPT = 10_000;
+/** A date text as read once: its instant and the calendar date written in it. */
+interface ReadDate {
+  time: number;
+  written: CalendarDate;
+}
+
+/** Date texts read before: a long list repeats its dates, and local time is dear. */
+const readDates = new Map<string, ReadDate | null>();
+const READ_DATES_KEPT = 10_000;
+
+function readDate(value: string): ReadDate | null {
+  let read = readDates.get(value);
+  if (read === undefined) {
+    read = readDateOnce(value);
+    if (readDates.size >= READ_DATES_KEPT) readDates.clear();
+    readDates.set(value, read);
+  }
+  return read;
+}
+
+function readDateOnce(value: string): ReadDate | null {
+  const m = ISO_DATE.exec(value);
+  const instant = m ? parseIsoDateOnce(m) : null;
+  if (m === null || instant === null) return null;
+  return {
+    time: instant.getTime(),
+    // Shared by every Date read from the same text, so nobody may change it.
+    written: Object.freeze({ year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) }),
+  };
+}
 
 /**
  * Parses an ISO 8601 date ("1990-05-12", at local midnight) or date-time, with optional seconds,
@@ -353,18 +380,11 @@ const PARSED_DATES_KEPT = 10_000;
  * Anything else, an impossible day or hour included, gives null. Each call gives its own Date.
  */
 export function parseIsoDate(value: string): Date | null {
-  let time = parsedDates.get(value);
-  if (time === undefined) {
-    time = parseIsoDateOnce(value)?.getTime() ?? null;
-    if (parsedDates.size >= PARSED_DATES_KEPT) parsedDates.clear();
-    parsedDates.set(value, time);
-  }
-  return time === null ? null : new Date(time);
+  const read = readDate(value);
+  return read === null ? null : new Date(read.time);
 }
 
-function parseIsoDateOnce(value: string): Date | null {
-  const m = ISO_DATE.exec(value);
-  if (!m) return null;
+function parseIsoDateOnce(m: RegExpExecArray): Date | null {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
@@ -412,9 +432,8 @@ export interface CalendarDate {
  * 2024-03-05), with no zone conversion; null when the text is no date `parseIsoDate` reads.
  */
 export function writtenCalendarDate(value: string): CalendarDate | null {
-  const m = ISO_DATE.exec(value);
-  if (!m || parseIsoDate(value) === null) return null;
-  return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  const read = readDate(value);
+  return read === null ? null : { ...read.written };
 }
 
 // The calendar dates written in the server's texts, kept beside the instants read from them.
@@ -422,10 +441,10 @@ const writtenDates = new WeakMap<Date, CalendarDate>();
 
 /** A server date: the instant of the text, remembering the calendar date written in it. */
 export function readServerDate(value: string): Date | null {
-  const instant = parseIsoDate(value);
-  const written = instant === null ? null : writtenCalendarDate(value);
-  if (instant === null || written === null) return null;
-  writtenDates.set(instant, written);
+  const read = readDate(value);
+  if (read === null) return null;
+  const instant = new Date(read.time);
+  writtenDates.set(instant, read.written);
   return instant;
 }
 
