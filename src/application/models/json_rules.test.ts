@@ -1,8 +1,15 @@
 import {
   JsonFormatError,
+  LAZY_LIST_FROM,
   anyValue,
+  calendarDateOf,
   date,
   integer,
+  listOrEmpty,
+  optionalRecord,
+  requiredDate,
+  requiredInteger,
+  requiredText,
   parseIsoDate,
   readJson,
   requiredList,
@@ -117,5 +124,81 @@ describe('reading rules', () => {
     const list = record({ Data: requiredList(record({ id: integer }, (f) => f)) }, (f) => f);
     expect(() => readJson(list, { Data: [{ id: 1 }, { id: 'x' }] })).toThrow(/^Data\[1\]\.id: /);
     expect(() => readJson(list, [])).toThrow(/^answer: /);
+  });
+});
+
+describe('long lists', () => {
+  const entry = record(
+    {
+      t: text,
+      i: integer,
+      r: real,
+      d: date,
+      when: requiredDate,
+      a: anyValue,
+      inner: optionalRecord(record({ x: requiredInteger }, (f) => f)),
+      lines: listOrEmpty(record({ y: requiredText }, (f) => f)),
+    },
+    (f) => f,
+  );
+  const list = record({ Data: requiredList(entry) }, (f) => f);
+  const sound = (n: number) => ({
+    t: `entry ${n}`,
+    i: n,
+    r: n / 4,
+    d: n % 2 ? null : '2024-03-05',
+    when: `2024-03-${String((n % 28) + 1).padStart(2, '0')}T10:00:00+05:30`,
+    a: { n },
+    inner: n % 3 ? { x: n } : null,
+    lines: [{ y: 'a' }, { y: String(n) }],
+  });
+  const entries = (count: number) => Array.from({ length: count }, (_, n) => sound(n));
+  const long = LAZY_LIST_FROM + 50;
+
+  it('reads every entry as a short list would', () => {
+    const json = entries(long);
+    const read = readJson(list, { Data: json }).Data;
+    expect(read).toHaveLength(long);
+    for (let start = 0; start < long; start += 25) {
+      const short = readJson(list, { Data: json.slice(start, start + 25) }).Data;
+      expect(read.slice(start, start + 25)).toEqual(short);
+    }
+    expect(calendarDateOf(read[long - 1]!.when)).toEqual({ year: 2024, month: 3, day: 26 });
+  });
+
+  it.each([
+    ['t', 5],
+    ['i', 1.5],
+    ['i', '5'],
+    ['r', '2.5'],
+    ['d', '1990-05-12 '],
+    ['when', null],
+    ['when', '2024-02-30'],
+    ['inner', { x: 'one' }],
+    ['inner', [1]],
+    ['lines', [{ y: 'a' }, { y: 2 }]],
+    ['lines', {}],
+  ])('"%s": %j in the last entry fails the whole answer, naming the entry', (key, value) => {
+    const json = entries(long);
+    json[long - 1] = { ...sound(long - 1), [key]: value } as never;
+    const read = () => readJson(list, { Data: json });
+    expect(read).toThrow(JsonFormatError);
+    expect(read).toThrow(new RegExp(`^Data\\[${long - 1}\\]\\.${key}`));
+  });
+
+  it('is a read-only array whose records are made once', () => {
+    const read = readJson(list, { Data: entries(long) }).Data as unknown[];
+    expect(Array.isArray(read)).toBe(true);
+    expect(read[3]).toBe(read[3]);
+    expect([...read].length).toBe(long);
+    expect(read.map((e) => (e as { i: number }).i).slice(-2)).toEqual([long - 2, long - 1]);
+    expect(JSON.parse(JSON.stringify(read))[7].t).toBe('entry 7');
+    expect(read[long]).toBeUndefined();
+    expect(() => read.push(1)).toThrow(TypeError);
+    expect(() => {
+      read[0] = 1;
+    }).toThrow(TypeError);
+    expect(() => read.sort()).toThrow(TypeError);
+    expect(read[0]).toEqual(readJson(entry, sound(0)));
   });
 });

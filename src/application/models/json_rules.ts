@@ -16,6 +16,12 @@ export type JsonValue =
   | { [key: string]: JsonValue };
 export type JsonObject = Record<string, unknown>;
 
+// The built-ins the reading loops call, looked up once: a list of thousands of entries calls
+// them hundreds of thousands of times, and a global look-up is not free everywhere.
+const { isArray } = Array;
+const { isInteger: isWholeNumber } = Number;
+const { assign, create, freeze } = Object;
+
 /** The body as a JSON value: a text body is decoded, a decoded one is used as it is. */
 export function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body ?? null;
@@ -24,7 +30,7 @@ export function decodeBody(body: unknown): unknown {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** The body decoded as JSON, which must be an object. */
@@ -38,7 +44,7 @@ export function decodeJsonObject(body: unknown): JsonObject {
 
 function describeJson(value: unknown): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
+  if (isArray(value)) return 'an array';
   return `a ${typeof value}`;
 }
 
@@ -67,6 +73,8 @@ export interface Field<T> {
   /** Turns the checked value into the held one; INVALID fails the answer with `expected`. */
   readonly finish?: (value: never) => Finished<T>;
   readonly expected?: string;
+  /** Whether `quick` and `finish` would accept the value, found without building anything. */
+  readonly valid: Check;
 }
 
 /**
@@ -75,13 +83,21 @@ export interface Field<T> {
  * A list of thousands of entries then costs a plain loop instead of zod's per-key machinery.
  */
 type Quick = (value: unknown) => unknown;
+type Check = (value: unknown) => boolean;
 
 const quickReaders = new WeakMap<z.ZodType, Quick>();
+const checkers = new WeakMap<z.ZodType, Check>();
 
 function quickOf(schema: z.ZodType): Quick {
   const quick = quickReaders.get(schema);
   if (quick === undefined) throw new Error('A record schema was not made by record()');
   return quick;
+}
+
+function checkOf(schema: z.ZodType): Check {
+  const check = checkers.get(schema);
+  if (check === undefined) throw new Error('A record schema was not made by record()');
+  return check;
 }
 
 const isNullish = (value: unknown) => value === null || value === undefined;
@@ -93,10 +109,21 @@ const nullishOr =
   (quick: Quick): Quick =>
   (value) =>
     isNullish(value) ? value : quick(value);
+/**
+ * From this many entries on, a list is checked whole but its records are made when first read:
+ * the first screenful of a long list then waits for a plain check of the rest, not for thousands
+ * of records being made. Shorter lists are made at once.
+ */
+export const LAZY_LIST_FROM = 200;
+
 const listOf =
-  (quick: Quick): Quick =>
+  (quick: Quick, check: Check): Quick =>
   (value) => {
-    if (!Array.isArray(value)) return INVALID;
+    if (!isArray(value)) return INVALID;
+    if (value.length >= LAZY_LIST_FROM) {
+      for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return INVALID;
+      return lazyList(value, quick);
+    }
     const out = new Array<unknown>(value.length);
     for (let i = 0; i < value.length; i += 1) {
       const item = quick(value[i]);
@@ -105,6 +132,59 @@ const listOf =
     }
     return out;
   };
+
+const lazyLists = new WeakSet<object>();
+
+/**
+ * A read-only list over checked JSON entries whose records are made on first read and kept.
+ * It is an array to every caller (indexing, length, iteration, the array methods); any change
+ * fails as it does on a frozen array.
+ */
+function lazyList(entries: readonly unknown[], make: Quick): readonly unknown[] {
+  const made = new Array<unknown>(entries.length);
+  const at = (index: number) => {
+    let item = made[index];
+    if (item === undefined) {
+      item = make(entries[index]);
+      // The whole list was checked before it was handed out, so this is a fault in the rules.
+      if (item === INVALID) throw new Error(`A checked entry failed to read at [${index}]`);
+      made[index] = item;
+    }
+    return item;
+  };
+  const indexOf = (key: string | symbol) => {
+    if (typeof key !== 'string') return -1;
+    const index = Number(key);
+    return isWholeNumber(index) && index >= 0 && index < entries.length && String(index) === key
+      ? index
+      : -1;
+  };
+  const refuse = () => {
+    throw new TypeError('A list read from the server cannot be changed');
+  };
+  const list = new Proxy(entries as unknown[], {
+    get(target, key, receiver) {
+      const index = indexOf(key);
+      return index >= 0 ? at(index) : Reflect.get(target, key, receiver);
+    },
+    getOwnPropertyDescriptor(target, key) {
+      const index = indexOf(key);
+      const own = Reflect.getOwnPropertyDescriptor(target, key);
+      return index >= 0 && own ? { ...own, value: at(index) } : own;
+    },
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    setPrototypeOf: refuse,
+  });
+  lazyLists.add(list);
+  return list;
+}
+
+/** A list as a record holds it: frozen, or already read-only when its records are made lazily. */
+function frozenList<R>(list: R[]): readonly R[] {
+  return lazyLists.has(list) ? list : freeze(list);
+}
 
 /** The fields a record holds, as its rules read them. */
 export type FieldsOf<F extends Record<string, Field<unknown>>> = {
@@ -116,23 +196,51 @@ function field<T>(
   quick: Quick,
   finish?: (value: never) => Finished<T>,
   expected?: string,
+  valid?: Check,
 ): Field<T> {
-  return { schema, quick, finish, expected };
+  const accepts: Check =
+    valid ??
+    ((value) => {
+      const checked = quick(value);
+      if (checked === INVALID) return false;
+      return finish === undefined || (finish as (v: unknown) => unknown)(checked) !== INVALID;
+    });
+  return { schema, quick, finish, expected, valid: accepts };
 }
+
+const isDateText = (value: unknown) => typeof value === 'string' && readDate(value) !== null;
 
 // ---- required values ----
 
-export const requiredText = field<string>(z.string(), ofType('string'));
+const isText = (value: unknown) => typeof value === 'string';
+const isNumber = (value: unknown) => typeof value === 'number';
+const isInteger = (value: unknown) => typeof value === 'number' && isWholeNumber(value);
+const orNullish = (check: Check) => (value: unknown) => isNullish(value) || check(value);
+
+export const requiredText = field<string>(
+  z.string(),
+  ofType('string'),
+  undefined,
+  undefined,
+  isText,
+);
 
 /** A JSON number without a fraction. 1.0 and 1 are the same number once JSON is parsed. */
 export const requiredInteger = field<number>(
   z.number(),
   ofType('number'),
-  (v: number) => (Number.isInteger(v) ? v : INVALID),
+  (v: number) => (isWholeNumber(v) ? v : INVALID),
   'Invalid input: expected an integer',
+  isInteger,
 );
 
-export const requiredReal = field<number>(z.number(), ofType('number'));
+export const requiredReal = field<number>(
+  z.number(),
+  ofType('number'),
+  undefined,
+  undefined,
+  isNumber,
+);
 
 /** An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date. */
 export const requiredDate = field<Date>(
@@ -141,26 +249,41 @@ export const requiredDate = field<Date>(
   (v: string) => readServerDate(v) ?? INVALID,
   // The text itself stays out of the message: it may be a member's date of birth.
   'Invalid input: expected an ISO 8601 date',
+  isDateText,
 );
 
 // ---- optional values: null or a missing key reads as null ----
 
-export const text = field<string | null>(z.string().nullish(), nullishOr(ofType('string')));
+export const text = field<string | null>(
+  z.string().nullish(),
+  nullishOr(ofType('string')),
+  undefined,
+  undefined,
+  orNullish(isText),
+);
 
 export const integer = field<number | null>(
   z.number().nullish(),
   nullishOr(ofType('number')),
-  (v: number | null | undefined) => (v == null ? null : Number.isInteger(v) ? v : INVALID),
+  (v: number | null | undefined) => (v == null ? null : isWholeNumber(v) ? v : INVALID),
   'Invalid input: expected an integer',
+  orNullish(isInteger),
 );
 
-export const real = field<number | null>(z.number().nullish(), nullishOr(ofType('number')));
+export const real = field<number | null>(
+  z.number().nullish(),
+  nullishOr(ofType('number')),
+  undefined,
+  undefined,
+  orNullish(isNumber),
+);
 
 export const date = field<Date | null>(
   z.string().nullish(),
   nullishOr(ofType('string')),
   (v: string | null | undefined) => (v == null ? null : (readServerDate(v) ?? INVALID)),
   'Invalid input: expected an ISO 8601 date',
+  orNullish(isDateText),
 );
 
 /** Whatever JSON value arrives, held unchanged. */
@@ -171,31 +294,57 @@ export const nullOnly = field<null>(z.null().optional(), (value) =>
   isNullish(value) ? value : INVALID,
 );
 
+function isListOf(check: Check, value: unknown): boolean {
+  if (!isArray(value)) return false;
+  for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return false;
+  return true;
+}
+
 /** A nested record, or null when the key is missing or null. */
 export function optionalRecord<R>(schema: z.ZodType<R>): Field<R | null> {
-  return field<R | null>(schema.nullish(), nullishOr(quickOf(schema)));
+  const check = checkOf(schema);
+  return field<R | null>(
+    schema.nullish(),
+    nullishOr(quickOf(schema)),
+    undefined,
+    undefined,
+    (value) => isNullish(value) || check(value),
+  );
 }
 
 /** A list of records in the order received, frozen, or null (no list) when missing or null. */
 export function optionalList<R>(schema: z.ZodType<R>): Field<readonly R[] | null> {
+  const check = checkOf(schema);
   return field(
     z.array(schema).nullish(),
-    nullishOr(listOf(quickOf(schema))),
-    (list: R[] | null | undefined) => (list ? Object.freeze(list) : null),
+    nullishOr(listOf(quickOf(schema), check)),
+    (list: R[] | null | undefined) => (list ? frozenList(list) : null),
+    undefined,
+    (value) => isNullish(value) || isListOf(check, value),
   );
 }
 
 /** A list of records in the order received, frozen; a missing or null key is an error. */
 export function requiredList<R>(schema: z.ZodType<R>): Field<readonly R[]> {
-  return field(z.array(schema), listOf(quickOf(schema)), (list: R[]) => Object.freeze(list));
+  const check = checkOf(schema);
+  return field(
+    z.array(schema),
+    listOf(quickOf(schema), check),
+    (list: R[]) => frozenList(list),
+    undefined,
+    (value) => isListOf(check, value),
+  );
 }
 
 /** A list of records in the order received; a missing or null key reads as an empty list. */
 export function listOrEmpty<R>(schema: z.ZodType<R>): Field<R[]> {
+  const check = checkOf(schema);
   return field(
     z.array(schema).nullish(),
-    nullishOr(listOf(quickOf(schema))),
+    nullishOr(listOf(quickOf(schema), check)),
     (list: R[] | null | undefined) => list ?? [],
+    undefined,
+    (value) => isNullish(value) || isListOf(check, value),
   );
 }
 
@@ -235,7 +384,7 @@ export function record<F extends Record<string, Field<unknown>>, R>(
     return build(values as FieldsOf<F>);
   }) as unknown as z.ZodType<R>;
   quickReaders.set(schema, (json) => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return INVALID;
+    if (typeof json !== 'object' || json === null || isArray(json)) return INVALID;
     const input = json as Record<string, unknown>;
     const values: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i += 1) {
@@ -252,6 +401,12 @@ export function record<F extends Record<string, Field<unknown>>, R>(
       values[key] = finished;
     }
     return build(values as FieldsOf<F>);
+  });
+  checkers.set(schema, (json) => {
+    if (typeof json !== 'object' || json === null || isArray(json)) return false;
+    const input = json as Record<string, unknown>;
+    for (let i = 0; i < rules.length; i += 1) if (!rules[i]!.valid(input[keys[i]!])) return false;
+    return true;
   });
   return schema;
 }
@@ -301,7 +456,7 @@ export function instance<C extends RecordClass>(
   type: C,
   fields: ConstructorParameters<C>[0],
 ): InstanceType<C> {
-  return Object.freeze(Object.assign(Object.create(type.prototype as object), fields));
+  return freeze(assign(create(type.prototype as object), fields));
 }
 
 /** As `instance`, but left open for the fields the app itself fills in later. */
@@ -309,7 +464,7 @@ export function openInstance<C extends RecordClass>(
   type: C,
   fields: ConstructorParameters<C>[0],
 ): InstanceType<C> {
-  return Object.assign(Object.create(type.prototype as object), fields);
+  return assign(create(type.prototype as object), fields);
 }
 
 /** Writes the listed fields in order; `write` turns the ones that are not held as JSON. */
