@@ -59,7 +59,11 @@ const SCREENS = [
 // The data mark is a test id on most pages and a visible text on others; wait
 // for whichever shows first, since the record may still be on its way.
 async function seesData(page, data) {
-  return page.getByTestId(data).or(page.getByText(data, { exact: true })).first().waitFor();
+  return page
+    .getByTestId(data)
+    .or(page.getByText(data, { exact: true }))
+    .first()
+    .waitFor();
 }
 
 async function signedInPhone(viewport) {
