@@ -154,4 +154,42 @@ describe('records that say when they failed', () => {
     assert.deepEqual(problems, []);
     await context.close();
   });
+
+  test('a donations answer of 20 000 entries draws its first rows and scrolls on through them', async () => {
+    const { context, page, problems } = await signedInPhone();
+    const data = Array.from({ length: 20_000 }, (_, i) => ({
+      id: i + 1,
+      date: `20${String(16 + (i % 10))}-0${1 + (i % 9)}-1${i % 10}`,
+      amount: 100 + (i % 900),
+      invoice_number: 40_000 + i,
+      voucher_number: 80_000 + i,
+      Ledger: 'Donations',
+      head: 'General Fund',
+      voucher_type: 'Receipt',
+      narration: `Gift ${i + 1}`,
+    }));
+    // Too long for the demo server's fault switch: the browser swaps the answer's body.
+    const body = JSON.stringify({ Status: 'SUCCESS', Data: data });
+    await page.route(/\/donation(\?|$)/, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, body });
+    });
+    await page.getByTestId('category-2').tap();
+    await page.getByTestId('donation-screen').waitFor();
+    await page.getByText('Gift 1', { exact: true }).waitFor();
+    // Down the list as a thumb would fling it, well past its first few hundred entries.
+    const list = page.getByTestId('donation-scroll');
+    const last = page.getByText('Gift 400', { exact: true });
+    for (let step = 0; step < 200 && (await last.count()) === 0; step += 1) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(50);
+    }
+    await last.waitFor();
+    await shot(page, 'record-states-long-donations');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
 });
