@@ -12,26 +12,36 @@ import {
   type StandardFontName,
 } from './types';
 
-/** The WinAnsi byte of a Unicode code point, or undefined for a character the encoding lacks. */
-export function winAnsiByte(codePoint: number): number | undefined {
-  for (const [first, last] of WIN_ANSI_RANGES) {
-    if (codePoint >= first && codePoint <= last) return codePoint;
+const winAnsiBytes = new Map<number, number>();
+for (const [first, last] of WIN_ANSI_RANGES) {
+  for (let codePoint = first; codePoint <= last; codePoint += 1) {
+    winAnsiBytes.set(codePoint, codePoint);
   }
-  return WIN_ANSI_EXTRAS[codePoint];
+}
+for (const [codePoint, byte] of Object.entries(WIN_ANSI_EXTRAS)) {
+  winAnsiBytes.set(Number(codePoint), byte);
 }
 
-function encode(text: string, font: PdfFont): number[] {
-  const bytes: number[] = [];
-  for (const char of text) {
-    const codePoint = char.codePointAt(0)!;
-    const byte = winAnsiByte(codePoint);
+/** The WinAnsi byte of a Unicode code point, or undefined for a character the encoding lacks. */
+export function winAnsiByte(codePoint: number): number | undefined {
+  return winAnsiBytes.get(codePoint);
+}
+
+/** Calls `each` with the WinAnsi byte of every character; throws on one the encoding lacks. */
+function forEachByte(text: string, font: PdfFont, each: (byte: number) => void): void {
+  // By index rather than for-of: measuring runs once per word and per character while lines
+  // wrap, and the string iterator costs several times more where it is compiled to a helper.
+  for (let index = 0; index < text.length; index += 1) {
+    const codePoint = text.codePointAt(index)!;
+    if (codePoint > 0xffff) index += 1;
+    const byte = winAnsiBytes.get(codePoint);
     if (byte === undefined) {
+      const char = String.fromCodePoint(codePoint);
       const hex = codePoint.toString(16).toUpperCase().padStart(4, '0');
       throw new RangeError(`${font.name} cannot encode "${char}" (U+${hex})`);
     }
-    bytes.push(byte);
+    each(byte);
   }
-  return bytes;
 }
 
 class StandardFont implements PdfFont {
@@ -45,8 +55,11 @@ class StandardFont implements PdfFont {
   }
 
   widthOfTextAtSize(text: string, size: number): number {
+    const { widths } = this.metrics;
     let units = 0;
-    for (const byte of encode(text, this)) units += this.metrics.widths[byte]!;
+    forEachByte(text, this, (byte) => {
+      units += widths[byte]!;
+    });
     return units * (size / 1000);
   }
 
@@ -83,8 +96,16 @@ export function pdfNumber(value: number): string {
   return text === '-0' ? '0' : text;
 }
 
-const hex = (bytes: number[]) =>
-  bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join('');
+const HEX_DIGITS = '0123456789ABCDEF';
+
+/** The text as a PDF hex string's digits, two to each WinAnsi byte. */
+function hexOf(text: string, font: PdfFont): string {
+  let digits = '';
+  forEachByte(text, font, (byte) => {
+    digits += HEX_DIGITS[byte >> 4]! + HEX_DIGITS[byte & 15]!;
+  });
+  return digits;
+}
 
 class Page implements PdfPage {
   /** The page's content stream, one text object per line. */
@@ -96,7 +117,7 @@ class Page implements PdfPage {
   ) {}
 
   drawText(text: string, { x, y, size, font }: DrawTextOptions): void {
-    const shown = hex(encode(text, font));
+    const shown = hexOf(text, font);
     const at = `${pdfNumber(x)} ${pdfNumber(y)}`;
     this.operators.push(
       `BT /${this.resourceName(font)} ${pdfNumber(size)} Tf ${at} Td <${shown}> Tj ET`,
