@@ -25,8 +25,3 @@ jest.mock('expo-audio', () => ({
     throw new Error('No audio player under Jest: hand the screen a fake one');
   },
 }));
-
-// Jest's module system has no import(); the PDF builder, loaded lazily in the app, is required.
-jest.mock('./src/application/services/load_pdf_lib', () => ({
-  loadPdfLib: async () => jest.requireActual('pdf-lib'),
-}));

@@ -29,17 +29,6 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
-// tslib's "import" entry reads a default export that its UMD build, as Metro loads it, does not
-// have (pdf-lib then fails with "Cannot destructure property '__extends'"). Resolve tslib by its
-// main fields instead: the plain ES module on the web, the CommonJS build on the phone.
-function resolveTslibByMainFields(context, moduleName, platform) {
-  return context.resolveRequest(
-    moduleName === 'tslib' ? { ...context, unstable_enablePackageExports: false } : context,
-    moduleName,
-    platform,
-  );
-}
-
 // The start-up bundle benchmark builds the app once with the reader's screens swapped for empty
 // pages, to measure what the reader adds.
 const isReaderStubbed = process.env.QURAN_READER_STUBBED === '1';
@@ -60,7 +49,7 @@ config.resolver = {
         filePath: path.join(__dirname, 'bench/without_reader', `${screen[1]}.tsx`),
       };
     }
-    return resolveTslibByMainFields(context, moduleName, platform);
+    return context.resolveRequest(context, moduleName, platform);
   },
 };
 

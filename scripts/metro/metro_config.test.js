@@ -1,5 +1,4 @@
-// The bundler's rules: a change of setting rebuilds, zod's message languages stay out, and
-// tslib resolves by its main fields.
+// The bundler's rules: a change of setting rebuilds, and zod's message languages stay out.
 const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
@@ -63,12 +62,5 @@ describe('module resolution', () => {
     expect(resolve('/app/src/main.tsx', '../locales/index.js').moduleName).toBe(
       '../locales/index.js',
     );
-  });
-
-  it('resolves tslib without its package exports', () => {
-    expect(
-      resolve('/app/node_modules/pdf-lib/cjs/index.js', 'tslib').context
-        .unstable_enablePackageExports,
-    ).toBe(false);
   });
 });

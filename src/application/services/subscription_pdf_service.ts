@@ -1,14 +1,11 @@
-import type { PDFFont, PDFPage } from 'pdf-lib';
-
 import { fileOpener, type FileOpener } from '@/platform/file_opener';
+import { createPdfDocument, type PdfFont, type PdfPage } from '@/platform/pdf_builder';
 
 import { type SubscriptionRecieptController } from '../manager/subscription_reciept_controller';
 import { type SubscriptionData } from '../models/house_subscription_response';
 import { debugLog, failureText } from '../utils/debug_log';
 import { formatDateString as formatDate } from '../utils/formats';
 import { realNumberText, textOrNA } from '../utils/subscription_rules';
-
-import { loadPdfLib } from './load_pdf_lib';
 
 /** A4 in points, portrait. */
 export const PAGE_SIZE: [number, number] = [595.28, 841.89];
@@ -53,21 +50,14 @@ function documentBlocks(receipt: SubscriptionData): Block[] {
  * The standard PDF fonts only know the Latin characters of their encoding: anything else (a
  * Malayalam narration, an emoji) prints as "?" rather than stopping the whole document.
  */
-const characterSets = new WeakMap<PDFFont, Set<number>>();
-
-function printable(text: string, font: PDFFont): string {
-  let known = characterSets.get(font);
-  if (known === undefined) {
-    known = new Set(font.getCharacterSet());
-    characterSets.set(font, known);
-  }
+function printable(text: string, font: PdfFont): string {
   let out = '';
-  for (const char of text) out += known.has(char.codePointAt(0)!) ? char : '?';
+  for (const char of text) out += font.canEncode(char.codePointAt(0)!) ? char : '?';
   return out;
 }
 
 /** Breaks a text into lines no wider than `width`: at spaces, or inside a word too long. */
-function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+function wrap(text: string, font: PdfFont, size: number, width: number): string[] {
   const fits = (line: string) => font.widthOfTextAtSize(line, size) <= width;
   const lines: string[] = [];
   for (const paragraph of text.split(/\r\n|\r|\n/)) {
@@ -94,7 +84,7 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
 }
 
 /** Draws the lines from the top of the page down, each centred across the page. */
-function drawColumn(page: PDFPage, blocks: Block[], fonts: { regular: PDFFont; bold: PDFFont }) {
+function drawColumn(page: PdfPage, blocks: Block[], fonts: { regular: PdfFont; bold: PdfFont }) {
   const [pageWidth, pageHeight] = PAGE_SIZE;
   const width = pageWidth - 2 * PAGE_MARGIN;
   let top = pageHeight - PAGE_MARGIN;
@@ -129,16 +119,13 @@ export class SubscriptionPdfService {
   ): Promise<Uint8Array> {
     const receipt = receiptsService.receiptResponse.value?.data[index];
     if (receipt === undefined) throw new RangeError(`No receipt at index ${index}`);
-    const { PDFDocument, StandardFonts } = await loadPdfLib();
-    const document = await PDFDocument.create();
+    const document = createPdfDocument();
     const fonts = {
-      regular: await document.embedFont(StandardFonts.Helvetica),
-      bold: await document.embedFont(StandardFonts.HelveticaBold),
+      regular: document.embedFont('Helvetica'),
+      bold: document.embedFont('Helvetica-Bold'),
     };
     drawColumn(document.addPage(PAGE_SIZE), documentBlocks(receipt), fonts);
-    // A classic cross-reference table: every PDF viewer reads it, and packing a one-page
-    // document's few objects into object streams only costs time.
-    return document.save({ useObjectStreams: false });
+    return document.save();
   }
 
   /** Writes the document to the fixed file, replacing the previous one, and opens it. */

@@ -1,0 +1,2 @@
+export { createPdfDocument, standardFont } from './pdf_writer';
+export type { DrawTextOptions, PdfDocument, PdfFont, PdfPage, StandardFontName } from './types';
