@@ -9,7 +9,9 @@ export const assistive: Assistive = {
   },
   moveFocus(view) {
     const element = view as { focus?: () => void } | null;
-    element?.focus?.();
+    // In a task of its own after the next frame: the change that asked for it (a drawer that
+    // slides out) draws first, and focusing does not force a layout inside that change's task.
+    requestAnimationFrame(() => setTimeout(() => element?.focus?.(), 0));
   },
   onDismiss(handler) {
     const onKey = (event: KeyboardEvent) => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type FC } from 'react';
+import { memo, useEffect, useRef, type FC, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -102,12 +102,31 @@ export const BuildDrawerWidget = memo(function BuildDrawerWidget({
   email,
   isOpen = true,
 }: BuildDrawerWidgetProps) {
-  const insets = useSafeAreaInsets();
-  const white = Constants.kitGradients[0];
   const firstEntry = useRef<View>(null);
   useEffect(() => {
     if (isOpen) assistive.moveFocus(firstEntry.current);
   }, [isOpen]);
+
+  // Opening and closing change only the panel's hidden state: its content is not drawn again.
+  return (
+    <View style={styles.panel} {...assistive.hiddenProps(!isOpen)} testID="drawer-panel">
+      <DrawerContent session={session} name={name} email={email} firstEntry={firstEntry} />
+    </View>
+  );
+});
+
+interface DrawerContentProps extends Omit<BuildDrawerWidgetProps, 'isOpen'> {
+  firstEntry: RefObject<View | null>;
+}
+
+const DrawerContent = memo(function DrawerContent({
+  session,
+  name,
+  email,
+  firstEntry,
+}: DrawerContentProps) {
+  const insets = useSafeAreaInsets();
+  const white = Constants.kitGradients[0];
 
   function open(entry: DrawerEntry) {
     if (entry.withSession) {
@@ -119,57 +138,51 @@ export const BuildDrawerWidget = memo(function BuildDrawerWidget({
   }
 
   return (
-    <View style={styles.panel} {...assistive.hiddenProps(!isOpen)} testID="drawer-panel">
-      <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <View style={styles.avatar}>
-            <Image
-              source={image('assets/images/ic_launcher.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Logo"
-            />
-          </View>
-          <BuildTextWidget text={name} color={white} fontWeight="500" />
-          <BuildTextWidget text={email} color={white} />
-        </View>
-        {DRAWER_ENTRIES.map((entry, position) => (
-          <Pressable
-            key={entry.route}
-            ref={position === 0 ? firstEntry : undefined}
-            onPress={() => open(entry)}
-            style={styles.entry}
-            accessibilityRole="button"
-            testID={`drawer-${entry.route}`}
-          >
-            <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
-              <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
-            </View>
-            <BuildTextWidget
-              text={entry.title}
-              fontWeight="400"
-              color={Constants.kitGradients[1]}
-            />
-          </Pressable>
-        ))}
-        <Pressable
-          onPress={logout}
-          style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
-          accessibilityRole="button"
-          testID="drawer-logout"
-        >
-          <View style={{ width: screenWidth(7) }} />
+    <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
+      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.avatar}>
           <Image
-            {...assistive.hiddenProps(true)}
-            source={image('assets/images/icon_images/exit-sign-icon.png')}
-            style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
+            source={image('assets/images/ic_launcher.png')}
+            style={styles.logo}
             resizeMode="contain"
+            accessibilityLabel="Logo"
           />
-          <View style={{ width: 10 }} />
-          <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
+        </View>
+        <BuildTextWidget text={name} color={white} fontWeight="500" />
+        <BuildTextWidget text={email} color={white} />
+      </View>
+      {DRAWER_ENTRIES.map((entry, position) => (
+        <Pressable
+          key={entry.route}
+          ref={position === 0 ? firstEntry : undefined}
+          onPress={() => open(entry)}
+          style={styles.entry}
+          accessibilityRole="button"
+          testID={`drawer-${entry.route}`}
+        >
+          <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
+            <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
+          </View>
+          <BuildTextWidget text={entry.title} fontWeight="400" color={Constants.kitGradients[1]} />
         </Pressable>
-      </ScrollView>
-    </View>
+      ))}
+      <Pressable
+        onPress={logout}
+        style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
+        accessibilityRole="button"
+        testID="drawer-logout"
+      >
+        <View style={{ width: screenWidth(7) }} />
+        <Image
+          {...assistive.hiddenProps(true)}
+          source={image('assets/images/icon_images/exit-sign-icon.png')}
+          style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
+          resizeMode="contain"
+        />
+        <View style={{ width: 10 }} />
+        <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
+      </Pressable>
+    </ScrollView>
   );
 });
 
