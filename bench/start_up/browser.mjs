@@ -57,8 +57,18 @@ function serve(dir) {
   });
 }
 
-// Collects the page's long tasks (over 50 ms) from its very start.
+// Collects the page's long tasks (over 50 ms) from its very start, and when the app's own code
+// first drew into the root element (the page's HTML may hold a splash picture until then):
+// the frame after React's first commit.
 const OBSERVE_LONG_TASKS = () => {
+  window.__appDrawn = null;
+  const drawnByApp = new MutationObserver(() => {
+    const first = document.getElementById('root')?.firstElementChild;
+    if (!first || first.id === 'boot-splash') return;
+    drawnByApp.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__appDrawn = performance.now()), 0));
+  });
+  drawnByApp.observe(document, { childList: true, subtree: true });
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -77,7 +87,7 @@ async function throttled(context, page, { network }) {
   return cdp;
 }
 
-/** One cold load: first contentful paint and the longest task before it. */
+/** One cold load: first contentful paint, the longest task before it, the app's first drawing. */
 async function loadOnce(browser, url, network) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -90,13 +100,19 @@ async function loadOnce(browser, url, network) {
     { timeout: 120_000, polling: 50 },
   );
   const fcpTime = await fcp.jsonValue();
+  const drawn = await page.waitForFunction(() => window.__appDrawn, undefined, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  const appDrawn = await drawn.jsonValue();
+  // Until the app's own first screen: the splash picture of the HTML paints before any task.
   const longestTask = await page.evaluate(
     (until) =>
       Math.max(0, ...window.__longTasks.filter((t) => t.start < until).map((t) => t.duration)),
-    fcpTime,
+    appDrawn,
   );
   await context.close();
-  return { fcp: fcpTime, longestTask };
+  return { fcp: fcpTime, longestTask, appDrawn };
 }
 
 /** Signs in on the demo server, then times the drawer opening with the CPU slowed 4×. */

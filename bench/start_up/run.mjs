@@ -141,6 +141,15 @@ if (!sizesOnly) {
     { ratio: 2 },
     'ms',
   );
+  // The page's HTML draws the splash picture before any script runs; this is when the app's
+  // own first screen is drawn over it (for the baseline, its first screen).
+  row(
+    'First screen drawn by the app’s code, CPU 4× slower',
+    pick(measured.app.cpu, 'appDrawn'),
+    pick(measured.baseline.cpu, 'appDrawn'),
+    undefined,
+    'ms',
+  );
   row(
     'Longest task before the first screen, CPU 4×',
     pick(measured.app.cpu, 'longestTask'),
