@@ -43,15 +43,15 @@ const audio = (page) =>
       : null;
   });
 
-/** The number of the first verse row whose top is in view (rows carry it in their test id). */
+/** The number of the first verse row whose top is in view (rows carry it in their id). */
 const topVerse = (page) =>
   page.getByTestId('verse-list').evaluate((list) => {
     const top = list.getBoundingClientRect().top;
-    const rows = [...list.querySelectorAll('[data-testid^="verse-"]')].filter((el) =>
-      /^verse-\d+$/.test(el.dataset.testid),
+    const rows = [...list.querySelectorAll('[id^="verse-"]')].filter((el) =>
+      /^verse-\d+$/.test(el.id),
     );
     const first = rows.find((el) => el.getBoundingClientRect().top - top > -20);
-    return first ? Number(first.dataset.testid.slice('verse-'.length)) : null;
+    return first ? Number(first.id.slice('verse-'.length)) : null;
   });
 
 describe('Quran reader', () => {

@@ -115,3 +115,46 @@ export function parseReadingPlace(
 export function surahRowLabel(surah: number, englishName: string, verseCount: number): string {
   return `Surah ${surah}, ${englishName}, ${verseCount} ${verseCount === 1 ? 'verse' : 'verses'}`;
 }
+
+/** How the surah screen sets its verses: the row's text size, line height and the space around. */
+export interface VerseLayout {
+  fontSize: number;
+  lineHeight: number;
+  /** Room taken across a row besides its text: margins and padding of the card and the list. */
+  horizontalSpace: number;
+  /** Room taken down a row besides its lines. */
+  verticalSpace: number;
+}
+
+/**
+ * The smallest advance of a character of verse text, in ems. The written text counts its vowel
+ * signs and other marks as characters that take no room, so most characters are far narrower
+ * than this; guessing narrow guesses too few lines, and so more rows rather than too few.
+ */
+const NARROWEST_CHARACTER_EM = 0.2;
+/** FlatList's own first batch: the most rows that are ever drawn before the first paint. */
+export const MOST_FIRST_ROWS = 10;
+
+/**
+ * How many verse rows fill a screen of `width` by `height`, given the text lengths of the verses
+ * from the first one shown on: the list's first batch. Row heights are guessed from those
+ * lengths, always on the short side, and one row more is drawn for a row cut at the bottom.
+ */
+export function versesToFillScreen(
+  lengths: readonly number[],
+  width: number,
+  height: number,
+  layout: VerseLayout,
+): number {
+  const textWidth = Math.max(1, width - layout.horizontalSpace);
+  const perLine = Math.max(1, Math.floor(textWidth / (layout.fontSize * NARROWEST_CHARACTER_EM)));
+  let filled = 0;
+  let rows = 0;
+  for (let i = 0; i < lengths.length && rows < MOST_FIRST_ROWS; i += 1) {
+    if (filled >= height) break;
+    const lines = Math.max(1, Math.ceil(lengths[i]! / perLine));
+    filled += lines * layout.lineHeight + layout.verticalSpace;
+    rows += 1;
+  }
+  return Math.max(1, Math.min(MOST_FIRST_ROWS, rows + 1, lengths.length));
+}

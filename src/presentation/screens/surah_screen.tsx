@@ -10,13 +10,19 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ViewToken,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SurahRecitation } from '@/application/services/surah_recitation';
 import { useObservable } from '@/application/utils/observable';
-import { type PlayControlState } from '@/application/utils/quran_rules';
+import {
+  MOST_FIRST_ROWS,
+  versesToFillScreen,
+  type PlayControlState,
+  type VerseLayout,
+} from '@/application/utils/quran_rules';
 import { type RootStackParamList } from '@/app_navigation';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 
@@ -74,6 +80,18 @@ export function SurahScreen() {
     [readingPlace, surah],
   );
 
+  // The first batch is what fills the screen from the verse shown first; the rest follow.
+  const { width, height } = useWindowDimensions();
+  const firstRows = useMemo(() => {
+    if (verses !== 'ready') return MOST_FIRST_ROWS;
+    const shown = Math.min(MOST_FIRST_ROWS, quran.verseCount(surah) - startVerse + 1);
+    const lengths = Array.from(
+      { length: Math.max(0, shown) },
+      (_, i) => quran.verseText(surah, startVerse + i).length,
+    );
+    return versesToFillScreen(lengths, width, height, VERSE_LAYOUT);
+  }, [verses, quran, surah, startVerse, width, height]);
+
   const list = useRef<FlatList<number>>(null);
   const isFontSettled = fontLoaded || fontError !== null;
 
@@ -122,6 +140,7 @@ export function SurahScreen() {
                 backgroundColor={theme.colors.background}
               />
             )}
+            initialNumToRender={firstRows}
             initialScrollIndex={startVerse > 1 ? startVerse - 1 : undefined}
             onScrollToIndexFailed={({ index, averageItemLength }) => {
               // Rows differ in height: jump near the verse, then once more when it is drawn.
@@ -143,6 +162,16 @@ export function SurahScreen() {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
+const VERSE_FONT_SIZE = 26;
+const VERSE_LINE_HEIGHT = 52;
+/** The rows as the styles below set them: card margins 8, verse card margins 8, padding 12. */
+const VERSE_LAYOUT: VerseLayout = {
+  fontSize: VERSE_FONT_SIZE,
+  lineHeight: VERSE_LINE_HEIGHT,
+  horizontalSpace: 2 * 8 + 2 * 8 + 2 * 12,
+  verticalSpace: 8 + 2 * 12,
+};
+
 interface VerseRowProps {
   verse: number;
   text: string;
@@ -158,12 +187,20 @@ const VerseRow = memo(function VerseRow({
   color,
   backgroundColor,
 }: VerseRowProps) {
+  // One element per row: the card is the text's own box. Its id names the verse.
   return (
-    <View style={[styles.verseCard, { backgroundColor }]} testID={`verse-${verse}`}>
-      <Text style={[styles.verse, hasQuranFont && styles.quranFont, { color }]} testID="verse-text">
-        {text}
-      </Text>
-    </View>
+    <Text
+      style={[
+        styles.verseCard,
+        styles.verse,
+        hasQuranFont && styles.quranFont,
+        { color, backgroundColor },
+      ]}
+      nativeID={`verse-${verse}`}
+      testID="verse-text"
+    >
+      {text}
+    </Text>
   );
 });
 
@@ -217,8 +254,20 @@ const styles = StyleSheet.create({
     backgroundColor: DARK_BROWN,
   },
   retryText: { color: '#FFFFFF', fontSize: 16 },
-  verseCard: { marginHorizontal: 8, marginTop: 8, padding: 12, borderRadius: 8 },
-  verse: { fontSize: 26, lineHeight: 52, textAlign: 'right', writingDirection: 'rtl' },
+  verseCard: {
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 8,
+    // The rounded corners clip the background on every platform.
+    overflow: 'hidden',
+  },
+  verse: {
+    fontSize: VERSE_FONT_SIZE,
+    lineHeight: VERSE_LINE_HEIGHT,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   quranFont: { fontFamily: QURAN_FONT_FAMILY },
   playCard: {
     marginHorizontal: 8,
