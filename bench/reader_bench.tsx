@@ -14,8 +14,8 @@ import { QuranReaderProvider } from '@/quran_reader';
 // surah, its play card and player) against a plain virtualised list of the same strings, inside
 // the same navigator, side by side in one run.
 
-const WARM_UP_ROUNDS = 3;
-const ROUNDS = 31;
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 81;
 const SURAH = 2;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -24,7 +24,7 @@ import {
   type VerseLayout,
 } from '@/application/utils/quran_rules';
 import { type RootStackParamList } from '@/app_navigation';
-import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
+import { QURAN_FONT_FAMILY, quranFonts, useQuranReader, type QuranReader } from '@/quran_reader';
 
 const DARK_BROWN = '#4E342E';
 type VersesState = 'loading' | 'failed' | 'ready';
@@ -40,29 +40,80 @@ export function SurahScreen() {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const theme = useTheme();
   const [fontLoaded, fontError] = useFonts(quranFonts);
-  // A surah opened before draws its verses at once.
-  const [verses, setVerses] = useState<VersesState>(() =>
-    quran.hasVerses(surah) ? 'ready' : 'loading',
-  );
-  const [attempt, setAttempt] = useState(0);
   // One player per opened surah, made with the screen's state and released when it closes.
   const [recitation] = useState(() => new SurahRecitation(surah, quran, createPlayer()));
   const control = useObservable(recitation.control);
   useEffect(() => () => recitation.release(), [recitation]);
 
+  return (
+    <View
+      style={[styles.page, { paddingTop: topInset, backgroundColor: theme.colors.background }]}
+      testID="surah-screen"
+    >
+      <SurahVerses
+        surah={surah}
+        startVerse={params.verse ?? 1}
+        quran={quran}
+        readingPlace={readingPlace}
+        fontLoaded={fontLoaded}
+        isFontSettled={fontLoaded || fontError !== null}
+        colors={theme.colors}
+      />
+      <View style={styles.playCard}>
+        <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
+      </View>
+    </View>
+  );
+}
+
+interface SurahVersesProps {
+  surah: number;
+  startVerse: number;
+  quran: QuranReader['quran'];
+  readingPlace: QuranReader['readingPlace'];
+  fontLoaded: boolean;
+  isFontSettled: boolean;
+  colors: { card: string; text: string; background: string };
+}
+
+/**
+ * The verses' card: loading, failed with Retry, or the list. Its own component, so the verses
+ * arriving redraw the card alone and not the play control beside it.
+ */
+const SurahVerses = memo(function SurahVerses({
+  surah,
+  startVerse,
+  quran,
+  readingPlace,
+  fontLoaded,
+  isFontSettled,
+  colors,
+}: SurahVersesProps) {
+  // A surah opened before draws its verses at once; any other starts loading them with the
+  // screen's first drawing, not after it, and the effect below hears how that load ends.
+  const [firstLoad] = useState(() => {
+    if (quran.hasVerses(surah)) return null;
+    const pending = quran.loadVerses(surah);
+    pending.catch(() => undefined); // heard below; this only keeps it from counting as unheard
+    return pending;
+  });
+  const [verses, setVerses] = useState<VersesState>(firstLoad === null ? 'ready' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
-    if (quran.hasVerses(surah)) return;
+    if (verses !== 'loading') return;
     let live = true;
-    quran.loadVerses(surah).then(
+    // Retry asks again; the first try hears the load the screen started.
+    const pending = attempt === 0 && firstLoad !== null ? firstLoad : quran.loadVerses(surah);
+    pending.then(
       () => live && setVerses('ready'),
       () => live && setVerses('failed'),
     );
     return () => {
       live = false;
     };
-  }, [quran, surah, attempt]);
+  }, [quran, surah, attempt, verses, firstLoad]);
 
-  const startVerse = params.verse ?? 1;
   useEffect(() => {
     if (verses === 'ready') readingPlace.save({ surah, verse: startVerse });
   }, [verses, readingPlace, surah, startVerse]);
@@ -93,72 +144,61 @@ export function SurahScreen() {
   }, [verses, quran, surah, startVerse, width, height]);
 
   const list = useRef<FlatList<number>>(null);
-  const isFontSettled = fontLoaded || fontError !== null;
 
   return (
-    <View
-      style={[styles.page, { paddingTop: topInset, backgroundColor: theme.colors.background }]}
-      testID="surah-screen"
-    >
-      <View style={[styles.versesCard, { backgroundColor: theme.colors.card }]}>
-        {verses === 'failed' ? (
-          <View style={styles.centred} testID="verses-failed">
-            <Text style={[styles.note, { color: theme.colors.text }]}>
-              The verses could not be loaded
-            </Text>
-            <Pressable
-              onPress={() => {
-                setVerses('loading');
-                setAttempt((n) => n + 1);
-              }}
-              accessibilityRole="button"
-              style={styles.retry}
-              testID="verses-retry"
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
-        ) : verses === 'loading' || !isFontSettled ? (
-          <View style={styles.centred}>
-            <ActivityIndicator
-              color={DARK_BROWN}
-              accessibilityLabel="Loading verses"
-              testID="progress-indicator"
-            />
-          </View>
-        ) : (
-          <FlatList
-            ref={list}
-            data={verseNumbers}
-            keyExtractor={String}
-            renderItem={({ item }) => (
-              <VerseRow
-                verse={item}
-                text={quran.verseText(surah, item)}
-                hasQuranFont={fontLoaded}
-                color={theme.colors.text}
-                backgroundColor={theme.colors.background}
-              />
-            )}
-            initialNumToRender={firstRows}
-            initialScrollIndex={startVerse > 1 ? startVerse - 1 : undefined}
-            onScrollToIndexFailed={({ index, averageItemLength }) => {
-              // Rows differ in height: jump near the verse, then once more when it is drawn.
-              list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
-              setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 50);
+    <View style={[styles.versesCard, { backgroundColor: colors.card }]}>
+      {verses === 'failed' ? (
+        <View style={styles.centred} testID="verses-failed">
+          <Text style={[styles.note, { color: colors.text }]}>The verses could not be loaded</Text>
+          <Pressable
+            onPress={() => {
+              setVerses('loading');
+              setAttempt((n) => n + 1);
             }}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={VIEWABILITY}
-            testID="verse-list"
+            accessibilityRole="button"
+            style={styles.retry}
+            testID="verses-retry"
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : verses === 'loading' || !isFontSettled ? (
+        <View style={styles.centred}>
+          <ActivityIndicator
+            color={DARK_BROWN}
+            accessibilityLabel="Loading verses"
+            testID="progress-indicator"
           />
-        )}
-      </View>
-      <View style={styles.playCard}>
-        <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
-      </View>
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          data={verseNumbers}
+          keyExtractor={String}
+          renderItem={({ item }) => (
+            <VerseRow
+              verse={item}
+              text={quran.verseText(surah, item)}
+              hasQuranFont={fontLoaded}
+              color={colors.text}
+              backgroundColor={colors.background}
+            />
+          )}
+          initialNumToRender={firstRows}
+          initialScrollIndex={startVerse > 1 ? startVerse - 1 : undefined}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // Rows differ in height: jump near the verse, then once more when it is drawn.
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+            setTimeout(() => list.current?.scrollToIndex({ index, animated: false }), 50);
+          }}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          testID="verse-list"
+        />
+      )}
     </View>
   );
-}
+});
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
