@@ -212,18 +212,7 @@ const isDateText = (value: unknown) => typeof value === 'string' && readDate(val
 
 // ---- required values ----
 
-const isText = (value: unknown) => typeof value === 'string';
-const isNumber = (value: unknown) => typeof value === 'number';
-const isInteger = (value: unknown) => typeof value === 'number' && isWholeNumber(value);
-const orNullish = (check: Check) => (value: unknown) => isNullish(value) || check(value);
-
-export const requiredText = field<string>(
-  z.string(),
-  ofType('string'),
-  undefined,
-  undefined,
-  isText,
-);
+export const requiredText = field<string>(z.string(), ofType('string'));
 
 /** A JSON number without a fraction. 1.0 and 1 are the same number once JSON is parsed. */
 export const requiredInteger = field<number>(
@@ -231,16 +220,9 @@ export const requiredInteger = field<number>(
   ofType('number'),
   (v: number) => (isWholeNumber(v) ? v : INVALID),
   'Invalid input: expected an integer',
-  isInteger,
 );
 
-export const requiredReal = field<number>(
-  z.number(),
-  ofType('number'),
-  undefined,
-  undefined,
-  isNumber,
-);
+export const requiredReal = field<number>(z.number(), ofType('number'));
 
 /** An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date. */
 export const requiredDate = field<Date>(
@@ -254,36 +236,23 @@ export const requiredDate = field<Date>(
 
 // ---- optional values: null or a missing key reads as null ----
 
-export const text = field<string | null>(
-  z.string().nullish(),
-  nullishOr(ofType('string')),
-  undefined,
-  undefined,
-  orNullish(isText),
-);
+export const text = field<string | null>(z.string().nullish(), nullishOr(ofType('string')));
 
 export const integer = field<number | null>(
   z.number().nullish(),
   nullishOr(ofType('number')),
   (v: number | null | undefined) => (v == null ? null : isWholeNumber(v) ? v : INVALID),
   'Invalid input: expected an integer',
-  orNullish(isInteger),
 );
 
-export const real = field<number | null>(
-  z.number().nullish(),
-  nullishOr(ofType('number')),
-  undefined,
-  undefined,
-  orNullish(isNumber),
-);
+export const real = field<number | null>(z.number().nullish(), nullishOr(ofType('number')));
 
 export const date = field<Date | null>(
   z.string().nullish(),
   nullishOr(ofType('string')),
   (v: string | null | undefined) => (v == null ? null : (readServerDate(v) ?? INVALID)),
   'Invalid input: expected an ISO 8601 date',
-  orNullish(isDateText),
+  (value) => isNullish(value) || isDateText(value),
 );
 
 /** Whatever JSON value arrives, held unchanged. */
