@@ -23,7 +23,9 @@ describe('Quran source', () => {
   it('answers verse texts once the surah is loaded, from verse 1 to its count', async () => {
     expect(() => quran.verseText(2, 1)).toThrow('not loaded');
     expect(quran.hasVerses(2)).toBe(false);
-    await quran.loadVerses(2);
+    const loading = quran.loadVerses(2);
+    expect(quran.loadVerses(2)).toBe(loading); // a second caller shares the load
+    await loading;
     expect(quran.hasVerses(2)).toBe(true);
     expect(quran.hasVerses(3)).toBe(false);
     const first = quran.verseText(2, 1);

@@ -9,7 +9,10 @@ export interface QuranSource {
   verseCount(surah: number): number;
   /** Whether the surah's verse texts are loaded, so `verseText` answers for it now. */
   hasVerses(surah: number): boolean;
-  /** Loads the surah's verse texts; resolves when `verseText` can answer for it. */
+  /**
+   * Loads the surah's verse texts; resolves when `verseText` can answer for it. A call while the
+   * surah loads, or after, shares that load; after a failed load the next call tries again.
+   */
   loadVerses(surah: number): Promise<void>;
   /** A loaded surah's verse; throws for a surah not loaded or a verse outside it. */
   verseText(surah: number, verse: number): string;

@@ -29,8 +29,9 @@ export function SurahListScreen() {
   const surahs = useMemo(() => searchSurahs(query, quran, SURAH_COUNT), [query, quran]);
   const open = useCallback(
     (surah: number, verse?: number) => {
-      // The verses load while the page slides in; the surah screen reports a failure itself.
-      if (!quran.hasVerses(surah)) quran.loadVerses(surah).catch(() => undefined);
+      // The verses load while the page slides in (the surah screen shares this load and
+      // reports a failure itself).
+      quran.loadVerses(surah).catch(() => undefined);
       navigation.navigate(
         'Surah',
         verse === undefined ? { index: surah - 1 } : { index: surah - 1, verse },
