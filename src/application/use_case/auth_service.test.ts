@@ -5,6 +5,7 @@ import { ProfileController } from '../manager/profile_controller';
 import { demoAnswer } from '../manager/testing/demo_answers';
 import { answerAll, captureLog, jsonAnswer } from '../manager/testing/fake_transport';
 import { isSameRecordsOwner, resetRecordsOwnerForTests } from '../manager/member_records';
+import { whenMemberLeaves } from '../services/member_leaving';
 import { SessionStore } from '../services/session_store';
 import { registry } from '../utils/registry';
 
@@ -126,6 +127,20 @@ describe('logout and the stored session', () => {
     expect(SessionStore.read('Login', 'salah_alarm')).toBeUndefined();
     expect(SessionStore.read('Login', 'name')).toBe('Aisha');
     expect(SessionStore.read('language', 'language')).toBe('English');
+  });
+
+  it('logout waits for every store to forget the member, a failing one included', async () => {
+    const log = captureLog();
+    const forgotten: string[] = [];
+    whenMemberLeaves('broken store', () => Promise.reject(new Error('disk full')));
+    whenMemberLeaves('kept records', async () => {
+      await Promise.resolve();
+      forgotten.push('kept records');
+    });
+    await new AuthService().logout();
+    expect(forgotten).toEqual(['kept records']);
+    expect(log.lines).toContain('broken store could not be cleared: Error: disk full');
+    log.stop();
   });
 
   it('resuming a stored session makes its member the owner of the records', () => {
