@@ -19,6 +19,8 @@ const expoProject = {
 };
 
 module.exports = {
+  // JEST_WORKERS caps the worker processes where several runs share one machine.
+  ...(process.env.JEST_WORKERS ? { maxWorkers: Number(process.env.JEST_WORKERS) } : {}),
   // Screen tests render whole pages; on a busy machine the first of a file can take seconds.
   testTimeout: 20000,
   projects: [
