@@ -28,6 +28,8 @@ if (!process.argv.includes('--no-build')) {
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+// `--build-only` stops after the export (where several builds must not run at once).
+if (process.argv.includes('--build-only')) process.exit(0);
 
 const files = readdirSync(join(root, 'e2e/journeys'))
   .filter((name) => name.endsWith('.test.mjs'))
