@@ -1,10 +1,11 @@
 import type * as NodeHttp from 'node:http';
 
-import { type Transport } from '@/platform/http';
+import { AnswerTooLargeError, type Transport } from '@/platform/http';
 
 /**
  * A transport over Node's http module, for tests that talk to the demo server. Unlike fetch it
- * sends a body with GET, as the certificate request wants.
+ * sends a body with GET, as the certificate request wants. It stops reading an answer at the
+ * request's `maxBytes`.
  */
 export function nodeHttpTransport(): Transport {
   // Loaded lazily: the app bundles never reach this file.
@@ -25,7 +26,16 @@ export function nodeHttpTransport(): Transport {
         },
         (incoming) => {
           const chunks: Buffer[] = [];
-          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          let size = 0;
+          incoming.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            if (request.maxBytes !== undefined && size > request.maxBytes) {
+              incoming.destroy();
+              reject(new AnswerTooLargeError(request.maxBytes));
+              return;
+            }
+            chunks.push(chunk);
+          });
           incoming.on('end', () =>
             resolve({
               status: incoming.statusCode ?? 0,

@@ -5,8 +5,15 @@ import { type LoginReqestModel } from '../models/login_model';
 import { HttpClient, type HttpResponse } from './http_client';
 
 /**
+ * The most an account answer may hold. Each is a short envelope around one text (a company code,
+ * a token); anything near this size is a broken or hostile server, not an answer.
+ */
+export const ACCOUNT_ANSWER_MAX_BYTES = 1024 * 1024;
+
+/**
  * The two account operations. They hand the caller the server's answer unexamined; a failure
- * (no connection, a status outside 200–299) reaches the caller as an error. They log nothing.
+ * (no connection, a status outside 200–299, an answer over `ACCOUNT_ANSWER_MAX_BYTES`)
+ * reaches the caller as an error. They log nothing.
  */
 export class ApiService {
   private readonly client: HttpClient;
@@ -16,13 +23,17 @@ export class ApiService {
   }
 
   selectCompany(companyCode: string): Promise<HttpResponse> {
-    return this.client.post('/auth/SelectCompany', { json: { tavucode: companyCode } });
+    return this.client.post('/auth/SelectCompany', {
+      json: { tavucode: companyCode },
+      maxAnswerBytes: ACCOUNT_ANSWER_MAX_BYTES,
+    });
   }
 
   login(request: LoginReqestModel, companyCode: string): Promise<HttpResponse> {
     return this.client.post('/auth/login', {
       headers: { tavucode: companyCode },
       json: request.toJson(),
+      maxAnswerBytes: ACCOUNT_ANSWER_MAX_BYTES,
     });
   }
 }

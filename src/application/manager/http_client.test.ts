@@ -1,4 +1,9 @@
-import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import {
+  AnswerTooLargeError,
+  setTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '@/platform/http';
 import { fetchTransport } from '@/platform/http/fetch_transport';
 
 import { decodeBody } from '../models/json_rules';
@@ -87,6 +92,21 @@ describe('HTTP client', () => {
     await expect(client.get('/x')).rejects.toBeInstanceOf(NetworkError);
   });
 
+  it("hands the request's answer cap to the transport; an answer over it is no network failure", async () => {
+    const caps: (number | undefined)[] = [];
+    setTransport(async (request) => {
+      caps.push(request.maxBytes);
+      if (request.maxBytes !== undefined) throw new AnswerTooLargeError(request.maxBytes);
+      return { status: 200, contentType: null, text: 'x'.repeat(100) };
+    });
+    await expect(client.post('/auth/login', { maxAnswerBytes: 64 })).rejects.toEqual(
+      new AnswerTooLargeError(64),
+    );
+    // Another request keeps its own (here: none).
+    await expect(client.get('/donation')).resolves.toMatchObject({ status: 200 });
+    expect(caps).toEqual([64, undefined]);
+  });
+
   it('gives up after its time-out and aborts the request', async () => {
     jest.useFakeTimers();
     try {
@@ -113,7 +133,79 @@ describe('HTTP client', () => {
   });
 });
 
+/** A fetch answer whose body arrives in the given chunks, noting how far it was read. */
+function streamedAnswer(chunks: Uint8Array[], headers: Record<string, string> = {}) {
+  const reading = { chunksRead: 0, cancelled: false, textCalled: false };
+  const response = {
+    status: 200,
+    headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+    body: {
+      getReader: () => ({
+        read: async () =>
+          reading.chunksRead < chunks.length
+            ? { done: false, value: chunks[reading.chunksRead++] }
+            : { done: true },
+        cancel: async () => {
+          reading.cancelled = true;
+        },
+      }),
+    },
+    text: async () => {
+      reading.textCalled = true;
+      return '';
+    },
+  };
+  return { send: fetchTransport(async () => response), reading };
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
 describe('fetch transport', () => {
+  const request = { method: 'POST' as const, url: 'u', headers: {} };
+
+  it('reads a capped answer no further than the chunk that passes the cap', async () => {
+    const { send, reading } = streamedAnswer([
+      bytes('a'.repeat(600)),
+      bytes('b'.repeat(600)),
+      bytes('c'),
+    ]);
+    await expect(send({ ...request, maxBytes: 1000 })).rejects.toEqual(
+      new AnswerTooLargeError(1000),
+    );
+    expect(reading).toMatchObject({ chunksRead: 2, cancelled: true });
+  });
+
+  it('fails an answer whose declared length is over the cap before reading it', async () => {
+    const { send, reading } = streamedAnswer([bytes('{}')], { 'content-length': '20000000' });
+    await expect(send({ ...request, maxBytes: 1000 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+    expect(reading).toMatchObject({ chunksRead: 0, textCalled: false });
+  });
+
+  it('takes an answer of exactly the cap, a character split between chunks included', async () => {
+    // "ക" is three bytes in UTF-8; the chunks cut it after its first byte.
+    const whole = bytes(`${'a'.repeat(7)}ക`);
+    const { send } = streamedAnswer([whole.slice(0, 8), whole.slice(8)]);
+    await expect(send({ ...request, maxBytes: 10 })).resolves.toMatchObject({ text: 'aaaaaaaക' });
+  });
+
+  it.each([
+    ['over the cap in bytes, not in characters', 'കകക', 8, true],
+    ['within the cap', 'കകക', 9, false],
+    ['with no cap', 'x'.repeat(3_000_000), undefined, false],
+  ])(
+    'measures a whole text where fetch gives no stream: %s',
+    async (_case, text, maxBytes, fails) => {
+      const send = fetchTransport(async () => ({
+        status: 200,
+        headers: { get: () => null },
+        text: async () => text,
+      }));
+      const answered = send({ ...request, ...(maxBytes === undefined ? {} : { maxBytes }) });
+      if (fails) await expect(answered).rejects.toBeInstanceOf(AnswerTooLargeError);
+      else await expect(answered).resolves.toMatchObject({ text });
+    },
+  );
+
   it('leaves the body off a GET (fetch refuses one) but sends it with POST', async () => {
     const calls: { method: string; body?: string }[] = [];
     const send = fetchTransport(async (_url, init) => {

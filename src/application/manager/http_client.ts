@@ -1,4 +1,4 @@
-import { transport, type HttpMethod } from '@/platform/http';
+import { AnswerTooLargeError, transport, type HttpMethod } from '@/platform/http';
 import { settings } from '@/settings';
 
 /** An answer as the client hands it on: the body as text, or already decoded from JSON. */
@@ -37,6 +37,11 @@ export interface RequestOptions {
   query?: Record<string, string>;
   /** A JSON body; on GET it travels only where the platform can send one. */
   json?: unknown;
+  /**
+   * The longest answer body this request takes, in bytes; a longer one fails the request with
+   * `AnswerTooLargeError` (a bad answer) and is read no further. Unset, any length.
+   */
+  maxAnswerBytes?: number;
 }
 
 function queryText(query: Record<string, string> | undefined): string {
@@ -57,7 +62,8 @@ function isJsonContentType(contentType: string | null): boolean {
  * The app's HTTP client: base address plus path, the caller's headers, JSON bodies. A body the
  * server labels as JSON is handed on decoded; any other body is handed on as text. A request
  * that has no answer after `timeoutMs` fails with `TimeoutError` and is aborted; one that
- * reaches no server fails with `NetworkError`.
+ * reaches no server fails with `NetworkError`; one whose answer is longer than its
+ * `maxAnswerBytes` fails with `AnswerTooLargeError`.
  */
 export class HttpClient {
   constructor(
@@ -76,7 +82,7 @@ export class HttpClient {
   private async send(
     method: HttpMethod,
     path: string,
-    { headers = {}, query, json }: RequestOptions,
+    { headers = {}, query, json, maxAnswerBytes }: RequestOptions,
   ): Promise<HttpResponse> {
     const send = transport();
     // A GET body goes only where the platform sends one; without it, no content type either.
@@ -95,6 +101,7 @@ export class HttpClient {
         headers: sentHeaders,
         signal,
         ...(hasBody ? { body: JSON.stringify(json) } : {}),
+        ...(maxAnswerBytes !== undefined ? { maxBytes: maxAnswerBytes } : {}),
       }),
     );
     if (raw.status < 200 || raw.status > 299) throw new HttpStatusError(raw.status);
@@ -118,7 +125,8 @@ export class HttpClient {
         },
         (error: unknown) => {
           clearTimeout(timer);
-          reject(new NetworkError(error));
+          // An answer over the request's size came, so the server was reached: a bad answer.
+          reject(error instanceof AnswerTooLargeError ? error : new NetworkError(error));
         },
       );
     });

@@ -1,4 +1,10 @@
+import { AnswerTooLargeError, checkAnswerSize } from './answer_size';
 import { type Transport } from './types';
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
 
 type FetchLike = (
   url: string,
@@ -6,12 +12,44 @@ type FetchLike = (
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
+  /** The body as a stream, where the platform's fetch offers one (browsers, expo/fetch). */
+  body?: { getReader(): BodyReader } | null;
   text(): Promise<string>;
 }>;
 
 /**
+ * Reads a body of at most `maxBytes` bytes from its stream, and stops reading (cancelling the
+ * rest) as soon as it is longer: a 20 MB answer is never held whole.
+ */
+async function readCapped(reader: BodyReader, maxBytes: number): Promise<string> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    size += value.length;
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return new TextDecoder().decode(whole);
+}
+
+/**
  * A transport over a fetch function. fetch refuses a body on GET in browsers and in Node, and
- * React Native's networking drops it, so a GET goes without its body here.
+ * React Native's networking drops it, so a GET goes without its body here. A request's
+ * `maxBytes` is kept while the answer is read: a declared length over it fails before any of
+ * the body is read, a streamed body fails at the chunk that passes it, and where the platform
+ * only hands over the whole text, that text is measured.
  */
 export function fetchTransport(fetchImpl: FetchLike): Transport {
   return async (request) => {
@@ -22,10 +60,24 @@ export function fetchTransport(fetchImpl: FetchLike): Transport {
       ...(request.signal ? { signal: request.signal } : {}),
       ...(sendsBody ? { body: request.body } : {}),
     });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type'),
-      text: await response.text(),
-    };
+    const { maxBytes } = request;
+    let text: string;
+    if (maxBytes === undefined) {
+      text = await response.text();
+    } else {
+      const declared = Number(response.headers.get('content-length') ?? NaN);
+      if (declared > maxBytes) {
+        void response.body
+          ?.getReader()
+          .cancel()
+          .catch(() => undefined);
+        throw new AnswerTooLargeError(maxBytes);
+      }
+      const stream = response.body;
+      text = stream
+        ? await readCapped(stream.getReader(), maxBytes)
+        : checkAnswerSize(await response.text(), maxBytes);
+    }
+    return { status: response.status, contentType: response.headers.get('content-type'), text };
   };
 }

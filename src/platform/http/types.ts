@@ -8,6 +8,11 @@ export interface TransportRequest {
   body?: string;
   /** Aborted when the client stops waiting; a transport that can, drops the request then. */
   signal?: AbortSignal;
+  /**
+   * The most bytes of answer body the caller takes. A longer answer fails with
+   * `AnswerTooLargeError`, read no further than the transport can help; unset, any length.
+   */
+  maxBytes?: number;
 }
 
 export interface TransportResponse {
@@ -18,7 +23,7 @@ export interface TransportResponse {
 
 /**
  * Sends one request and hands back the raw answer; no retry, no time-out of its own (the
- * client keeps the clock).
+ * client keeps the clock). It keeps the request's `maxBytes`.
  * `sendsGetBody` is true only for a transport that carries a body on GET (browsers and React
  * Native drop it); the HTTP client leaves a GET body, and its content type, to those alone.
  */

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { onDebugLog } from '@/application/utils/debug_log';
-import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import {
+  checkAnswerSize,
+  setTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '@/platform/http';
 import { settings } from '@/settings';
 import { renderScreens } from '@/test_support/render_screen';
 
@@ -15,7 +20,9 @@ function serverAnswers(response: Partial<TransportResponse> | Error | 'hang') {
     sent.push(request);
     if (response === 'hang') return new Promise(() => {});
     if (response instanceof Error) throw response;
-    return { status: 200, contentType: 'application/json', text: '{}', ...response };
+    const answer = { status: 200, contentType: 'application/json', text: '{}', ...response };
+    checkAnswerSize(answer.text, request.maxBytes);
+    return answer;
   });
   return sent;
 }
@@ -109,6 +116,11 @@ describe('company selection', () => {
     [
       'a 204 answer',
       { status: 204, contentType: null, text: '' },
+      'This code did not lead to a company. Check the code and try again.',
+    ],
+    [
+      'an answer over 1 MB',
+      { text: JSON.stringify({ Status: 'SUCCESS', Data: 'M'.repeat(2_000_000) }) },
       'This code did not lead to a company. Check the code and try again.',
     ],
   ])('on %s logs once, says why under the field and stays', async (_case, response, why) => {

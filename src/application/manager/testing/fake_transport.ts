@@ -1,13 +1,22 @@
-import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import {
+  checkAnswerSize,
+  setTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '@/platform/http';
 
 import { onDebugLog } from '../../utils/debug_log';
 
-/** Answers every request with the given status and body, and keeps the requests it saw (without their abort signals). */
+/**
+ * Answers every request with the given status and body, and keeps the requests it saw (without
+ * their abort signals). Like every transport it fails an answer over the request's `maxBytes`.
+ */
 export function answerAll(answer: TransportResponse | Error): TransportRequest[] {
   const seen: TransportRequest[] = [];
   setTransport(async ({ signal: _signal, ...request }) => {
     seen.push(request);
     if (answer instanceof Error) throw answer;
+    checkAnswerSize(answer.text, request.maxBytes);
     return answer;
   });
   return seen;
