@@ -58,11 +58,21 @@ describe('sign-in', () => {
       'wrongCredentials',
     ],
     ['a 500', jsonAnswer({ Status: 'FAILED' }, 500), 'badAnswer'],
+    [
+      'a 404',
+      jsonAnswer({ Status: 'FAILED', Data: 'Invalid credentials' }, 404),
+      'wrongCredentials',
+    ],
+    [
+      'a success padded past 1 MB',
+      jsonAnswer({ Status: 'SUCCESS', Data: 'tok-secret-123', pad: 'x'.repeat(1024 * 1024) }),
+      'badAnswer',
+    ],
     ['no connection', new TypeError('Network request failed'), 'noConnection'],
     ['a time-out', timeOut, 'noConnection'],
     ['a 200 with another Status', jsonAnswer({ Status: 'PENDING', Data: 'tok' }), 'notAccepted'],
     ['a 201', jsonAnswer({ Status: 'SUCCESS', Data: 'tok' }, 201), 'notAccepted'],
-  ])('%s: %s, nothing stored, no secret logged', async (_, answer, kind) => {
+  ])('%s: its own outcome, nothing stored, no secret logged', async (_, answer, kind) => {
     SessionStore.write('Login', 'bearertoken', 'earlier');
     answerAll(answer);
     const log = captureLog();

@@ -9,8 +9,9 @@ import { LoginReqestModel } from '../models/login_model';
 import { forgetLeavingMember } from '../services/member_leaving';
 import { clearAlarms } from '../services/salah_alarm';
 import { SessionStore } from '../services/session_store';
-import { judgeLoginAnswer } from '../utils/account_rules';
+import { judgeLoginAnswer, type SignInFailure } from '../utils/account_rules';
 import { debugLog } from '../utils/debug_log';
+import { failureKindOf } from '../utils/failure_kind';
 
 /** What the session store holds for the member; each value may be absent. */
 export interface StoredSession {
@@ -25,16 +26,14 @@ export interface StoredSession {
  * - `notAccepted`: the server answered but did not sign in (another 2xx, or a "Status" other
  *   than "SUCCESS"); nothing is shown;
  * - `wrongCredentials`: the server refused the login (a 4xx answer);
- * - `badAnswer`: an answer the app cannot use (not a JSON object, no usable token, a server
- *   error) or no company code to sign in at;
+ * - `badAnswer`: the server failed: a 5xx, or an answer the app cannot use (not a JSON object,
+ *   no usable token, over the account answers' size), or no company code to sign in at;
  * - `noConnection`: no answer at all, a time-out included.
  */
 export type SignInOutcome =
   | { kind: 'success'; code: string; token: string }
   | { kind: 'notAccepted' }
-  | { kind: 'wrongCredentials' }
-  | { kind: 'badAnswer' }
-  | { kind: 'noConnection' };
+  | { kind: SignInFailure };
 
 /** Signing in and out: the only places where the session in box `Login` is written or cleared. */
 export class AuthService {
@@ -111,14 +110,19 @@ function failed(outcome: SignInOutcome, cause: string): SignInOutcome {
 }
 
 function outcomeOfFailure(error: unknown): SignInOutcome {
-  if (error instanceof HttpStatusError) {
-    return error.status >= 400 && error.status < 500
-      ? { kind: 'wrongCredentials' }
-      : { kind: 'badAnswer' };
+  switch (failureKindOf(error)) {
+    case 'no-connection':
+    case 'time-out':
+      return { kind: 'noConnection' };
+    case 'bad-answer':
+      // A body labelled as JSON that does not parse, or one too long: an answer, only a bad one.
+      return { kind: 'badAnswer' };
+    default:
+      // Only a 4xx is the server's "no" to these credentials; any other status is its fault.
+      return error instanceof HttpStatusError && error.status >= 400 && error.status < 500
+        ? { kind: 'wrongCredentials' }
+        : { kind: 'badAnswer' };
   }
-  // A body labelled as JSON that does not parse is an answer, only a bad one.
-  if (error instanceof SyntaxError) return { kind: 'badAnswer' };
-  return { kind: 'noConnection' };
 }
 
 function kindOfError(error: unknown): string {

@@ -2,6 +2,7 @@ import {
   companyCodeOf,
   emailValidator,
   judgeLoginAnswer,
+  MAX_TOKEN_LENGTH,
   requiredValidator,
 } from './account_rules';
 
@@ -65,5 +66,11 @@ describe('login answer', () => {
     [200, [1], { kind: 'failure' }],
   ])('%i %j → %j', (status, body, outcome) => {
     expect(judgeLoginAnswer(status, body)).toMatchObject(outcome);
+  });
+
+  it('takes a token as long as a header can carry, and fails a longer one', () => {
+    const token = (length: number) => ({ Status: 'SUCCESS', Data: 'a'.repeat(length) });
+    expect(judgeLoginAnswer(200, token(MAX_TOKEN_LENGTH)).kind).toBe('success');
+    expect(judgeLoginAnswer(200, token(MAX_TOKEN_LENGTH + 1)).kind).toBe('failure');
   });
 });

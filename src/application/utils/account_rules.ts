@@ -34,17 +34,48 @@ export function companyCodeOf(body: unknown): string | null {
   return typeof value.Data === 'string' ? value.Data : null;
 }
 
+/** Said when a request to the member server got no answer: no connection, or none in time. */
+export const UNREACHED_SERVER_TEXT =
+  'Could not reach the server. Check the connection and try again.';
+
+/**
+ * The ways a sign-in fails that the member is told of: the server refused these credentials (a
+ * 4xx answer), the server failed (a 5xx, or an answer that is not a login answer), or no
+ * answer came.
+ */
+export type SignInFailure = 'wrongCredentials' | 'badAnswer' | 'noConnection';
+
+const SIGN_IN_FAILURE_TEXTS: Record<SignInFailure, string> = {
+  wrongCredentials: 'Failed to login} please check the email or password',
+  badAnswer: 'The server could not sign you in. Try again later.',
+  noConnection: UNREACHED_SERVER_TEXT,
+};
+
+/** The message of the login page's "Error" dialog: only a refusal blames the credentials. */
+export function signInFailureText(failure: SignInFailure): string {
+  return SIGN_IN_FAILURE_TEXTS[failure];
+}
+
 export type LoginOutcome =
   | { kind: 'success'; token: string }
   | { kind: 'ignored' }
   | { kind: 'failure'; reason: string };
 
 /**
+ * The longest token the app signs in with. It travels in every request's "Authorization"
+ * header, and common servers refuse a header line over 8 KB: a longer token would sign in to a
+ * session whose every request is refused.
+ */
+export const MAX_TOKEN_LENGTH = 8000;
+
+/**
  * A token the app can sign in with: a non-empty text of visible ASCII characters, as it has to
- * travel in an "Authorization" header.
+ * travel in an "Authorization" header, no longer than `MAX_TOKEN_LENGTH`.
  */
 export function isUsableToken(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x21-\x7e]+$/.test(value);
+  return (
+    typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(value)
+  );
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   isMalayalam,
   MALAYALAM,
   requiredValidator,
+  UNREACHED_SERVER_TEXT,
 } from '@/application/utils/account_rules';
 import { debugLog } from '@/application/utils/debug_log';
 import { failureKindOf, requestFailureText } from '@/application/utils/failure_kind';
@@ -33,7 +34,6 @@ import { awaitScan } from './qr_scan_channel';
 
 const NO_COMPANY_MESSAGE = 'This code did not lead to a company. Check the code and try again.';
 const REFUSED_MESSAGE = 'No organisation has this code';
-const UNREACHED_MESSAGE = 'Could not reach the server. Check the connection and try again.';
 const SERVER_FAILED_MESSAGE = 'The server could not look up this code. Try again later.';
 
 /** The line under the field for a failed look-up. */
@@ -41,7 +41,7 @@ function lookUpProblem(error: unknown): string {
   switch (failureKindOf(error)) {
     case 'no-connection':
     case 'time-out':
-      return UNREACHED_MESSAGE;
+      return UNREACHED_SERVER_TEXT;
     case 'bad-answer':
       return NO_COMPANY_MESSAGE;
     default:

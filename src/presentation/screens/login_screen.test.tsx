@@ -4,7 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
-import { setTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
+import {
+  checkAnswerSize,
+  setTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from '@/platform/http';
 import { navigationRef } from '@/app_navigation';
 import { settings } from '@/settings';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
@@ -14,13 +19,16 @@ import { Loginview } from './login_screen';
 
 const COMPANY = { Status: 'SUCCESS', Data: 'MHL-DEMO-2026' };
 
-/** `'hang'` never answers. */
-function serverAnswers(response: Partial<TransportResponse> | 'hang') {
+/** `'hang'` never answers; an Error is a request that reached no server. */
+function serverAnswers(response: Partial<TransportResponse> | Error | 'hang') {
   const sent: TransportRequest[] = [];
   setTransport(async (request) => {
     sent.push(request);
     if (response === 'hang') return new Promise(() => {});
-    return { status: 200, contentType: 'application/json', text: '{}', ...response };
+    if (response instanceof Error) throw response;
+    const answer = { status: 200, contentType: 'application/json', text: '{}', ...response };
+    checkAnswerSize(answer.text, request.maxBytes);
+    return answer;
   });
   return sent;
 }
@@ -124,31 +132,51 @@ describe('login', () => {
     expect(SessionStore.read('Login', 'email')).toBeUndefined();
   });
 
+  const REFUSED = 'Failed to login} please check the email or password';
+  const SERVER_FAILED = 'The server could not sign you in. Try again later.';
+  const UNREACHED = 'Could not reach the server. Check the connection and try again.';
   it.each([
     [
       'a 401 answer',
       { status: 401, text: '{"Status":"FAILED","Data":"Invalid credentials"}' },
       COMPANY,
+      REFUSED,
     ],
-    ['a body that is not JSON', { text: '<html>' }, COMPANY],
-    ['a success without a token', { text: '{"Status":"SUCCESS"}' }, COMPANY],
-    ['a success with an empty token', { text: '{"Status":"SUCCESS","Data":""}' }, COMPANY],
+    ['a 500 answer', { status: 500, text: '{"Status":"FAILED"}' }, COMPANY, SERVER_FAILED],
+    ['a body that is not JSON', { text: '<html>' }, COMPANY, SERVER_FAILED],
+    ['a success without a token', { text: '{"Status":"SUCCESS"}' }, COMPANY, SERVER_FAILED],
+    [
+      'a success with an empty token',
+      { text: '{"Status":"SUCCESS","Data":""}' },
+      COMPANY,
+      SERVER_FAILED,
+    ],
     // A parse error quotes the start of the body: here, the token.
-    ['a token sent as bare text', { text: 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0' }, COMPANY],
-    ['no answer within the time-out', 'hang' as const, COMPANY],
-    ['a company answer without a code', {}, { Status: 'SUCCESS' }],
+    [
+      'a token sent as bare text',
+      { text: 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0' },
+      COMPANY,
+      SERVER_FAILED,
+    ],
+    [
+      'a token of 2 MB',
+      { text: JSON.stringify({ Status: 'SUCCESS', Data: `eyJhbGci${'x'.repeat(2_000_000)}` }) },
+      COMPANY,
+      SERVER_FAILED,
+    ],
+    ['no connection', new TypeError('Network request failed'), COMPANY, UNREACHED],
+    ['no answer within the time-out', 'hang' as const, COMPANY, UNREACHED],
+    ['a company answer without a code', {}, { Status: 'SUCCESS' }, SERVER_FAILED],
   ])(
-    'shows the Error dialog on %s, and logs no secret',
-    async (_case, response, companyResponse) => {
+    'on %s the Error dialog says why, and no secret is logged',
+    async (_case, response, companyResponse, message) => {
       settings.requestTimeoutMs = 30;
       serverAnswers(response);
       const lines: string[] = [];
       const stop = onDebugLog((line) => lines.push(line));
       open({ companyResponse });
       typeAndLogin('aisha@example.org', 'hunter2-secret');
-      expect(
-        await screen.findByText('Failed to login} please check the email or password'),
-      ).toBeTruthy();
+      expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByText('Error')).toBeTruthy();
       stop();
       expect(lines).toHaveLength(1);

@@ -25,6 +25,8 @@ import {
   emailValidator,
   isMalayalam,
   requiredValidator,
+  signInFailureText,
+  type SignInFailure,
 } from '@/application/utils/account_rules';
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';
@@ -72,6 +74,8 @@ export function Loginview() {
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const [isErrorShown, setErrorShown] = useState(false);
+  // What the "Error" dialog tells of; kept while it fades out after closing.
+  const [failure, setFailure] = useState<SignInFailure>('wrongCredentials');
   // Holds the screen's own ApiService.
   const [auth] = useState(() => new AuthService());
   const [form] = useState(() => new FormState());
@@ -122,6 +126,7 @@ export function Loginview() {
         showLongToast('Login Successfully');
       }
     } else if (outcome.kind !== 'notAccepted' && isMounted.current) {
+      setFailure(outcome.kind);
       setErrorShown(true);
     }
     if (isMounted.current) setLoading(false);
@@ -228,7 +233,7 @@ export function Loginview() {
       <AlertDialog
         isVisible={isErrorShown}
         title="Error"
-        message="Failed to login} please check the email or password"
+        message={signInFailureText(failure)}
         actionLabel="OK"
         onClose={() => setErrorShown(false)}
       />
