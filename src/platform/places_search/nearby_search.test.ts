@@ -41,6 +41,13 @@ describe('nearby search request', () => {
     ],
     ['no results list', jsonAnswer({ status: 'OK' })],
     [
+      'results of which none is usable',
+      jsonAnswer({
+        status: 'OK',
+        results: [result({ name: 7 }), result({ geometry: { location: { lat: '11', lng: 75 } } })],
+      }),
+    ],
+    [
       'a failed connection naming the address',
       new Error(`connect ECONNREFUSED ${ADDRESS}?key=${KEY}`),
     ],
@@ -55,14 +62,21 @@ describe('nearby search request', () => {
     expect(log.lines[0]).not.toContain(KEY);
   });
 
-  it('a search without an answer ends as failed', async () => {
+  it('a search without an answer ends as failed, and its request is cancelled then', async () => {
     jest.useFakeTimers();
     try {
-      setTransport(() => new Promise(() => undefined));
+      const signals: (AbortSignal | undefined)[] = [];
+      setTransport((request) => {
+        signals.push(request.signal);
+        return new Promise(() => undefined);
+      });
       const log = captureLog();
       const search = nearbySearch(ADDRESS, KEY, 15000).nearbyMosques(HERE);
-      await jest.advanceTimersByTimeAsync(15000);
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
       await expect(search).resolves.toBeNull();
+      expect(signals[0]?.aborted).toBe(true);
       log.stop();
       expect(log.lines).toEqual(['Exception: Error: no answer within 15 s']);
     } finally {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { debugLog, failureText } from '@/application/utils/debug_log';
 import { searchLocation } from '@/application/utils/map_rules';
-import { transport } from '@/platform/http';
+import { transport, type TransportResponse } from '@/platform/http';
 
 import { type NearbyPlace, type PlacesSearch } from './types';
 
@@ -11,12 +11,23 @@ export const SEARCH_RADIUS_METRES = 1000;
 /** The transport has no time-out of its own; a search that hangs must still end. */
 export const SEARCH_TIMEOUT_MS = 15000;
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+/**
+ * Sends the request and gives up after `ms`, aborting it then: a request left running would
+ * hold its connection, and the next search (Retry) would queue behind it.
+ */
+function sendWithTimeout(
+  send: (signal: AbortSignal) => Promise<TransportResponse>,
+  ms: number,
+): Promise<TransportResponse> {
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => {
+      reject(new Error(`no answer within ${ms / 1000} s`));
+      abort.abort();
+    }, ms);
   });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+  return Promise.race([send(abort.signal), late]).finally(() => clearTimeout(timer));
 }
 
 const answerSchema = z.object({
@@ -49,7 +60,11 @@ export function nearbySearchAddress(
   return `${address}${address.includes('?') ? '&' : '?'}${query.toString()}`;
 }
 
-/** The places of an answer; null when it cannot be read. Results without a location are left out. */
+/**
+ * The places of an answer; null when it cannot be read. A result without a usable name or
+ * location is left out, but an answer with results of which none is usable is broken, not an
+ * answer that found nothing.
+ */
 export function placesOf(text: string): NearbyPlace[] | null {
   let json: unknown;
   try {
@@ -72,7 +87,7 @@ export function placesOf(text: string): NearbyPlace[] | null {
       location: { latitude: geometry.location.lat, longitude: geometry.location.lng },
     });
   }
-  return places;
+  return places.length === 0 && answer.data.results.length > 0 ? null : places;
 }
 
 /**
@@ -92,12 +107,14 @@ export function nearbySearch(
         return null;
       }
       try {
-        const answer = await withTimeout(
-          transport()({
-            method: 'GET',
-            url: nearbySearchAddress(address, key, location),
-            headers: { Accept: 'application/json' },
-          }),
+        const answer = await sendWithTimeout(
+          (signal) =>
+            transport()({
+              method: 'GET',
+              url: nearbySearchAddress(address, key, location),
+              headers: { Accept: 'application/json' },
+              signal,
+            }),
           timeoutMs,
         );
         if (answer.status !== 200) {
