@@ -16,6 +16,11 @@ const REQUEST_LOG_SIZE = 200;
 // The request log keeps no more than this much of each body.
 const LOGGED_BODY_BYTES = 4096;
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+// The most tokens held at once; past it, each login drops the oldest.
+const MAX_LIVE_TOKENS = 10000;
+// How long a client may take to send its headers and its whole request, and how often open
+// connections are checked against both. A client that stops half-way is cut off then.
+const TIMEOUTS = { headersMs: 10000, requestMs: 30000, checkEveryMs: 2000 };
 const FAULT_MODES = ['malformed', 'truncated', 'textplain', 'json'];
 const ADMIN_PATHS = ['/__admin/faults', '/__admin/requests', '/__admin/expire-tokens'];
 
@@ -123,13 +128,27 @@ function login(req) {
   return jsonAnswer(200, envelope('SUCCESS', req.tokens.issue(account.email)));
 }
 
-/** Tokens issued by one server: random, each valid for a day from its login. */
-function createTokenStore(now) {
+/**
+ * Tokens issued by one server: random, each valid for a day from its login. Every token lives
+ * as long, so the map's order (the order of issue) is also the order of expiry: each login
+ * drops the expired tokens from its front, and beyond `maxTokens` the oldest live ones too (that
+ * member's next request is refused, as after a session ended on the server). A login storm thus
+ * leaves at most `maxTokens` tokens behind.
+ */
+function createTokenStore(now, maxTokens) {
   const tokens = new Map();
+  function evict() {
+    const at = now();
+    for (const [token, entry] of tokens) {
+      if (tokens.size <= maxTokens && at < entry.expiresAt) break;
+      tokens.delete(token);
+    }
+  }
   return {
     issue(email) {
       const token = crypto.randomBytes(32).toString('hex');
       tokens.set(token, { email, expiresAt: now() + TOKEN_LIFETIME_MS });
+      evict();
       return token;
     },
     /** The member a token was issued to, whether it still holds, or undefined for no token. */
@@ -137,10 +156,12 @@ function createTokenStore(now) {
       const entry = tokens.get(token);
       return entry && { email: entry.email, valid: now() < entry.expiresAt };
     },
+    // Expired tokens stay until the next login, so the request log can still tell whose they were.
     expireAll() {
       for (const entry of tokens.values()) entry.expiresAt = -Infinity;
       return tokens.size;
     },
+    size: () => tokens.size,
   };
 }
 
@@ -442,8 +463,8 @@ function splitUrl(rawUrl) {
     : { path: rawUrl.slice(0, mark), query: new URLSearchParams(rawUrl.slice(mark + 1)) };
 }
 
-function createHandler({ admin, now }) {
-  const state = { faults: new Map(), requests: [], tokens: createTokenStore(now) };
+function createHandler({ admin, now, maxTokens }) {
+  const state = { faults: new Map(), requests: [], tokens: createTokenStore(now, maxTokens) };
   const log = process.env.DEMO_LOG === '1';
 
   async function handle(req, res) {
@@ -525,27 +546,62 @@ function createHandler({ admin, now }) {
     }
     if (!res.destroyed) send(res, req, answer, false);
   }
-  return { handle, loggedRequests: () => state.requests.length };
+  return {
+    handle,
+    loggedRequests: () => state.requests.length,
+    liveTokens: () => state.tokens.size(),
+  };
+}
+
+// Node's parser reads a first line without an HTTP version (HTTP/0.9's bare "GET /") as the
+// start of a request and waits for headers that never come.
+const REQUEST_LINE = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+ \S+ HTTP\/\d\.\d\r?$/;
+// A first line longer than this is left to the parser's own header-size limit.
+const SNIFFED_BYTES = 16 * 1024;
+
+/** Closes a connection at once when its first line is no HTTP/1.x request line. */
+function closeOnBareRequestLine(socket) {
+  let head = '';
+  const onData = (chunk) => {
+    // Blank lines before the request line are allowed; HTTP/1.1 parsers skip them.
+    head = (head + chunk.toString('latin1')).replace(/^(\r?\n)+/, '');
+    const end = head.indexOf('\n');
+    if (end === -1 && head.length < SNIFFED_BYTES) return;
+    socket.off('data', onData);
+    if (end !== -1 && !REQUEST_LINE.test(head.slice(0, end))) socket.destroy();
+  };
+  socket.on('data', onData);
 }
 
 /**
  * Starts a server; port 0 takes any free port. Resolves once it listens. `now` is the clock that
- * tokens expire by (tests pass their own).
+ * tokens expire by, `maxTokens` how many it keeps and `timeouts` how long a client may take to
+ * send a request (tests pass their own).
  */
 function startServer({
   port = settings.DEFAULT_PORT,
   host = '127.0.0.1',
   admin = false,
   now = Date.now,
+  maxTokens = MAX_LIVE_TOKENS,
+  timeouts = TIMEOUTS,
 } = {}) {
-  const { handle, loggedRequests } = createHandler({ admin, now });
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) {
-        send(res, req, jsonAnswer(500, FAILED('Internal server error')), false);
-      } else res.destroy();
-    });
-  });
+  const { handle, loggedRequests, liveTokens } = createHandler({ admin, now, maxTokens });
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) {
+          send(res, req, jsonAnswer(500, FAILED('Internal server error')), false);
+        } else res.destroy();
+      });
+    },
+  );
+  server.on('connection', closeOnBareRequestLine);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -555,6 +611,7 @@ function startServer({
         url: `http://${host}:${actualPort}${settings.BASE_PATH}`,
         port: actualPort,
         loggedRequests,
+        liveTokens,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

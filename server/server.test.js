@@ -3,7 +3,7 @@
 const { afterAll, afterEach, beforeAll, describe, expect, test } = require('@jest/globals');
 const { startServer } = require('./index');
 const settings = require('./demo_settings');
-const { call, signIn, getWithBody, rawRequest } = require('./test_helpers');
+const { call, signIn, getWithBody, rawRequest, halfOpen } = require('./test_helpers');
 
 const AISHA = { email: 'aisha@example.org', password: 'salaam2026' };
 const RAHIM = { email: 'rahim@example.org', password: 'salaam2026' };
@@ -514,4 +514,75 @@ describe('access tokens', () => {
     const again = await signIn(tokenServer.url, AISHA.email, AISHA.password);
     expect(await profile(again)).toBe(200);
   });
+});
+
+describe('token eviction', () => {
+  test('a login storm leaves at most the cap; expired tokens go at the next login', async () => {
+    let clock = Date.now();
+    const stormed = await startServer({ port: 0, now: () => clock, maxTokens: 3 });
+    const profile = (member) =>
+      call(stormed.url, '/user/Profile', { headers: member }).then((r) => r.status);
+    try {
+      const members = [];
+      for (let i = 0; i < 5; i += 1) {
+        members.push(await signIn(stormed.url, AISHA.email, AISHA.password));
+      }
+      expect(stormed.liveTokens()).toBe(3);
+      // The oldest went first; the newest three still hold.
+      expect(await Promise.all(members.map(profile))).toEqual([401, 401, 200, 200, 200]);
+
+      clock += 24 * 60 * 60 * 1000;
+      await signIn(stormed.url, RAHIM.email, RAHIM.password);
+      expect(stormed.liveTokens()).toBe(1);
+    } finally {
+      await stormed.close();
+    }
+  });
+});
+
+describe('connections that never finish', () => {
+  const GET = 'GET /api/user/Profile HTTP/1.1\r\nHost: 127.0.0.1\r\n';
+  const POST =
+    'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{"em';
+  let slow;
+  beforeAll(async () => {
+    slow = await startServer({
+      port: 0,
+      admin: true,
+      timeouts: { headersMs: 200, requestMs: 400, checkEveryMs: 50 },
+    });
+  });
+  afterAll(() => slow.close());
+
+  test.each([
+    ['nothing sent', ''],
+    ['half of the headers', GET],
+    ['the headers and half of the body', POST],
+  ])('%s: closed with 408 after the time-out', async (_case, text) => {
+    const outcome = await halfOpen(slow.port, text, 3000);
+    expect(outcome.closed).toBe(true);
+    expect(outcome.received).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  test('an answer held back past the request time-out still arrives', async () => {
+    const base = slow.url.replace(/\/api$/, '');
+    await call(base, '/__admin/faults', {
+      method: 'POST',
+      body: { path: '/auth/SelectCompany', delayMs: 800 },
+    });
+    const company = await call(slow.url, '/auth/SelectCompany', {
+      method: 'POST',
+      body: { tavucode: 'DEMO' },
+    });
+    expect(company.status).toBe(200);
+  });
+
+  test.each([['GET /\r\n'], ['\r\nGET /api/kuri\r\n']])(
+    'a first line without an HTTP version (%j) is closed at once, unanswered',
+    async (line) => {
+      // This server's header time-out is longer than the wait: only the request line closes it.
+      const outcome = await halfOpen(server.port, line, 3000);
+      expect(outcome).toEqual({ closed: true, received: '' });
+    },
+  );
 });

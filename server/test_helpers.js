@@ -4,6 +4,7 @@
 
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
+const net = require('node:net');
 const settings = require('./demo_settings');
 
 async function call(base, path, { method = 'GET', headers = {}, body } = {}) {
@@ -85,4 +86,27 @@ function rawRequest(port, { method = 'GET', path, headers = {}, body }) {
   });
 }
 
-module.exports = { call, signIn, getWithBody, rawRequest };
+/**
+ * Opens a bare connection, writes `text` and leaves it open. Resolves to whether the server
+ * closed it within `waitMs`, and what it wrote back.
+ */
+function halfOpen(port, text, waitMs) {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    let received = '';
+    const giveUp = setTimeout(() => {
+      socket.destroy();
+      resolve({ closed: false, received });
+    }, waitMs);
+    socket.on('data', (chunk) => {
+      received += chunk.toString('latin1');
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ closed: true, received });
+    });
+  });
+}
+
+module.exports = { call, signIn, getWithBody, rawRequest, halfOpen };
