@@ -549,25 +549,29 @@ function fundList(account) {
   }));
 }
 
-// Listed in the order the committee entered them, Jumu'ah last.
+// The day's salahs in the order of the day. On Fridays Jumu'ah takes Dhuhr's place, as a
+// mosque publishes it.
 const SALAH = [
-  [2, 'Dhuhr', '12:30:00', '12:45:00', 0],
-  [1, 'Fajr', '05:00:00', '05:20:00', 0],
-  [3, 'Asr', '15:45:00', '16:00:00', 0],
-  [4, 'Maghrib', '18:35:00', '18:40:00', 0],
-  [5, 'Isha', '19:55:00', '20:10:00', 0],
-  [6, "Jumu'ah", '13:05:00', '13:30:00', 1],
+  [1, 'Fajr', '05:00:00', '05:20:00'],
+  [2, 'Dhuhr', '12:30:00', '12:45:00'],
+  [3, 'Asr', '15:45:00', '16:00:00'],
+  [4, 'Maghrib', '18:35:00', '18:40:00'],
+  [5, 'Isha', '19:55:00', '20:10:00'],
 ];
+const JUMUAH = [6, "Jumu'ah", '13:05:00', '13:30:00'];
+const FRIDAY = 5;
 
-function salahTimes() {
-  return SALAH.map(([id, title, athan, iqamah, highlighted]) => ({
+/** The salah times published for the day of `now` (the server's local date). */
+function salahTimes(_account, now) {
+  const day = now.getDay() === FRIDAY ? SALAH.map((row) => (row[0] === 2 ? JUMUAH : row)) : SALAH;
+  return day.map(([id, title, athan, iqamah]) => ({
     id,
     title,
     time1: athan,
     time2: iqamah,
     is_default: 1,
     is_active: 1,
-    is_highlighted: highlighted,
+    is_highlighted: 0,
     narration: id === 6 ? 'Friday only' : null,
     CreatedBy: null,
     isModified: null,

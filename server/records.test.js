@@ -7,7 +7,7 @@ const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals')
 const { Buffer } = require('node:buffer');
 const zlib = require('node:zlib');
 const { startServer } = require('./index');
-const { ACCOUNTS } = require('./demo_data');
+const { ACCOUNTS, MEMBER_ENDPOINTS } = require('./demo_data');
 const { call, signIn } = require('./test_helpers');
 
 // Rules: 'text', 'integer', 'number' (integer or real), 'date' (ISO 8601 date or date-time text),
@@ -412,18 +412,15 @@ describe('demo data shows every case the app has to handle', () => {
     expect(funds.some((f) => f.Balance === 0) && funds.some((f) => f.Balance !== 0)).toBe(true);
   });
 
-  test('salah times: six entries in server order, Jumuah sixth', () => {
-    const salah = aisha()['/app/SalahTime'].Data;
-    expect(salah.map((s) => s.title)).toEqual([
-      'Dhuhr',
-      'Fajr',
-      'Asr',
-      'Maghrib',
-      'Isha',
-      "Jumu'ah",
-    ]);
-    expect(salah[0].time1 > salah[1].time1).toBe(true);
-    expect(salah[5].time1).toBe('13:05:00');
+  test.each([
+    ['a Thursday', new Date(2026, 11, 17, 9), ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
+    ['a Friday', new Date(2026, 11, 18, 9), ['Fajr', "Jumu'ah", 'Asr', 'Maghrib', 'Isha']],
+    ['a Saturday', new Date(2026, 11, 19, 9), ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
+  ])('salah times on %s: the order of the day, Jumuah only on Fridays', (_day, now, titles) => {
+    const salah = MEMBER_ENDPOINTS['/app/SalahTime'](ACCOUNTS[0], now);
+    expect(salah.map((s) => s.title)).toEqual(titles);
+    const times = salah.map((s) => s.time1);
+    expect([...times].sort()).toEqual(times);
   });
 });
 

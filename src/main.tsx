@@ -8,6 +8,7 @@ import { MyApp, TOOLKIT_LOCALE } from './app';
 import { themeFor } from './app_theme';
 import { appFonts } from './fonts';
 import { localNotifications } from './local_notifications';
+import { backgroundRefresh } from './platform/background_refresh';
 import { keyValueStorage } from './platform/key_value';
 import { tokenVault } from './platform/token_vault';
 import { SplashPicture } from './presentation/screens/first_splash_screen';
@@ -36,13 +37,14 @@ export function Main() {
       storage: keyValueStorage,
       vault: tokenVault,
       notifications: localNotifications,
+      background: backgroundRefresh,
     }).then(
       (outcome) => {
-        // One alarm check for the whole app, from start to end of the process. Its code travels
-        // with the member pages (it reads the same salah record), which load during the splash.
+        // One alarm check for the whole app, from start to end of the process. It follows the
+        // salah service, which travels with the member pages, loaded during the splash.
         if (outcome.ok) {
-          void import('./presentation/screens/member_pages').then(({ appSalahAlarm }) =>
-            appSalahAlarm(localNotifications).start(),
+          void import('./presentation/screens/member_pages').then(({ startAppSalahAlarm }) =>
+            startAppSalahAlarm(),
           );
         }
         if (live) setResult(outcome);

@@ -1,8 +1,11 @@
+import { resetAppSalahAlarmForTests } from '@/application/services/salah_alarm';
+import { resetAlarmStoreForTests } from '@/application/services/salah_alarm_store';
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { startUp } from './startup';
 
@@ -13,6 +16,11 @@ function notifications(overrides: Partial<LocalNotificationsService> = {}) {
     overrides,
   );
 }
+
+beforeEach(() => {
+  resetAlarmStoreForTests();
+  resetAppSalahAlarmForTests();
+});
 
 describe('start-up', () => {
   it('opens both boxes before it prepares notifications', async () => {
@@ -64,6 +72,40 @@ describe('start-up', () => {
     expect(SessionStore.read('Login', 'name')).toBe('A');
     if (failure !== null) expect(lines.join('\n')).toContain(failure);
     expect(lines.join('\n')).toContain('signed out');
+  });
+
+  it('started in the background with the token unreadable (a locked phone), reads it again in front', async () => {
+    const storage = new MemoryStorage();
+    const vault = new MemoryVault();
+    const sealed = await vault.seal('Login.bearertoken', 'tok');
+    await storage.setItem('box:Login', JSON.stringify({ email: 'a@b.co', bearertoken: sealed }));
+    let isLocked = true;
+    const open = vault.open.bind(vault);
+    vault.open = async (name, text) => {
+      if (isLocked) throw new Error('interaction not allowed');
+      return open(name, text);
+    };
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    let isInFront = false;
+    const started = startUp({
+      settingsError: null,
+      storage,
+      vault,
+      notifications: notifications(),
+      isInFront: () => isInFront,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listeners).toHaveLength(1);
+    isLocked = false;
+    isInFront = true;
+    for (const listener of listeners) listener('active');
+    expect(await started).toEqual({ ok: true });
+    expect(SessionStore.read('Login', 'bearertoken')).toBe('tok');
+    expect(SessionStore.read('Login', 'email')).toBe('a@b.co');
   });
 
   it.each([

@@ -1,7 +1,12 @@
+import { AppState } from 'react-native';
+
 import { Noti } from '@/application/services/noti';
+import { makeAppSalahAlarm } from '@/application/services/salah_alarm';
+import { openAlarmStore } from '@/application/services/salah_alarm_store';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
 import { debugLog, failureText } from '@/application/utils/debug_log';
+import { type BackgroundRefresh } from '@/platform/background_refresh';
 import { type KeyValueStorage } from '@/platform/key_value';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { type TokenVault } from '@/platform/token_vault';
@@ -11,13 +16,32 @@ export interface StartUpDeps {
   storage: KeyValueStorage;
   vault: TokenVault;
   notifications: LocalNotificationsService;
+  /** The system's background work, for the salah alarm's refresh (none in a browser). */
+  background?: BackgroundRefresh;
+  /** Whether the app is in front (it is not when the system starts it for background work). */
+  isInFront?: () => boolean;
+}
+
+// Only a start known to be in the background waits; a state not known yet counts as in front.
+const appIsInFront = () => AppState.currentState !== 'background';
+
+/** Resolves when the app next comes to the front. */
+function cameToFront(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
 }
 
 export type StartUpResult = { ok: true } | { ok: false; title: string; message: string };
 
 /**
  * Start-up, each step finished before the next: the settings, the box store, box `Login`, box
- * `language`, then local notifications. A failure stops it with a message for the user.
+ * `language`, the salah alarm's kept state, then local notifications. A failure stops it with a
+ * message for the user.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   if (deps.settingsError) {
@@ -25,8 +49,20 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   }
   try {
     SessionStore.init(deps.storage, deps.vault);
-    const login = await SessionStore.openBox('Login');
+    let login = await SessionStore.openBox('Login');
     await SessionStore.openBox('language');
+    // Made before anything can sign out, so that leaving clears the alarm too.
+    makeAppSalahAlarm({
+      notifications: deps.notifications,
+      background: deps.background,
+      store: await openAlarmStore(deps.storage),
+    });
+    // A token that cannot be read while the app is not in front (iOS starts it in the background
+    // for the refresh, perhaps with the phone locked) may read fine once it is: try again then.
+    if (login.wasUnreadable('bearertoken') && !(deps.isInFront ?? appIsInFront)()) {
+      await cameToFront();
+      login = await SessionStore.openBox('Login');
+    }
     // A session whose token cannot be read any more is over: the member signs in again instead
     // of reaching a home page that can fetch nothing.
     if (login.wasUnreadable('bearertoken')) {

@@ -1,52 +1,70 @@
-import { SalahResponseModel } from '@/application/models/salah_response_model';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { Observable } from '@/application/utils/observable';
-import { FakeNotifications } from '@/platform/notifications/fake';
+import { dayKey } from '@/application/utils/salah_alarm_rules';
+import { type SalahTime } from '@/application/utils/salah_rules';
+import { FakeBackgroundRefresh } from '@/platform/background_refresh/fake';
+import { FakeNotifications, type FakeNotificationsOptions } from '@/platform/notifications/fake';
+import { MemoryStorage } from '@/test_support/memory_storage';
 
-import { SalahAlarm, type AlarmFlagStore } from './salah_alarm';
+import { SalahResponseModel } from '../models/salah_response_model';
 
-export const DEMO_DAY = [
-  ['Dhuhr', '12:30:00'],
-  ['Fajr', '05:00:00'],
-  ['Asr', '15:45:00'],
-  ['Maghrib', '18:35:00'],
-  ['Isha', '19:55:00'],
-  ["Jumu'ah", '13:05:00'],
-] as const;
+import { REFRESH_INTERVAL_MINUTES, SalahAlarm } from './salah_alarm';
+import { ALARM_STORE_KEY, AlarmStore, EMPTY_ALARM_STATE } from './salah_alarm_store';
 
-export function salahRecord(day: readonly (readonly [string, string])[] = DEMO_DAY) {
-  return SalahResponseModel.fromJson({
-    Status: 'SUCCESS',
-    Data: day.map(([title, time1], index) => ({ id: index + 1, title, time1, time2: time1 })),
-  });
-}
-
-export function memoryFlag(isOn = false): AlarmFlagStore & { isOn: boolean } {
-  return {
-    isOn,
-    read() {
-      return this.isOn;
-    },
-    write(next) {
-      this.isOn = next;
-    },
-  };
-}
+const DAY: SalahTime[] = [
+  { title: 'Fajr', time1: '05:00:00' },
+  { title: 'Dhuhr', time1: '12:30:00' },
+  { title: 'Asr', time1: '15:45:00' },
+  { title: 'Maghrib', time1: '18:35:00' },
+  { title: 'Isha', time1: '19:55:00' },
+];
 
 const text = (title: string) => "It's time for " + title + '. Please prepare for Salah.';
+const local = (day: number, time: string) => new Date(`2026-12-${day}T${time}`);
 
 /** Lets the scheduling promises settle under fake timers. */
 async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-function setUp({ canSchedule = true, isOn = false, permitted = true } = {}) {
-  const notifications = new FakeNotifications(canSchedule, permitted);
-  const salahResponse = new Observable<SalahResponseModel | null>(salahRecord());
-  const flag = memoryFlag(isOn);
-  const alarm = new SalahAlarm({ notifications, salahResponse, flag });
+interface WorldOptions {
+  canSchedule?: boolean;
+  permitted?: boolean;
+  isOn?: boolean;
+  entries?: SalahTime[] | null;
+  storage?: MemoryStorage;
+  notifications?: FakeNotifications;
+  fake?: FakeNotificationsOptions;
+}
+
+let started: SalahAlarm[] = [];
+
+/** An alarm on a phone (or a browser) over a fresh store, started at the clock's time. */
+async function world({
+  canSchedule = true,
+  permitted = true,
+  isOn = false,
+  entries = DAY,
+  storage = new MemoryStorage(),
+  notifications = new FakeNotifications(canSchedule, permitted, { now: Date.now }),
+}: WorldOptions = {}) {
+  if (!(await storage.getItem(ALARM_STORE_KEY))) {
+    const first = new AlarmStore(storage);
+    first.update({
+      ...EMPTY_ALARM_STATE,
+      isOn,
+      armedSince: isOn ? local(10, '00:00:00').getTime() : null,
+      record: entries && { publishedFor: dayKey(Date.now()), entries },
+    });
+    await first.flush();
+  }
+  const store = await AlarmStore.load(storage);
+  const background = new FakeBackgroundRefresh();
+  const alarm = new SalahAlarm({ notifications, store, background });
+  started.push(alarm);
   alarm.start();
-  /** Moves the clock on by minutes, the phone posting what it was handed on the way. */
+  await settle();
+  /** Moves the clock on by minutes, the system posting what it holds on the way. */
   async function pass(minutes: number) {
     for (let i = 0; i < minutes * 6; i += 1) {
       jest.advanceTimersByTime(10_000);
@@ -54,155 +72,262 @@ function setUp({ canSchedule = true, isOn = false, permitted = true } = {}) {
       await settle();
     }
   }
-  return { notifications, salahResponse, flag, alarm, pass };
+  const scheduledTimes = () =>
+    [...notifications.scheduled.values()].map(
+      (n) => `${n.at.getDate()} ${n.at.toTimeString().slice(0, 5)}`,
+    );
+  return { alarm, store, storage, notifications, background, pass, scheduledTimes };
 }
 
-let stopped: SalahAlarm[] = [];
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 11, 18, 13, 0, 20));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  jest.setSystemTime(local(18, '13:00:20'));
 });
 afterEach(() => {
-  for (const alarm of stopped) alarm.stop();
-  stopped = [];
+  for (const alarm of started) alarm.stop();
+  started = [];
   jest.useRealTimers();
 });
 
-function started(options?: Parameters<typeof setUp>[0]) {
-  const world = setUp(options);
-  stopped.push(world.alarm);
-  return world;
-}
-
-describe('salah alarm on a phone', () => {
-  it('hands the rest of the day to the phone, which posts each athan once', async () => {
-    const { alarm, notifications, flag, pass } = started();
+describe('the alarm on a phone', () => {
+  it('turned on, hands over today and the next six days; the phone posts each athan once', async () => {
+    const { alarm, notifications, background, pass, scheduledTimes } = await world();
     expect(await alarm.turn(true, 'Asr')).toBe('on');
     await settle();
-    expect(flag.isOn).toBe(true);
     expect(notifications.permissionRequests).toBe(1);
-    expect([...notifications.scheduled.values()].map((n) => n.body)).toEqual(
-      ["Jumu'ah", 'Asr', 'Maghrib', 'Isha'].map(text),
-    );
-    await pass(170);
-    // Posted by the phone; the check in the app leaves them alone.
+    expect(background.interval).toBe(REFRESH_INTERVAL_MINUTES);
+    expect(scheduledTimes()).toHaveLength(3 + 6 * 5);
+    expect(scheduledTimes().slice(0, 4)).toEqual(['18 15:45', '18 18:35', '18 19:55', '19 05:00']);
+    await pass(9 * 60); // to 22:00: tomorrow's Fajr is held
+    expect(scheduledTimes()[0]).toBe('19 05:00');
     expect(notifications.shown).toEqual([]);
-    expect(notifications.bodies()).toEqual([text("Jumu'ah"), text('Asr')]);
+    expect(notifications.bodies()).toEqual([text('Asr'), text('Maghrib'), text('Isha')]);
   });
 
-  it('turning the alarm off cancels everything, and nothing is announced', async () => {
-    const { alarm, notifications, flag, pass } = started();
-    await alarm.turn(true, 'Asr');
-    await settle();
+  it('turned off, cancels everything and leaves the background refresh', async () => {
+    const { alarm, notifications, background, pass, store } = await world({ isOn: true });
+    expect(notifications.scheduled.size).toBe(33);
     await alarm.turn(false, 'Isha');
     await settle();
-    expect(flag.isOn).toBe(false);
+    expect(store.value.isOn).toBe(false);
     expect(notifications.scheduled.size).toBe(0);
-    await pass(10);
+    expect(background.isRegistered).toBe(false);
+    await pass(200);
     expect(notifications.bodies()).toEqual([]);
   });
 
-  it('a refused permission leaves the alarm off and says so', async () => {
-    const { alarm, notifications } = started({ permitted: false });
-    expect(await alarm.turn(true, 'Asr')).toBe('refused');
-    expect(alarm.isOn.value).toBe(false);
-    await settle();
-    expect(notifications.scheduled.size).toBe(0);
-  });
+  it('restarted without a connection, keeps the schedule from the kept times; a newer record replaces the days ahead', async () => {
+    const storage = new MemoryStorage();
+    const notifications = new FakeNotifications(true, true, { now: Date.now });
+    const first = await world({ isOn: true, storage, notifications });
+    const before = first.scheduledTimes();
+    first.alarm.stop();
+    await first.store.flush();
 
-  it('schedules again for a new record and for a new day', async () => {
-    const { alarm, notifications, salahResponse, pass } = started({ isOn: true });
-    await settle();
-    expect(notifications.scheduled.size).toBe(4);
-    salahResponse.value = salahRecord([['Asr', '15:50:00']]);
-    await settle();
-    expect(
-      [...notifications.scheduled.values()].map((n) => n.at.getHours() * 60 + n.at.getMinutes()),
-    ).toEqual([15 * 60 + 50]);
-    salahResponse.value = salahRecord();
-    await pass(11 * 60 + 5); // to 00:05 the next day
-    expect([...notifications.scheduled.values()].map((n) => n.at.getDate())).toEqual([
-      19, 19, 19, 19, 19, 19,
-    ]);
-    expect(alarm.isOn.value).toBe(true);
-  });
-
-  it('after a restart takes up the kept flag and leaves no double from the earlier run', async () => {
-    const notifications = new FakeNotifications(true);
-    const salahResponse = new Observable<SalahResponseModel | null>(salahRecord());
-    const flag = memoryFlag(true);
-    const first = new SalahAlarm({ notifications, salahResponse, flag });
-    first.start();
-    await settle();
-    first.stop();
-    // The day's record changed while the app was closed: Asr moved.
-    salahResponse.value = salahRecord(
-      DEMO_DAY.map(([t, time]) => [t, t === 'Asr' ? '15:50:00' : time]),
+    // Closed overnight: the phone posts yesterday's evening and today's Fajr by itself.
+    jest.setSystemTime(local(19, '09:00:00'));
+    notifications.deliverDue(new Date());
+    const second = await world({ storage, notifications });
+    expect(second.alarm.isOn.value).toBe(true);
+    expect(notifications.bodies()).toHaveLength(4);
+    // What is held stays, and the plan reaches one day further.
+    expect(second.scheduledTimes()).toEqual(
+      expect.arrayContaining(before.filter((t) => t >= '19 09:00')),
     );
+    expect(second.scheduledTimes()).toHaveLength(4 + 6 * 5);
 
-    const second = new SalahAlarm({ notifications, salahResponse, flag });
-    stopped.push(second);
-    second.start();
-    await settle();
-    expect(second.isOn.value).toBe(true);
-    expect(
-      [...notifications.scheduled.values()].map((n) => n.at.toTimeString().slice(0, 5)),
-    ).toEqual(['13:05', '18:35', '19:55', '15:50']);
+    await second.alarm.keep(DAY.map((e) => (e.title === 'Asr' ? { ...e, time1: '15:50:00' } : e)));
+    const asr = second.scheduledTimes().filter((t) => t.endsWith('15:50'));
+    expect(asr).toHaveLength(7);
+    expect(second.scheduledTimes().some((t) => t.endsWith('15:45'))).toBe(false);
+    expect(second.store.value.record?.publishedFor).toBe('2026-12-19');
   });
 
-  it('logout turns it off, forgets the flag and leaves nothing scheduled', async () => {
-    const { alarm, notifications, flag } = started({ isOn: true });
-    await settle();
-    await alarm.clearAlarms();
+  it('restarted with the permission withdrawn: still on, nothing asks, the line says why', async () => {
+    const notifications = new FakeNotifications(true, true, { now: Date.now });
+    notifications.permit('denied');
+    const { alarm, pass } = await world({ isOn: true, notifications });
+    await pass(5);
+    expect(notifications.permissionRequests).toBe(0);
+    expect(alarm.isOn.value).toBe(true);
+    expect(alarm.line.value.kind).toBe('notifications-off');
+    expect(alarm.line.value.action?.page).toBe('notifications');
+  });
+
+  it('logout: off, nothing scheduled or registered, nothing stored', async () => {
+    const { alarm, notifications, background, storage } = await world({ isOn: true });
+    await alarm.clear();
     expect(alarm.isOn.value).toBe(false);
-    expect(flag.isOn).toBe(false);
     expect(notifications.scheduled.size).toBe(0);
+    expect(background.isRegistered).toBe(false);
+    expect(await storage.getItem(ALARM_STORE_KEY)).toBeNull();
+  });
+
+  it('follows the salah service: a new record is kept and scheduled, an empty one changes nothing', async () => {
+    const { alarm, notifications, store } = await world({ isOn: true, entries: null });
+    alarm.stop();
+    const record = new Observable<SalahResponseModel | null>(null);
+    alarm.start(record);
+    expect(notifications.scheduled.size).toBe(0);
+    expect(alarm.line.value.kind).toBe('no-times');
+    record.value = SalahResponseModel.fromJson({
+      Status: 'SUCCESS',
+      Data: [{ id: 1, title: 'Asr', time1: '15:45:00' }],
+    });
+    await settle();
+    expect(notifications.scheduled.size).toBe(7);
+    record.value = SalahResponseModel.fromJson({ Status: 'SUCCESS', Data: [] });
+    await settle();
+    expect(store.value.record?.entries).toEqual([{ title: 'Asr', time1: '15:45:00' }]);
+    expect(notifications.scheduled.size).toBe(7);
   });
 });
 
-describe('salah alarm in a browser', () => {
-  it('the check announces every salah of the record, grid entries too, each once', async () => {
+describe('exactly once, whatever the clock does', () => {
+  const night: SalahTime[] = [{ title: 'Tahajjud', time1: '00:00:30' }, ...DAY];
+  const early: SalahTime[] = [{ title: 'Fajr', time1: '05:00:40' }, ...DAY.slice(1)];
+
+  it.each<
+    [
+      string,
+      boolean,
+      Date,
+      SalahTime[],
+      (w: Awaited<ReturnType<typeof world>>) => Promise<void>,
+      string[],
+    ]
+  >([
+    [
+      'a new day: athan at 00:00:30, a check at 00:00:20',
+      true,
+      local(18, '23:59:20'),
+      night,
+      ({ pass }) => pass(3),
+      ['Tahajjud'],
+    ],
+    [
+      'the app back at 05:00:10 with Fajr at 05:00:40',
+      true,
+      local(18, '21:00:00'),
+      early,
+      async ({ pass }) => {
+        jest.setSystemTime(local(19, '05:00:10'));
+        await pass(3);
+      },
+      ['Fajr'],
+    ],
+    ...(['phone', 'browser'] as const).map(
+      (
+        where,
+      ): [
+        string,
+        boolean,
+        Date,
+        SalahTime[],
+        (w: Awaited<ReturnType<typeof world>>) => Promise<void>,
+        string[],
+      ] => [
+        `the clock set back from 13:00 to 12:29, Dhuhr at 12:30 (${where})`,
+        where === 'phone',
+        local(18, '13:00:00'),
+        DAY,
+        async ({ pass }) => {
+          await pass(2);
+          jest.setSystemTime(local(18, '12:29:00'));
+          await pass(40);
+        },
+        ['Dhuhr'],
+      ],
+    ),
+    [
+      'a sleep of 20 minutes over Dhuhr (browser): met, not announced late',
+      false,
+      local(18, '12:20:00'),
+      DAY,
+      async ({ pass }) => {
+        jest.setSystemTime(local(18, '12:50:00'));
+        await pass(3 * 60);
+      },
+      ['Asr'],
+    ],
+    [
+      'a sleep of 20 minutes over Dhuhr (phone): the phone posted it',
+      true,
+      local(18, '12:20:00'),
+      DAY,
+      async ({ pass }) => {
+        jest.setSystemTime(local(18, '12:50:00'));
+        await pass(3 * 60);
+      },
+      ['Dhuhr', 'Asr'],
+    ],
+  ])('%s', async (_case, canSchedule, start, entries, steps, titles) => {
+    jest.setSystemTime(start);
+    const w = await world({ canSchedule, isOn: true, entries });
+    await steps(w);
+    expect(w.notifications.bodies()).toEqual(titles.map(text));
+  });
+
+  it('a date the system refuses costs that athan alone: logged, then announced by the app', async () => {
+    jest.setSystemTime(local(18, '15:44:59.500'));
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
-    const { alarm, notifications, pass } = started({ canSchedule: false });
+    const notifications = new FakeNotifications(true, true, {
+      now: Date.now,
+      refusesWithinMs: 1000,
+    });
+    const {
+      notifications: n,
+      pass,
+      scheduledTimes,
+      alarm,
+    } = await world({ isOn: true, notifications });
+    stop();
+    expect(lines.some((line) => line.startsWith('Salah alarm Asr at 15:45 refused'))).toBe(true);
+    expect(scheduledTimes()[0]).toBe('18 18:35');
+    expect(alarm.line.value.kind).toBe('not-held');
+    await pass(4 * 60 + 15);
+    expect(n.shown.map((s) => s.body)).toEqual([text('Asr')]);
+    expect(n.bodies()).toEqual([text('Asr'), text('Maghrib'), text('Isha')]);
+  });
+});
+
+describe('the alarm in a browser', () => {
+  it('the check announces every salah, each once, and the line names the next', async () => {
+    const lines: string[] = [];
+    const stop = onDebugLog((line) => lines.push(line));
+    const { alarm, notifications, pass } = await world({ canSchedule: false });
     await alarm.turn(true, 'Fajr');
-    await pass(3 * 60);
+    expect(alarm.line.value).toMatchObject({ text: 'Next athan: Asr at 15:45', kind: 'next' });
+    await pass(6 * 60);
     stop();
     expect(notifications.shown.map((n) => [n.title, n.body])).toEqual([
-      ['Salah Reminder', text("Jumu'ah")],
       ['Salah Reminder', text('Asr')],
+      ['Salah Reminder', text('Maghrib')],
     ]);
     expect(lines).toEqual([
       'Current State of SWITCH IS: true',
       'Alarm turned on for Fajr',
-      'Salah time matched: 13:05',
       'Salah time matched: 15:45',
+      'Salah time matched: 18:35',
     ]);
   });
 
-  it('has no run at the start: the first comes one period later', async () => {
-    jest.setSystemTime(new Date(2026, 11, 18, 13, 4, 30));
-    const { notifications } = started({ canSchedule: false, isOn: true });
-    jest.advanceTimersByTime(59_000);
-    expect(notifications.shown).toEqual([]);
-    jest.advanceTimersByTime(1_000);
-    expect(notifications.shown.map((n) => n.body)).toEqual([text("Jumu'ah")]);
-  });
-
-  it('a turn that is overtaken while the permission question is open does not win', async () => {
-    const notifications = new FakeNotifications(false);
+  it('a turn overtaken while the permission question is open does not win', async () => {
+    const { alarm, notifications } = await world({ canSchedule: false });
     let answer: (granted: boolean) => void = () => undefined;
     notifications.requestPermission = () => new Promise((resolve) => (answer = resolve));
-    const alarm = new SalahAlarm({
-      notifications,
-      salahResponse: new Observable<SalahResponseModel | null>(salahRecord()),
-      flag: memoryFlag(),
-    });
     const on = alarm.turn(true, 'Asr');
     await alarm.turn(false, 'Asr');
     answer(true);
     await on;
     expect(alarm.isOn.value).toBe(false);
+  });
+
+  it('refused when turned on: stays off and the line says why', async () => {
+    const { alarm } = await world({ canSchedule: false, permitted: false });
+    expect(await alarm.turn(true, 'Asr')).toBe('refused');
+    expect(alarm.isOn.value).toBe(false);
+    expect(alarm.line.value.kind).toBe('notifications-off');
   });
 });

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
-import { type LocalNotificationsService } from '@/platform/notifications';
+import { type BackgroundRefresh } from '@/platform/background_refresh';
+import { type LocalNotificationsService, type PermissionState } from '@/platform/notifications';
 
 import { SalahTimeController } from '../manager/salah_time_controller';
 import { type SalahResponseModel } from '../models/salah_response_model';
@@ -8,88 +9,104 @@ import { debugLog, failureText } from '../utils/debug_log';
 import { Observable } from '../utils/observable';
 import { registry } from '../utils/registry';
 import {
-  dueAlarms,
+  ALARM_ID_PREFIX,
+  alarmLine,
+  changeSchedule,
+  dayKey,
+  dueAthans,
+  hasUsableAthan,
   hourMinute,
-  minutesToCover,
-  minuteStart,
-  planSchedule,
-  remainingAlarms,
+  planAlarms,
+  postedAlarms,
+  recentMet,
+  type AlarmLine,
   type PlannedAlarm,
 } from '../utils/salah_alarm_rules';
+import { type SalahTime } from '../utils/salah_rules';
 
+import { whenMemberLeaves } from './member_leaving';
 import { Noti } from './noti';
-import { SessionStore } from './session_store';
-
-/** The alarm flag's key in the `Login` box: it belongs to the signed-in member. */
-export const ALARM_FLAG_KEY = 'salah_alarm';
+import { forgetStoredAlarm, type AlarmStore } from './salah_alarm_store';
 
 export const CHECK_PERIOD_MS = 60_000;
 
-const KEY_PREFIX = 'salah-alarm|';
+/**
+ * How often the system is asked to refresh the salah times with the app closed. Both systems
+ * take it as a minimum and often wait longer (iOS mostly runs such work overnight), so twelve
+ * hours makes a refresh about once a day likely.
+ */
+export const REFRESH_INTERVAL_MINUTES = 12 * 60;
 
 export function reminderText(title: string): string {
   return "It's time for " + title + '. Please prepare for Salah.';
 }
 
-/** Where the alarm flag is kept between starts of the app. */
-export interface AlarmFlagStore {
-  read(): boolean;
-  write(isOn: boolean): void;
-}
-
 export interface SalahAlarmDeps {
   notifications: LocalNotificationsService;
-  salahResponse: Observable<SalahResponseModel | null>;
-  flag: AlarmFlagStore;
+  store: AlarmStore;
+  /** The system's periodic work, where there is one (not in a browser). */
+  background?: BackgroundRefresh;
   now?: () => Date;
 }
 
 /** How turning the alarm on or off ended. */
 export type TurnOutcome = 'on' | 'off' | 'refused';
 
-function dayOf(at: Date): string {
-  return `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
-}
-
 /**
- * The app's one salah alarm. One flag arms every salah of the day's record, the entries after
- * the fifth included; it is kept on the phone, so it survives a restart, and cleared at logout.
- * One check runs every 60 seconds for the whole app, whichever page is open, and announces the
- * athans of the clock minutes it covers. Where the system can post notifications by itself (a
- * phone), the day's remaining athans are also handed to it, so they come with the app in the
- * background or closed; the check then leaves those alone.
+ * The app's one salah alarm. One flag arms every salah of the record, the entries after the
+ * fifth included; it is kept on the phone, so it survives a restart, and cleared at logout.
+ *
+ * Where the system can post notifications by itself (a phone), it is handed the athans of today
+ * and the next six days from the newest salah times known, so they come with the app closed;
+ * the times are kept on the phone for that, and refreshed in the background about once a day.
+ * One check runs every 60 seconds for the whole app and announces, once per day and title,
+ * an athan that the system does not hold (every athan, in a browser).
  */
 export class SalahAlarm {
   readonly isOn: Observable<boolean>;
+  /** The line under the salah times page's title. */
+  readonly line: Observable<AlarmLine>;
   private readonly now: () => Date;
-  private lastCovered = 0;
-  private handed: PlannedAlarm[] = [];
-  private scheduledDay = '';
+  private permission: PermissionState = 'askable';
+  private wasRefused = false;
+  private lastRun = 0;
+  private lastDay = '';
   private scheduling: Promise<void> = Promise.resolve();
   private turns = 0;
   private stops: (() => void)[] = [];
 
   constructor(private readonly deps: SalahAlarmDeps) {
     this.now = deps.now ?? (() => new Date());
-    this.isOn = new Observable(deps.flag.read());
+    this.isOn = new Observable(deps.store.value.isOn);
+    this.line = new Observable(this.currentLine());
+    deps.store.state.subscribe(() => {
+      const isOn = deps.store.value.isOn;
+      if (this.isOn.value !== isOn) this.isOn.value = isOn;
+      this.refreshLine();
+    });
   }
 
   get isStarted(): boolean {
     return this.stops.length > 0;
   }
 
-  /** Starts the check, and the schedule's upkeep; a second call does nothing. */
-  start(): void {
+  /**
+   * Starts the check and the schedule's upkeep, following `record` (the salah service's) for
+   * newly published times; a second call does nothing. Nothing here asks for the permission.
+   */
+  start(record?: Observable<SalahResponseModel | null>): void {
     if (this.isStarted) return;
-    // The minute of the start counts as met: the first run comes one period later.
-    this.lastCovered = minuteStart(this.now());
-    const timer = setInterval(() => this._checkSalahTime(), CHECK_PERIOD_MS);
-    const unfollow = this.deps.salahResponse.subscribe(() => void this.reschedule());
+    const now = this.now();
+    this.lastRun = now.getTime();
+    this.lastDay = dayKey(now);
+    const timer = setInterval(() => void this.check(), CHECK_PERIOD_MS);
+    const unfollow = record?.subscribe(() => void this.keep(record.value?.data ?? null));
     const appState = AppState.addEventListener?.('change', (state) => {
-      if (state === 'active') void this.reschedule();
+      if (state === 'active') void this.resume();
     });
-    this.stops = [() => clearInterval(timer), unfollow, () => appState?.remove()];
-    void this.reschedule();
+    this.stops = [() => clearInterval(timer), () => unfollow?.(), () => appState?.remove()];
+    if (record?.value) void this.keep(record.value.data);
+    void this.resume();
   }
 
   stop(): void {
@@ -97,25 +114,61 @@ export class SalahAlarm {
     this.stops = [];
   }
 
-  /** Whatever the phone was asked to post by itself today, by key. */
-  get handedKeys(): ReadonlySet<string> {
-    return new Set(this.handed.map((alarm) => alarm.key));
+  /**
+   * The app came to the front (or started, or the system started it for the background
+   * refresh): where the permission stands now, then the schedule and the background work.
+   */
+  async resume(): Promise<void> {
+    await this.readPermission();
+    await Promise.all([this.reschedule(), this.syncBackground()]);
   }
 
-  /** One run of the check: announces the athans of every minute since the previous run. */
-  _checkSalahTime(): void {
+  /**
+   * Newly published salah times: kept with today's date, and the schedule follows them. A list
+   * without a usable athan (none, or none readable) keeps the times known before.
+   */
+  keep(entries: readonly SalahTime[] | null): Promise<void> {
+    if (!entries || !hasUsableAthan(entries)) return this.scheduling;
+    this.deps.store.update({
+      record: {
+        publishedFor: dayKey(this.now()),
+        entries: entries.map(({ title, time1 }) => ({ title, time1 })),
+      },
+    });
+    return this.reschedule();
+  }
+
+  /**
+   * One run of the check. At a new day, or after the clock was set back, the schedule is
+   * brought in line first, so the check never announces what the system is about to post.
+   */
+  async check(): Promise<void> {
     const now = this.now();
-    const covered = minutesToCover(this.lastCovered, now);
-    const last = covered[covered.length - 1];
-    if (last !== undefined) this.lastCovered = last;
-    if (dayOf(now) !== this.scheduledDay) void this.reschedule();
-    const entries = this.deps.salahResponse.value?.data;
-    if (!entries) return;
-    const handed = this.handedKeys;
-    for (const due of dueAlarms(entries, this.isOn.value, covered, (key) => handed.has(key))) {
-      debugLog(`Salah time matched: ${hourMinute(new Date(due.minute))}`);
-      this._triggerNotification(due.title);
+    const isNewDay = dayKey(now) !== this.lastDay;
+    const isSetBack = now.getTime() < this.lastRun;
+    this.lastRun = now.getTime();
+    this.lastDay = dayKey(now);
+    await (isNewDay || isSetBack ? this.reschedule() : this.scheduling);
+    const state = this.deps.store.value;
+    if (state.isOn && state.record) {
+      const held = new Set(state.handed.map((alarm) => alarm.key));
+      const met = new Set(state.met);
+      const due = dueAthans(state.record.entries, now, {
+        armedSince: state.armedSince ?? now.getTime(),
+        isMet: (key) => met.has(key),
+        isHeld: (key) => held.has(key),
+      });
+      if (due.length > 0) {
+        this.deps.store.update({
+          met: recentMet([...state.met, ...due.map((athan) => athan.key)], now),
+        });
+      }
+      for (const athan of due) {
+        debugLog(`Salah time matched: ${hourMinute(now)}`);
+        this._triggerNotification(athan.title);
+      }
     }
+    this.refreshLine();
   }
 
   _triggerNotification(title: string): void {
@@ -125,70 +178,175 @@ export class SalahAlarm {
   }
 
   /**
-   * A switch was turned. Turning on first asks for the permission to post notifications; when
-   * the user refuses, the alarm stays off and the answer says so.
+   * A switch was turned. Turning on first asks for the permission to post notifications (the
+   * only place that asks); when the user refuses, the alarm stays off and the line says why.
    */
   async turn(isOn: boolean, title: string | null): Promise<TurnOutcome> {
     debugLog(`Current State of SWITCH IS: ${isOn}`);
     const turn = ++this.turns;
     const isPermitted = isOn ? await this.deps.notifications.requestPermission() : true;
+    if (isOn) await this.readPermission();
     // A later turn has overtaken this one while the question was open: it decides.
     if (turn !== this.turns) return this.isOn.value ? 'on' : 'off';
     const next = isOn && isPermitted;
-    this.setFlag(next);
+    this.wasRefused = !isPermitted;
+    this.setOn(next);
     debugLog(`Alarm turned ${next ? 'on' : 'off'} for ${title ?? ''}`);
+    this.refreshLine();
     return isPermitted ? (next ? 'on' : 'off') : 'refused';
   }
 
-  /** Logout: the alarm goes off, its flag is forgotten, and nothing is left scheduled. */
-  async clearAlarms(): Promise<void> {
+  /** Opens the system page that the line's button names. */
+  openSettings(page: NonNullable<AlarmLine['action']>['page']): void {
+    this.deps.notifications
+      .openSettings(page)
+      .catch((error: unknown) => debugLog(`Settings not opened: ${failureText(error)}`));
+  }
+
+  /** Logout: the alarm goes off, its state is forgotten, nothing is left scheduled or registered. */
+  async clear(): Promise<void> {
     this.turns += 1;
-    this.setFlag(false);
-    await this.scheduling;
+    this.wasRefused = false;
+    this.deps.store.clear();
+    await Promise.all([this.reschedule(), this.syncBackground()]);
+    await this.deps.store.flush();
   }
 
-  private setFlag(isOn: boolean): void {
-    this.deps.flag.write(isOn);
-    if (this.isOn.value === isOn) return;
-    this.isOn.value = isOn;
+  private setOn(isOn: boolean): void {
+    if (this.deps.store.value.isOn === isOn) return;
+    this.deps.store.update({ isOn, armedSince: isOn ? this.now().getTime() : null });
     void this.reschedule();
+    void this.syncBackground();
   }
 
-  /**
-   * Brings the system's schedule in line with the record, the date and the flag. Runs one at a
-   * time; a failure is logged and leaves the rest to the check.
-   */
+  private async readPermission(): Promise<void> {
+    try {
+      this.permission = await this.deps.notifications.permissionState();
+      if (this.permission === 'granted') this.wasRefused = false;
+    } catch (error) {
+      debugLog(`Notification permission not read: ${failureText(error)}`);
+    }
+    this.refreshLine();
+  }
+
+  private async syncBackground(): Promise<void> {
+    const { background } = this.deps;
+    if (!background?.isSupported) return;
+    try {
+      if (this.deps.store.value.isOn) await background.register(REFRESH_INTERVAL_MINUTES);
+      else await background.unregister();
+    } catch (error) {
+      debugLog(`Background refresh not set: ${failureText(error)}`);
+    }
+  }
+
+  /** Brings the system's schedule in line with the times, the date and the flag; one at a time. */
   reschedule(): Promise<void> {
     this.scheduling = this.scheduling.then(() => this.applySchedule());
     return this.scheduling;
   }
 
   private async applySchedule(): Promise<void> {
-    const { notifications } = this.deps;
+    const { notifications, store } = this.deps;
     const now = this.now();
-    this.scheduledDay = dayOf(now);
-    if (!notifications.canSchedule) return;
-    const isOn = this.isOn.value;
-    const wanted = remainingAlarms(this.deps.salahResponse.value?.data ?? [], now, isOn);
-    const plan = planSchedule(this.handed, wanted, now, isOn);
-    const added: PlannedAlarm[] = [];
+    const armedSince = store.value.armedSince;
+    // The clock was set back past the moment the alarm went on: it has been on since "now".
+    if (armedSince !== null && armedSince > now.getTime()) {
+      store.update({ armedSince: now.getTime() });
+    }
+    if (!notifications.canSchedule) return this.refreshLine();
     try {
-      // Left over from an earlier run of the app (or cancelled in between): ours, not wanted.
-      const keep = new Set(plan.handed.map((alarm) => alarm.key));
-      const stale = (await notifications.scheduledIdentifiers()).filter(
-        (id) => id.startsWith(KEY_PREFIX) && !keep.has(id),
+      const held = (await notifications.scheduledIdentifiers()).filter((id) =>
+        id.startsWith(ALARM_ID_PREFIX),
       );
-      await notifications.cancelScheduled([...new Set([...plan.cancel, ...stale])]);
-      this.handed = plan.handed.filter((alarm) => !plan.add.includes(alarm));
-      for (const alarm of plan.add) {
-        await Noti.scheduleReminder(reminderText(alarm.title), alarm.at, alarm.key, notifications);
-        added.push(alarm);
+      const state = store.value;
+      const posted = postedAlarms(state.handed, held);
+      const met = recentMet([...state.met, ...posted.map((alarm) => alarm.key)], now);
+      if (state.isOn && this.permission !== 'granted') {
+        // Nothing can be handed over now; what the system holds stays for when it may post.
+        store.update({ handed: state.handed.filter((alarm) => held.includes(alarm.id)), met });
+        return;
       }
+      const metKeys = new Set(met);
+      const wanted = planAlarms(state.record?.entries ?? [], now, {
+        isOn: state.isOn,
+        isMet: (key) => metKeys.has(key),
+      });
+      const change = changeSchedule(held, wanted);
+      await notifications.cancelScheduled(change.cancel);
+      const added: PlannedAlarm[] = [];
+      // One by one: a date the system refuses (too close, a limit) costs that athan alone, and
+      // the check announces it while the app is open.
+      for (const alarm of change.add) {
+        try {
+          await Noti.scheduleReminder(reminderText(alarm.title), alarm.at, alarm.id, notifications);
+          added.push(alarm);
+        } catch (error) {
+          debugLog(
+            `Salah alarm ${alarm.title} at ${hourMinute(alarm.at)} refused: ${failureText(error)}`,
+          );
+        }
+      }
+      store.update({ handed: [...change.kept, ...added], met });
     } catch (error) {
       debugLog(`Salah alarms not scheduled: ${failureText(error)}`);
+    } finally {
+      this.refreshLine();
     }
-    this.handed = [...this.handed, ...added];
   }
+
+  private currentLine(): AlarmLine {
+    const { notifications, store } = this.deps;
+    const state = store.value;
+    const now = this.now();
+    const met = new Set(state.met);
+    const [next = null] = planAlarms(state.record?.entries ?? [], now, {
+      isOn: true,
+      isMet: (key) => met.has(key),
+      max: 1,
+    });
+    return alarmLine({
+      isOn: state.isOn,
+      permission: this.permission,
+      wasRefused: this.wasRefused,
+      canSchedule: notifications.canSchedule,
+      timing: notifications.timing,
+      settingsPages: notifications.settingsPages,
+      next,
+      isNextHeld: next !== null && state.handed.some((alarm) => alarm.id === next.id),
+      now,
+    });
+  }
+
+  private refreshLine(): void {
+    const line = this.currentLine();
+    if (JSON.stringify(line) !== JSON.stringify(this.line.value)) this.line.value = line;
+  }
+}
+
+let appAlarm: SalahAlarm | null = null;
+
+/** Makes the process-wide alarm (start-up, once its store is open); later calls return it. */
+export function makeAppSalahAlarm(deps: SalahAlarmDeps): SalahAlarm {
+  appAlarm ??= new SalahAlarm(deps);
+  return appAlarm;
+}
+
+/** The process-wide alarm made at start-up. */
+export function appSalahAlarm(): SalahAlarm {
+  if (!appAlarm) throw new Error('The salah alarm is made at start-up');
+  return appAlarm;
+}
+
+/** The app's alarm if start-up has made it. */
+export function madeSalahAlarm(): SalahAlarm | null {
+  return appAlarm;
+}
+
+/** Tests only: the next start-up makes a new alarm. */
+export function resetAppSalahAlarmForTests(): void {
+  appAlarm?.stop();
+  appAlarm = null;
 }
 
 function findSalahController(): SalahTimeController {
@@ -196,34 +354,11 @@ function findSalahController(): SalahTimeController {
   return (existing as SalahTimeController | undefined) ?? registry.put(new SalahTimeController());
 }
 
-const sessionFlag: AlarmFlagStore = {
-  read: () => SessionStore.read('Login', ALARM_FLAG_KEY) === 'on',
-  write: (isOn) => {
-    if (isOn) SessionStore.write('Login', ALARM_FLAG_KEY, 'on');
-    else SessionStore.delete('Login', ALARM_FLAG_KEY);
-  },
-};
-
-let appAlarm: SalahAlarm | null = null;
-
-/**
- * The process-wide alarm. Start-up makes it, with the notifications instance, once the session
- * boxes are open; every later call returns that one.
- */
-export function appSalahAlarm(notifications?: LocalNotificationsService): SalahAlarm {
-  if (!appAlarm) {
-    if (!notifications) throw new Error('The salah alarm is made at start-up');
-    appAlarm = new SalahAlarm({
-      notifications,
-      salahResponse: findSalahController().salahResponse,
-      flag: sessionFlag,
-    });
-  }
-  return appAlarm;
+/** Starts the app's alarm, following the salah service's record. */
+export function startAppSalahAlarm(): void {
+  appSalahAlarm().start(findSalahController().salahResponse);
 }
 
-/** Clears the alarm at logout: off, forgotten on the phone, nothing left scheduled. */
-export async function clearAlarms(): Promise<void> {
-  if (appAlarm) await appAlarm.clearAlarms();
-  else sessionFlag.write(false);
-}
+// Start-up loads this module before anything can log out, so a member who leaves before the
+// alarm is made leaves nothing behind either.
+whenMemberLeaves('salah alarm', () => (appAlarm ? appAlarm.clear() : forgetStoredAlarm()));

@@ -155,6 +155,11 @@ class SessionStoreImpl {
     return box;
   }
 
+  /** Whether `name` was opened in this run (start-up opens both; background work may run before). */
+  isOpen(name: BoxName): boolean {
+    return this.boxes.has(name);
+  }
+
   box(name: BoxName): Box {
     const box = this.boxes.get(name);
     if (!box) throw new Error(`Box ${name} is not open`);

@@ -119,13 +119,12 @@ describe('sign-in', () => {
 });
 
 describe('logout and the stored session', () => {
-  it('logout deletes the three session keys and the alarm flag, and keeps name and language', () => {
+  it('logout deletes the three session keys, and keeps name and language', () => {
     for (const [key, value] of Object.entries({
       email: 'a@b.org',
       tavucode: CODE,
       bearertoken: 'tok',
       name: 'Aisha',
-      salah_alarm: 'on',
     })) {
       SessionStore.write('Login', key, value);
     }
@@ -134,7 +133,6 @@ describe('logout and the stored session', () => {
     expect(auth.storedSession()).toEqual({ email: 'a@b.org', code: CODE, token: 'tok' });
     auth.logout();
     expect(auth.storedSession()).toEqual({});
-    expect(SessionStore.read('Login', 'salah_alarm')).toBeUndefined();
     expect(SessionStore.read('Login', 'name')).toBe('Aisha');
     expect(SessionStore.read('language', 'language')).toBe('English');
   });

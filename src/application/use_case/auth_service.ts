@@ -7,7 +7,6 @@ import {
 } from '../manager/member_records';
 import { LoginReqestModel } from '../models/login_model';
 import { forgetLeavingMember } from '../services/member_leaving';
-import { clearAlarms } from '../services/salah_alarm';
 import { SessionStore } from '../services/session_store';
 import { judgeLoginAnswer, type SignInFailure } from '../utils/account_rules';
 import { debugLog } from '../utils/debug_log';
@@ -74,16 +73,14 @@ export class AuthService {
   /**
    * Ends the session on this phone: "email", "tavucode" and "bearertoken" go; "name" and
    * "language" stay, and so do the records (the home page below still shows them). The member
-   * server offers no logout, so the token itself stays valid there until it expires. The salah
-   * alarm goes off with the session: its flag is forgotten and nothing is left scheduled.
-   * Whatever else the phone keeps for the member goes too (`whenMemberLeaves`); the session keys
+   * server offers no logout, so the token itself stays valid there until it expires. Whatever the phone keeps for the member goes too (`whenMemberLeaves`); the session keys
    * go at once, and the returned promise ends when every store has forgotten the member.
    */
   logout(): Promise<void> {
     SessionStore.delete('Login', 'email');
     SessionStore.delete('Login', 'tavucode');
     SessionStore.delete('Login', 'bearertoken');
-    return Promise.all([clearAlarms(), forgetLeavingMember()]).then(() => undefined);
+    return forgetLeavingMember();
   }
 
   /** The session as stored now (the splash screen reads it once, when it is made). */

@@ -1,77 +1,276 @@
 import {
-  dueAlarms,
-  minutesToCover,
-  minuteStart,
-  planSchedule,
-  remainingAlarms,
+  alarmLine,
+  athanKey,
+  changeSchedule,
+  dueAthans,
+  LINE_TEXTS,
+  MAX_SCHEDULED,
+  planAlarms,
+  postedAlarms,
+  type Athan,
+  type LineFacts,
   type PlannedAlarm,
 } from './salah_alarm_rules';
-import { formatTime12 } from './salah_rules';
+import { formatTime12, timeLeftText } from './salah_rules';
 
 const at = (time: string, day = 20) => new Date(`2026-12-${day}T${time}`);
 const entry = (title: string | null, time1: string | null) => ({ title, time1 });
 
-/** The titles one run announces, given the run before it and this run's clock. */
-function announced(
-  entries: ReturnType<typeof entry>[],
-  isOn: boolean,
-  previousRun: string,
-  thisRun: string,
-) {
-  const covered = minutesToCover(minuteStart(at(previousRun)), at(thisRun));
-  return dueAlarms(entries, isOn, covered).map((due) => due.title);
-}
-
 const DAY = [
-  entry('Dhuhr', '12:30:00'),
   entry('Fajr', '05:00:00'),
+  entry('Dhuhr', '12:30:00'),
   entry('Asr', '15:45:00'),
   entry('Maghrib', '18:35:00'),
   entry('Isha', '19:55:00'),
-  entry("Jumu'ah", '13:05:30'),
 ];
 
-describe('alarm check', () => {
+const label = (alarm: Athan) =>
+  `${alarm.title}@${alarm.at.getDate()} ${alarm.at.toTimeString().slice(0, 8)}`;
+
+/** A plan in a few words: how many, the first and the last. */
+function summary(plan: PlannedAlarm[]) {
+  return [plan.length, plan[0] && label(plan[0]), plan.at(-1) && label(plan.at(-1)!)];
+}
+
+const none = () => false;
+const TWELVE = Array.from({ length: 12 }, (_, i) =>
+  entry(`S${i}`, `${String(i * 2).padStart(2, '0')}:10:00`),
+);
+
+describe('the days-ahead plan', () => {
   it.each([
-    ['at the first second of the athan minute', '13:04:00', '13:05:00', true, ["Jumu'ah"]],
-    ['at the last second of the athan minute', '13:04:59', '13:05:59.999', true, ["Jumu'ah"]],
-    ['the minute before', '13:03:10', '13:04:10', true, []],
-    ['the minute after', '13:05:10', '13:06:10', true, []],
-    ['with the alarm off', '13:04:10', '13:05:10', false, []],
-    ['a run 80 s after the one before', '12:29:50', '12:31:10', true, ['Dhuhr']],
     [
-      'a drifted run just before, then one just after',
-      '13:04:59.9',
-      '13:06:00.3',
-      true,
-      ["Jumu'ah"],
+      'in the evening: tomorrow first, six days on',
+      DAY,
+      at('22:00:00'),
+      [30, 'Fajr@21 05:00:00', 'Isha@26 19:55:00'],
     ],
-    ['a run held up by three minutes', '15:43:30', '15:46:40', true, ['Asr']],
-    ['an athan more than five minutes old, after a long sleep', '05:00:00', '12:29:00', true, []],
-    ['a clock set back', '13:30:00', '13:05:20', true, []],
-  ])('%s', (_case, previousRun, thisRun, isOn, titles) => {
-    expect(announced(DAY, isOn, previousRun, thisRun)).toEqual(titles);
+    [
+      'after midnight: all of today, six days on',
+      DAY,
+      at('00:10:00', 21),
+      [35, 'Fajr@21 05:00:00', 'Isha@27 19:55:00'],
+    ],
+    [
+      'an athan at this very second is not to come',
+      DAY,
+      at('15:45:00'),
+      [32, 'Maghrib@20 18:35:00', 'Isha@26 19:55:00'],
+    ],
+    [
+      'an entry without its time, or without a title, is left out',
+      [
+        entry('Fajr', '05:00:00'),
+        entry('Asr', null),
+        entry(null, '16:00:00'),
+        entry('Late', 'soon'),
+      ],
+      at('00:10:00', 21),
+      [7, 'Fajr@21 05:00:00', 'Fajr@27 05:00:00'],
+    ],
+    [
+      'more than the system keeps: the furthest are dropped',
+      TWELVE,
+      at('00:00:00', 21),
+      [MAX_SCHEDULED, 'S0@21 00:10:00', 'S11@25 22:10:00'],
+    ],
+  ])('%s', (_case, entries, now, expected) => {
+    expect(summary(planAlarms(entries, now, { isOn: true, isMet: none }))).toEqual(expected);
   });
 
-  it('meets every minute once however the runs drift', () => {
-    // Runs every 60 s, each a little later than the one before, over two hours.
-    let previous = at('12:00:00');
+  it('plans nothing with the alarm off, nothing already announced, one athan per day and title', () => {
+    expect(planAlarms(DAY, at('13:00:00'), { isOn: false, isMet: none })).toEqual([]);
+    const asrToday = athanKey('Asr', at('15:45:00'));
+    const plan = planAlarms([...DAY, entry('Asr', '15:50:00')], at('13:00:00'), {
+      isOn: true,
+      isMet: (key) => key === asrToday,
+    });
+    expect(plan.filter((a) => a.title === 'Asr').map(label)).toEqual(
+      [21, 22, 23, 24, 25, 26].map((day) => `Asr@${day} 15:45:00`),
+    );
+  });
+
+  it('a newer record replaces the days ahead: only what moved is swapped; off cancels all', () => {
+    const now = at('13:00:00');
+    const first = planAlarms(DAY, now, { isOn: true, isMet: none });
+    const held = first.map((alarm) => alarm.id);
+    expect(changeSchedule(held, first)).toEqual({ cancel: [], add: [], kept: first });
+
+    const moved = DAY.map((e) => (e.title === 'Asr' ? entry('Asr', '15:50:00') : e));
+    const change = changeSchedule(held, planAlarms(moved, now, { isOn: true, isMet: none }));
+    expect(change.cancel).toHaveLength(7);
+    expect(change.cancel.every((id) => id.includes('T15:45|Asr'))).toBe(true);
+    expect(change.add.map(label)).toEqual(
+      [20, 21, 22, 23, 24, 25, 26].map((d) => `Asr@${d} 15:50:00`),
+    );
+    expect(change.kept).toHaveLength(first.length - 7);
+
+    const off = changeSchedule([...held, 'salah-alarm|2026-12-01T05:00|Fajr'], []);
+    expect(off.cancel).toHaveLength(held.length + 1);
+    expect(off.add).toEqual([]);
+  });
+
+  it('what was handed and is no longer held was posted by the system', () => {
+    const plan = planAlarms(DAY, at('13:00:00'), { isOn: true, isMet: none });
+    const held = plan.slice(1).map((alarm) => alarm.id);
+    expect(postedAlarms(plan, held).map(label)).toEqual(['Asr@20 15:45:00']);
+  });
+});
+
+describe('exactly once: what the in-app check announces', () => {
+  const ARMED = at('04:00:00').getTime();
+  const dhuhr = athanKey('Dhuhr', at('12:30:00'));
+  const withNight = [...DAY, entry('Night', '23:58:00')];
+
+  const withSeconds = [...DAY, entry('Tahajjud', '03:30:40')];
+  it.each<[string, typeof DAY, Date, number, string[], string[], string[]]>([
+    [
+      'in its minute, seconds before its time',
+      withSeconds,
+      at('03:30:10'),
+      at('01:00:00').getTime(),
+      [],
+      [],
+      ['Tahajjud'],
+    ],
+    ['at its minute', DAY, at('12:30:10'), ARMED, [], [], ['Dhuhr']],
+    ['a check held up four minutes', DAY, at('12:34:50'), ARMED, [], [], ['Dhuhr']],
+    [
+      'after a 20-minute sleep over it: met, not announced late',
+      DAY,
+      at('12:50:00'),
+      ARMED,
+      [],
+      [],
+      [],
+    ],
+    [
+      'announced already, and the clock set back over it',
+      DAY,
+      at('12:30:20'),
+      ARMED,
+      [dhuhr],
+      [],
+      [],
+    ],
+    ['the clock set back, not announced yet', DAY, at('12:30:20'), ARMED, [], [], ['Dhuhr']],
+    ['the system holds it', DAY, at('12:30:20'), ARMED, [], [dhuhr], []],
+    ['the alarm went on after it', DAY, at('12:31:00'), at('12:30:30').getTime(), [], [], []],
+    [
+      "yesterday's athan just before midnight",
+      withNight,
+      at('00:01:00', 21),
+      ARMED,
+      [],
+      [],
+      ['Night'],
+    ],
+  ])('%s', (_case, entries, now, armedSince, met, held, titles) => {
+    const due = dueAthans(entries, now, {
+      armedSince,
+      isMet: (key) => met.includes(key),
+      isHeld: (key) => held.includes(key),
+    });
+    expect(due.map((athan) => athan.title)).toEqual(titles);
+  });
+
+  it('checks every 60 s, drifting, across midnight, announce each athan once', () => {
+    const met = new Set<string>();
     const titles: string[] = [];
-    for (let run = 1; run <= 120; run += 1) {
-      const now = new Date(at('12:00:00').getTime() + run * 60_000 + run * 450);
-      const covered = minutesToCover(minuteStart(previous), now);
-      titles.push(...dueAlarms(DAY, true, covered).map((due) => due.title));
-      previous = now;
+    const start = at('19:00:00').getTime();
+    for (let run = 1; run <= 12 * 60; run += 1) {
+      const now = new Date(start + run * 60_000 + run * 450);
+      for (const athan of dueAthans(withNight, now, {
+        armedSince: start,
+        isMet: (key) => met.has(key),
+        isHeld: none,
+      })) {
+        met.add(athan.key);
+        titles.push(label(athan));
+      }
     }
-    expect(titles).toEqual(['Dhuhr', "Jumu'ah"]);
+    expect(titles).toEqual(['Isha@20 19:55:00', 'Night@20 23:58:00', 'Fajr@21 05:00:00']);
   });
+});
 
-  it('skips entries it cannot read and what the phone already posts', () => {
-    const entries = [entry(null, '13:05:00'), entry('Broken', 'soon'), ...DAY];
-    const covered = [minuteStart(at('13:05:00'))];
-    expect(dueAlarms(entries, true, covered).map((due) => due.title)).toEqual(["Jumu'ah"]);
-    const [due] = dueAlarms(entries, true, covered);
-    expect(dueAlarms(entries, true, covered, (key) => key === due?.key)).toEqual([]);
+describe('the line under the title', () => {
+  const next: Athan = { title: 'Asr', at: at('15:45:00'), key: 'k' };
+  const phone: LineFacts = {
+    isOn: true,
+    permission: 'granted',
+    wasRefused: false,
+    canSchedule: true,
+    timing: 'exact',
+    settingsPages: ['notifications', 'exact-alarms'],
+    next,
+    isNextHeld: true,
+    now: at('13:00:00'),
+  };
+  const settings = { label: LINE_TEXTS.openSettings, page: 'notifications' };
+  const exact = { label: LINE_TEXTS.allowExact, page: 'exact-alarms' };
+
+  it.each<[string, Partial<LineFacts>, string, string | null, object | null]>([
+    ['held by the phone', {}, 'Next athan: Asr at 15:45', null, null],
+    [
+      'tomorrow',
+      { now: at('20:00:00'), next: { ...next, at: at('05:00:00', 21), title: 'Fajr' } },
+      'Next athan: Fajr at 05:00 tomorrow',
+      null,
+      null,
+    ],
+    [
+      'exact alarms unknown',
+      { timing: 'unknown' },
+      'Next athan: Asr at 15:45',
+      LINE_TEXTS.mayBeLate,
+      exact,
+    ],
+    [
+      'in a browser',
+      { canSchedule: false, settingsPages: [] },
+      'Next athan: Asr at 15:45',
+      LINE_TEXTS.browser,
+      null,
+    ],
+    [
+      'the phone refused it',
+      { isNextHeld: false },
+      'Next athan: Asr at 15:45',
+      LINE_TEXTS.notHeld,
+      null,
+    ],
+    [
+      'on, notifications withdrawn',
+      { permission: 'denied' },
+      LINE_TEXTS.notificationsOff,
+      null,
+      settings,
+    ],
+    [
+      'on, never asked (upgraded phone)',
+      { permission: 'askable' },
+      LINE_TEXTS.notificationsOff,
+      null,
+      settings,
+    ],
+    [
+      'refused just now',
+      { isOn: false, permission: 'askable', wasRefused: true },
+      LINE_TEXTS.notificationsOff,
+      null,
+      settings,
+    ],
+    [
+      'refused in a browser',
+      { isOn: false, canSchedule: false, settingsPages: [], permission: 'denied' },
+      LINE_TEXTS.notificationsOffBrowser,
+      null,
+      null,
+    ],
+    ['off', { isOn: false, permission: 'askable' }, LINE_TEXTS.off, null, null],
+    ['no salah times known', { next: null }, LINE_TEXTS.noTimes, null, null],
+  ])('%s', (_case, facts, text, note, act) => {
+    expect(alarmLine({ ...phone, ...facts })).toMatchObject({ text, note, action: act });
   });
 });
 
@@ -88,78 +287,14 @@ describe('salah page times', () => {
   ])('%j reads %j', (text, shown) => {
     expect(formatTime12(text)).toBe(shown);
   });
-});
 
-const titlesAt = (alarms: PlannedAlarm[]) =>
-  alarms.map((alarm) => `${alarm.title}@${alarm.at.toTimeString().slice(0, 8)}`);
-
-describe('athans handed to the phone', () => {
   it.each([
-    [
-      'the rest of the day, in time order, seconds kept',
-      at('13:00:00'),
-      true,
-      ["Jumu'ah@13:05:30", 'Asr@15:45:00', 'Maghrib@18:35:00', 'Isha@19:55:00'],
-    ],
-    ['an athan at this very second is not to come', at('19:55:00'), true, []],
-    ['none with the alarm off', at('13:00:00'), false, []],
-    [
-      'a record that arrives after midnight plans the new day',
-      at('00:10:00', 21),
-      true,
-      [
-        'Fajr@05:00:00',
-        'Dhuhr@12:30:00',
-        "Jumu'ah@13:05:30",
-        'Asr@15:45:00',
-        'Maghrib@18:35:00',
-        'Isha@19:55:00',
-      ],
-    ],
-  ])('%s', (_case, now, isOn, expected) => {
-    const planned = remainingAlarms(DAY, now, isOn);
-    expect(titlesAt(planned)).toEqual(expected);
-    for (const alarm of planned) expect(alarm.at.getDate()).toBe(now.getDate());
-  });
-
-  it('plans one alarm for a title met twice in one minute, none for unreadable entries', () => {
-    const entries = [entry('Asr', '15:45:00'), entry('Asr', '15:45:10'), entry(null, '16:00:00')];
-    expect(titlesAt(remainingAlarms(entries, at('13:00:00'), true))).toEqual(['Asr@15:45:00']);
-  });
-
-  it('a repeated plan changes nothing; a changed record swaps only what changed', () => {
-    const now = at('13:00:00');
-    const first = planSchedule([], remainingAlarms(DAY, now, true), now, true);
-    expect(first.cancel).toEqual([]);
-    expect(first.add).toHaveLength(4);
-
-    const again = planSchedule(first.handed, remainingAlarms(DAY, now, true), now, true);
-    expect(again).toEqual({ cancel: [], add: [], handed: first.handed });
-
-    const moved = DAY.map((e) => (e.title === 'Asr' ? entry('Asr', '15:50:00') : e));
-    const changed = planSchedule(first.handed, remainingAlarms(moved, now, true), now, true);
-    expect(changed.cancel).toEqual([expect.stringContaining('T15:45|Asr')]);
-    expect(titlesAt(changed.add)).toEqual(['Asr@15:50:00']);
-  });
-
-  it('keeps what the phone posted today, drops it the next day, and cancels all when off', () => {
-    const morning = at('13:00:00');
-    const handed = planSchedule([], remainingAlarms(DAY, morning, true), morning, true).handed;
-
-    const evening = at('16:00:00');
-    const later = planSchedule(handed, remainingAlarms(DAY, evening, true), evening, true);
-    // Jumu'ah and Asr were posted: still counted, so the check does not announce them again.
-    expect(later).toEqual({ cancel: [], add: [], handed });
-
-    const tomorrow = at('00:01:00', 21);
-    const nextDay = planSchedule(handed, [], tomorrow, true);
-    expect(nextDay.handed).toEqual([]);
-
-    const off = planSchedule(handed, remainingAlarms(DAY, evening, false), evening, false);
-    expect(off.cancel).toEqual([
-      expect.stringContaining('T18:35|Maghrib'),
-      expect.stringContaining('T19:55|Isha'),
-    ]);
-    expect(off.handed).toEqual([]);
+    ['13:31:00', '15:45:00', 'in 2 h 14 min'],
+    ['13:30:30', '15:45:00', 'in 2 h 15 min'],
+    ['15:00:00', '15:45:00', 'in 45 min'],
+    ['12:45:00', '15:45:00', 'in 3 h'],
+    ['15:44:59', '15:45:00', 'in 1 min'],
+  ])('from %s to %s: %s', (from, to, text) => {
+    expect(timeLeftText(at(from), at(to))).toBe(text);
   });
 });

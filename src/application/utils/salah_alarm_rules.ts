@@ -1,14 +1,32 @@
+import { type PermissionState, type SettingsPage } from '@/platform/notifications/types';
+
 import { onDateOf, parseTimeOfDay, type SalahTime } from './salah_rules';
 
 const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /**
- * A run of the alarm check announces at most this many minutes late. JavaScript timers stop
- * while a phone sleeps or a laptop lid is shut; a run after hours of that would otherwise
- * announce every athan of the gap at once. The minutes before the window still count as
- * covered, so none is met again.
+ * An athan is announced at most this many minutes late. JavaScript timers stop while a phone
+ * sleeps or a laptop lid is shut; a check after hours of that would otherwise announce every
+ * athan of the gap at once. An athan further back counts as met.
  */
 export const MAX_LATE_MINUTES = 5;
+
+/**
+ * The phone holds today's athans and those of this many days after it, so that tomorrow's Fajr
+ * is there in the evening and a week without the app still sounds.
+ */
+export const DAYS_AHEAD = 6;
+
+/**
+ * At most this many athans are handed to the system at once. iOS keeps only the 64 soonest
+ * pending local notifications and silently drops the rest; a few places stay free for a
+ * reminder the app posts itself, which passes through the same queue for a moment.
+ */
+export const MAX_SCHEDULED = 60;
+
+/** The prefix of every identifier the alarm hands to the system: how it finds its own. */
+export const ALARM_ID_PREFIX = 'salah-alarm|';
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
@@ -25,131 +43,272 @@ export function minuteStart(at: Date | number): number {
   return Math.floor(ms / MINUTE_MS) * MINUTE_MS;
 }
 
-/**
- * The clock minutes one run of the check covers: every minute after the one the previous run
- * covered last, up to and including the minute of `now`. Timers drift and are held up while the
- * phone is busy, so a run may come a little early or late; stepping by minutes rather than
- * comparing "now" with each athan meets every minute exactly once, however the runs fall.
- * A clock set back covers nothing until it passes the last covered minute again.
- */
-export function minutesToCover(lastCovered: number, now: Date): number[] {
-  const current = minuteStart(now);
-  const first = Math.max(lastCovered + MINUTE_MS, current - (MAX_LATE_MINUTES - 1) * MINUTE_MS);
-  const minutes: number[] = [];
-  for (let minute = first; minute <= current; minute += MINUTE_MS) minutes.push(minute);
-  return minutes;
+/** "yyyy-MM-dd" of the local date of `at`. */
+export function dayKey(at: Date | number): string {
+  const date = new Date(at);
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** The key of one athan on one day: the same in the check and in the schedule. */
-export function alarmKey(title: string, minute: number): string {
-  const at = new Date(minute);
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `salah-alarm|${date}T${hourMinute(at)}|${title}`;
-}
-
-export interface DueAlarm {
-  title: string;
-  /** The start of the athan's clock minute. */
-  minute: number;
-  key: string;
+/** `at` moved by whole calendar days, local time (a day of a clock change is not 24 h). */
+function addDays(at: Date, days: number): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + days, 12);
 }
 
 /**
- * The athans one run of the check announces: with the alarm on, every entry (also those after
- * the fifth) whose athan "HH:mm" is one of the covered minutes, in the covered minutes' order
- * and then the server's. Entries without a title or with an unreadable athan time are skipped,
- * and so is whatever the phone was already asked to post by itself.
+ * What is announced once: one salah on one day. Keyed by title, not by minute, so a record that
+ * moves a salah after it was announced does not announce it again.
  */
-export function dueAlarms(
-  entries: readonly SalahTime[],
-  isAlarmOn: boolean,
-  covered: readonly number[],
-  isScheduled: (key: string) => boolean = () => false,
-): DueAlarm[] {
-  if (!isAlarmOn) return [];
-  const due: DueAlarm[] = [];
-  for (const minute of covered) {
-    const text = hourMinute(new Date(minute));
-    for (const entry of entries) {
-      const time = parseTimeOfDay(entry.time1);
-      if (entry.title === null || time === null) continue;
-      if (`${two(time.hours)}:${two(time.minutes)}` !== text) continue;
-      const key = alarmKey(entry.title, minute);
-      if (!isScheduled(key)) due.push({ title: entry.title, minute, key });
-    }
-  }
-  return due;
+export function athanKey(title: string, at: Date): string {
+  return `${dayKey(at)}|${title}`;
 }
 
-export interface PlannedAlarm {
-  key: string;
+/** The system's identifier of one alarm: day, minute and title, so a moved salah is a new one. */
+export function alarmId(title: string, at: Date): string {
+  return `${ALARM_ID_PREFIX}${dayKey(at)}T${hourMinute(at)}|${title}`;
+}
+
+/** One athan on one day. */
+export interface Athan {
   title: string;
-  /** When the phone posts it: the athan time, seconds included. */
+  /** The athan time, seconds included. */
   at: Date;
+  /** Once per day and title (`athanKey`). */
+  key: string;
 }
 
-/**
- * The athans of the day of `now` still to come, for the phone to post by itself: one for each
- * entry with a title and a readable athan time strictly after now, in time order. None when the
- * alarm is off. The date is always the one of `now`, so a record that arrives after midnight
- * plans the new day.
- */
-export function remainingAlarms(
-  entries: readonly SalahTime[],
-  now: Date,
-  isAlarmOn: boolean,
-): PlannedAlarm[] {
-  if (!isAlarmOn) return [];
-  const planned = new Map<string, PlannedAlarm>();
+export interface PlannedAlarm extends Athan {
+  /** The system's identifier (`alarmId`). */
+  id: string;
+}
+
+/** The entries' athans on the day of `day`; entries without a title or a readable time are left out. */
+function athansOn(entries: readonly SalahTime[], day: Date): Athan[] {
+  const athans: Athan[] = [];
   for (const entry of entries) {
     const time = parseTimeOfDay(entry.time1);
     if (entry.title === null || time === null) continue;
-    const at = onDateOf(now, time);
-    if (at.getTime() <= now.getTime()) continue;
-    // Two entries of one title and minute would be one announcement in the check too.
-    const key = alarmKey(entry.title, minuteStart(at));
-    if (!planned.has(key)) planned.set(key, { key, title: entry.title, at });
+    const at = onDateOf(day, time);
+    athans.push({ title: entry.title, at, key: athanKey(entry.title, at) });
   }
-  return [...planned.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+  return athans;
 }
 
-export interface SchedulePlan {
-  /** Handed to the phone and still to come, but no longer wanted. */
-  cancel: string[];
-  /** Wanted and not yet handed to the phone. */
-  add: PlannedAlarm[];
-  /** What counts as handed to the phone afterwards (posted ones of today included). */
-  handed: PlannedAlarm[];
+/** Whether the entries hold at least one athan the alarm can use. */
+export function hasUsableAthan(entries: readonly SalahTime[]): boolean {
+  return athansOn(entries, new Date(0)).length > 0;
+}
+
+export interface PlanOptions {
+  isOn: boolean;
+  /** Announced already, by the app or by the system. */
+  isMet: (key: string) => boolean;
+  /** The cap on the plan (MAX_SCHEDULED unless a test says otherwise). */
+  max?: number;
 }
 
 /**
- * Brings what was handed to the phone in line with what is wanted now. Alarms whose time has
- * passed stay in `handed` for the rest of their day: the phone has posted them, and the check
- * must not announce them again. With the alarm off nothing is wanted, and everything goes.
+ * The athans the system should hold now: those of today and the next DAYS_AHEAD days from the
+ * kept record (the server publishes one day at a time, so later days take the newest times
+ * known), strictly after `now`, not met yet, once per day and title (the earliest of a title),
+ * soonest first and cut at the cap, so that what is dropped is the furthest away. None when
+ * the alarm is off.
  */
-export function planSchedule(
-  handed: readonly PlannedAlarm[],
-  wanted: readonly PlannedAlarm[],
+export function planAlarms(
+  entries: readonly SalahTime[],
   now: Date,
-  isAlarmOn: boolean,
-): SchedulePlan {
-  const wantedKeys = new Set(wanted.map((alarm) => alarm.key));
-  const handedKeys = new Set(handed.map((alarm) => alarm.key));
-  const today = onDateOf(now, { hours: 0, minutes: 0, seconds: 0 }).getTime();
-  const cancel: string[] = [];
-  const kept: PlannedAlarm[] = [];
-  for (const alarm of handed) {
-    const isPast = alarm.at.getTime() <= now.getTime();
-    if (!isAlarmOn) {
-      if (!isPast) cancel.push(alarm.key);
-    } else if (isPast) {
-      if (alarm.at.getTime() >= today) kept.push(alarm);
-    } else if (wantedKeys.has(alarm.key)) {
-      kept.push(alarm);
-    } else {
-      cancel.push(alarm.key);
+  { isOn, isMet, max = MAX_SCHEDULED }: PlanOptions,
+): PlannedAlarm[] {
+  if (!isOn) return [];
+  const planned = new Map<string, PlannedAlarm>();
+  for (let day = 0; day <= DAYS_AHEAD; day += 1) {
+    const athans = athansOn(entries, addDays(now, day)).sort(
+      (a, b) => a.at.getTime() - b.at.getTime(),
+    );
+    for (const athan of athans) {
+      if (athan.at.getTime() <= now.getTime() || isMet(athan.key) || planned.has(athan.key)) {
+        continue;
+      }
+      planned.set(athan.key, { ...athan, id: alarmId(athan.title, athan.at) });
     }
   }
-  const add = wanted.filter((alarm) => !handedKeys.has(alarm.key));
-  return { cancel, add, handed: [...kept, ...add] };
+  return [...planned.values()].sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, max);
+}
+
+export interface DueOptions {
+  /** When the alarm was turned on: athans before it were not asked for. */
+  armedSince: number;
+  isMet: (key: string) => boolean;
+  /** Held by the system, which posts it itself. */
+  isHeld: (key: string) => boolean;
+}
+
+/**
+ * The athans the in-app check announces now: from the athan's clock minute until
+ * MAX_LATE_MINUTES after it, once per day and title, when neither the app nor the system has
+ * announced it and the system does not hold it. Yesterday's are looked at too, for an athan just
+ * before midnight. Nothing remembers minutes: a clock set back meets an athan not yet announced
+ * again, and one announced stays announced.
+ */
+export function dueAthans(
+  entries: readonly SalahTime[],
+  now: Date,
+  { armedSince, isMet, isHeld }: DueOptions,
+): Athan[] {
+  const due = new Map<string, Athan>();
+  for (const day of [-1, 0]) {
+    for (const athan of athansOn(entries, addDays(now, day))) {
+      const at = athan.at.getTime();
+      const isInWindow =
+        minuteStart(at) <= now.getTime() && now.getTime() <= at + MAX_LATE_MINUTES * MINUTE_MS;
+      if (!isInWindow || at <= armedSince || due.has(athan.key)) continue;
+      if (isMet(athan.key) || isHeld(athan.key)) continue;
+      due.set(athan.key, athan);
+    }
+  }
+  return [...due.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
+ * What this app handed to the system and the system no longer holds: posted (the system drops a
+ * pending notification only when it posts it or the app cancels it), so announced.
+ */
+export function postedAlarms(
+  handed: readonly PlannedAlarm[],
+  held: readonly string[],
+): PlannedAlarm[] {
+  const heldIds = new Set(held);
+  return handed.filter((alarm) => !heldIds.has(alarm.id));
+}
+
+export interface ScheduleChange {
+  /** Identifiers the system holds that are no longer wanted. */
+  cancel: string[];
+  /** Wanted and not held yet. */
+  add: PlannedAlarm[];
+  /** Wanted and held already. */
+  kept: PlannedAlarm[];
+}
+
+/**
+ * Brings what the system holds (`held`: its own list of our identifiers, the truth about what is
+ * still to come) in line with the plan. A held alarm that is still wanted stays as it is, even
+ * one this app has lost track of; one not wanted goes.
+ */
+export function changeSchedule(
+  held: readonly string[],
+  wanted: readonly PlannedAlarm[],
+): ScheduleChange {
+  const heldIds = new Set(held);
+  const wantedIds = new Set(wanted.map((alarm) => alarm.id));
+  return {
+    cancel: held.filter((id) => !wantedIds.has(id)),
+    add: wanted.filter((alarm) => !heldIds.has(alarm.id)),
+    kept: wanted.filter((alarm) => heldIds.has(alarm.id)),
+  };
+}
+
+/** Keys of announced athans worth keeping: from yesterday on. */
+export function recentMet(met: readonly string[], now: Date): string[] {
+  const since = dayKey(now.getTime() - DAY_MS);
+  return [...new Set(met)].filter((key) => key.slice(0, 10) >= since);
+}
+
+/** The next athan after `now` from the kept record (today's or a later day's), or null. */
+export function nextAthan(entries: readonly SalahTime[], now: Date): Athan | null {
+  return planAlarms(entries, now, { isOn: true, isMet: () => false, max: 1 })[0] ?? null;
+}
+
+/** The line under the salah times page's title: whether the next athan will sound, or why not. */
+export interface AlarmLine {
+  kind: 'next' | 'off' | 'notifications-off' | 'no-times' | 'not-held';
+  text: string;
+  /** A second sentence: where the athan sounds, or what may hold it up. */
+  note: string | null;
+  /** The way out, where the platform has a page for it. */
+  action: { label: string; page: SettingsPage } | null;
+}
+
+export interface LineFacts {
+  isOn: boolean;
+  permission: PermissionState;
+  /** The user refused the permission when turning the alarm on just now. */
+  wasRefused: boolean;
+  /** A phone, whose system posts athans itself; a browser's page must stay open. */
+  canSchedule: boolean;
+  /**
+   * 'unknown' where the user may have withheld exact alarms and nothing lets the app read it
+   * (Android 12 and later): the system may then post a few minutes late.
+   */
+  timing: 'exact' | 'unknown';
+  /** The system pages this platform can open. */
+  settingsPages: readonly SettingsPage[];
+  next: Athan | null;
+  /** Whether the system holds `next`. */
+  isNextHeld: boolean;
+  now: Date;
+}
+
+export const LINE_TEXTS = {
+  off: 'The athan alarm is off.',
+  notificationsOff: 'Notifications are turned off for this app, so no athan can sound.',
+  notificationsOffBrowser:
+    "Notifications are blocked for this site, so no athan can sound. Allow them in the browser's site settings.",
+  openSettings: 'Open settings',
+  noTimes: 'No salah times are known yet, so no athan is set.',
+  notHeld: 'The phone did not take this athan: it sounds only while the app is open.',
+  browser: 'Athans sound only while the app is open in a tab.',
+  mayBeLate: 'Athans may come a few minutes late unless the app may set alarms and reminders.',
+  allowExact: 'Allow exact alarms',
+} as const;
+
+function action(facts: LineFacts, label: string, page: SettingsPage): AlarmLine['action'] {
+  return facts.settingsPages.includes(page) ? { label, page } : null;
+}
+
+/** "Next athan: Asr at 15:45", with "tomorrow" when it is not today's. */
+export function nextAthanText(next: Athan, now: Date): string {
+  const day = dayKey(next.at) === dayKey(now) ? '' : ' tomorrow';
+  return `Next athan: ${next.title} at ${hourMinute(next.at)}${day}`;
+}
+
+/**
+ * What the line says. A permission that is missing comes first (nothing can sound, whatever
+ * else holds), then the flag, then the times; only a next athan that will really come is
+ * named as such.
+ */
+export function alarmLine(facts: LineFacts): AlarmLine {
+  const line = (
+    kind: AlarmLine['kind'],
+    text: string,
+    note: string | null = null,
+    act: AlarmLine['action'] = null,
+  ): AlarmLine => ({ kind, text, note, action: act });
+  const isBlocked =
+    facts.permission === 'denied' ||
+    facts.wasRefused ||
+    (facts.isOn && facts.permission !== 'granted');
+  if (isBlocked) {
+    return facts.canSchedule
+      ? line(
+          'notifications-off',
+          LINE_TEXTS.notificationsOff,
+          null,
+          action(facts, LINE_TEXTS.openSettings, 'notifications'),
+        )
+      : line('notifications-off', LINE_TEXTS.notificationsOffBrowser);
+  }
+  if (!facts.isOn) return line('off', LINE_TEXTS.off);
+  if (facts.next === null) return line('no-times', LINE_TEXTS.noTimes);
+  const text = nextAthanText(facts.next, facts.now);
+  if (!facts.canSchedule) return line('next', text, LINE_TEXTS.browser);
+  if (!facts.isNextHeld) return line('not-held', text, LINE_TEXTS.notHeld);
+  if (facts.timing === 'unknown') {
+    return line(
+      'next',
+      text,
+      LINE_TEXTS.mayBeLate,
+      action(facts, LINE_TEXTS.allowExact, 'exact-alarms'),
+    );
+  }
+  return line('next', text);
 }

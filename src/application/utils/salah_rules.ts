@@ -101,3 +101,22 @@ export function formatTime12(text: string | null | undefined): string {
   const hours = time.hours % 12 === 0 ? 12 : time.hours % 12;
   return `${two(hours)}:${two(time.minutes)} ${time.hours < 12 ? 'AM' : 'PM'}`;
 }
+
+/**
+ * The time from `now` to `at` as the next-salah card says it: "in 2 h 14 min", "in 45 min",
+ * "in 3 h"; minutes are rounded up, so the last seconds read "in 1 min", never "in 0 min".
+ */
+export function timeLeftText(now: Date, at: Date): string {
+  const minutes = Math.max(1, Math.ceil((at.getTime() - now.getTime()) / 60_000));
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return `in ${rest} min`;
+  return rest === 0 ? `in ${hours} h` : `in ${hours} h ${rest} min`;
+}
+
+/** When the next salah comes: today, or tomorrow at the earliest time when all have passed. */
+export function nextSalahAt(next: NextSalah<SalahTime>, now: Date): Date {
+  if (next.at) return next.at;
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
+  return onDateOf(tomorrow, next.time);
+}

@@ -1,8 +1,19 @@
 import {
   type LocalNotification,
   type LocalNotificationsService,
+  type PermissionState,
   type ScheduledNotification,
+  type SettingsPage,
 } from './types';
+
+export interface FakeNotificationsOptions {
+  timing?: 'exact' | 'unknown';
+  settingsPages?: readonly SettingsPage[];
+  /** Refuses a date closer than this to the fake's clock, as iOS refuses one under a second away. */
+  refusesWithinMs?: number;
+  /** The clock the refusal reads (Date.now unless told). */
+  now?: () => number;
+}
 
 /**
  * Notifications for tests: keeps what was shown, keeps what is scheduled until its time
@@ -13,30 +24,58 @@ export class FakeNotifications implements LocalNotificationsService {
   /** Scheduled notifications the system has posted, in order. */
   readonly delivered: ScheduledNotification[] = [];
   readonly scheduled = new Map<string, ScheduledNotification>();
+  readonly openedSettings: SettingsPage[] = [];
   permissionRequests = 0;
+  readonly timing: 'exact' | 'unknown';
+  readonly settingsPages: readonly SettingsPage[];
+  private state: PermissionState;
 
   constructor(
     readonly canSchedule: boolean,
-    private isPermitted = true,
-  ) {}
+    isPermitted = true,
+    private readonly options: FakeNotificationsOptions = {},
+  ) {
+    this.state = isPermitted ? 'granted' : 'askable';
+    this.timing = options.timing ?? 'exact';
+    this.settingsPages = options.settingsPages ?? (canSchedule ? ['notifications'] : []);
+  }
 
   async initialize() {}
 
   async show(notification: LocalNotification) {
-    this.shown.push(notification);
+    if (this.state === 'granted') this.shown.push(notification);
   }
 
+  /** Asked: an askable state turns into the answer `permit` gave (refused unless granted). */
   async requestPermission() {
     this.permissionRequests += 1;
-    return this.isPermitted;
+    if (this.state === 'askable') this.state = this.answer;
+    return this.state === 'granted';
   }
 
-  permit(isPermitted: boolean) {
-    this.isPermitted = isPermitted;
+  async permissionState() {
+    return this.state;
+  }
+
+  private answer: PermissionState = 'denied';
+
+  /** Sets what the permission is now; an askable one answers a request with `answer`. */
+  permit(isPermitted: boolean | PermissionState, answer: PermissionState = 'denied') {
+    this.state = isPermitted === true ? 'granted' : isPermitted === false ? 'askable' : isPermitted;
+    this.answer = answer;
+  }
+
+  async openSettings(page: SettingsPage) {
+    this.openedSettings.push(page);
   }
 
   async schedule(notification: ScheduledNotification) {
     if (!this.canSchedule) throw new Error('cannot schedule here');
+    if (this.state !== 'granted') throw new Error('not permitted');
+    const { refusesWithinMs, now = Date.now } = this.options;
+    if (refusesWithinMs !== undefined && notification.at.getTime() - now() < refusesWithinMs) {
+      throw new Error('date too close');
+    }
     this.scheduled.set(notification.identifier, notification);
   }
 

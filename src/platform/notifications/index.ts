@@ -1,34 +1,40 @@
+import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   type LocalNotification,
   type LocalNotificationsService,
-  type ScheduledNotification,
+  type PermissionState,
+  type SettingsPage,
 } from './types';
 
-let isGranted = false;
-
-// Android 13+ needs the user's consent before anything is posted. A "yes" is kept for the
-// process; a "no" is asked about again next time, since the user may have changed it in the
-// system settings meanwhile (the system itself stops showing the question after two refusals).
-async function ensurePermission(): Promise<boolean> {
-  if (isGranted) return true;
+async function permissionState(): Promise<PermissionState> {
   const current = await Notifications.getPermissionsAsync();
-  if (current.granted) return (isGranted = true);
-  if (!current.canAskAgain) return false;
-  const asked = await Notifications.requestPermissionsAsync();
-  return (isGranted = asked.granted);
+  if (current.granted) return 'granted';
+  return current.canAskAgain ? 'askable' : 'denied';
+}
+
+// Android 13+ and iOS need the user's consent before anything is posted. Asked only from a tap
+// (turning the alarm on); a "no" is asked about again next time, since the user may have changed
+// it in the system settings meanwhile (Android stops showing the question after two refusals).
+async function requestPermission(): Promise<boolean> {
+  const state = await permissionState();
+  if (state === 'granted') return true;
+  if (state === 'denied') return false;
+  return (await Notifications.requestPermissionsAsync()).granted;
 }
 
 const channelsMade = new Set<string>();
 
 async function ensureChannel(channelId: string, channelName: string): Promise<void> {
   if (Platform.OS !== 'android' || channelsMade.has(channelId)) return;
+  // No `sound` field: the library reads any text there as the name of a sound file in the app's
+  // resources; left out, the channel plays the phone's default notification sound.
   await Notifications.setNotificationChannelAsync(channelId, {
     name: channelName,
     importance: Notifications.AndroidImportance.MAX,
-    sound: 'default',
     enableVibrate: true,
     enableLights: false,
     showBadge: true,
@@ -49,6 +55,11 @@ function contentOf(notification: Omit<LocalNotification, 'id' | 'timeoutMs'>) {
   };
 }
 
+// From Android 12 the user can withhold exact alarms (from 14 they are withheld by default).
+// expo-notifications then falls back to an inexact alarm by itself, and nothing installed lets
+// JavaScript read which one it used: the timing is unknown, and the app says so honestly.
+const hasExactAlarmSetting = Platform.OS === 'android' && Number(Platform.Version) >= 31;
+
 export const localNotificationsService: LocalNotificationsService = {
   async initialize() {
     // The default icon comes from the app config (the notifications plugin); taps only open the
@@ -63,7 +74,7 @@ export const localNotificationsService: LocalNotificationsService = {
     });
   },
   async show(notification) {
-    if (!(await ensurePermission())) return;
+    if ((await permissionState()) !== 'granted') return;
     await ensureChannel(notification.channelId, notification.channelName);
     const identifier = String(notification.id);
     await Notifications.scheduleNotificationAsync({
@@ -76,14 +87,30 @@ export const localNotificationsService: LocalNotificationsService = {
       Notifications.dismissNotificationAsync(identifier).catch(() => undefined);
     }, notification.timeoutMs);
   },
-  requestPermission: ensurePermission,
+  requestPermission,
+  permissionState,
   canSchedule: true,
-  async schedule(notification: ScheduledNotification) {
+  timing: hasExactAlarmSetting ? 'unknown' : 'exact',
+  settingsPages: hasExactAlarmSetting ? ['notifications', 'exact-alarms'] : ['notifications'],
+  async openSettings(page: SettingsPage) {
+    if (page === 'exact-alarms' && hasExactAlarmSetting) {
+      // The "Alarms & reminders" page of this app (Android 12+).
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+        { data: `package:${Application.applicationId}` },
+      );
+      return;
+    }
+    await Linking.openSettings();
+  },
+  async schedule(notification) {
     // Thrown, not skipped: the caller must not count on a notification that will never come.
-    if (!(await ensurePermission())) throw new Error('Posting notifications is not permitted');
+    if ((await permissionState()) !== 'granted') {
+      throw new Error('Posting notifications is not permitted');
+    }
     await ensureChannel(notification.channelId, notification.channelName);
-    // Android posts it on time through an exact alarm when the user allows exact alarms
-    // (granted by default before Android 14), otherwise within the system's inexact window.
+    // Android posts it on time through an exact alarm when the user allows exact alarms,
+    // otherwise within the system's inexact window.
     await Notifications.scheduleNotificationAsync({
       identifier: notification.identifier,
       content: contentOf(notification),
@@ -104,4 +131,10 @@ export const localNotificationsService: LocalNotificationsService = {
     );
   },
 } satisfies LocalNotificationsService;
-export type { LocalNotificationsService, LocalNotification, ScheduledNotification } from './types';
+export type {
+  LocalNotificationsService,
+  LocalNotification,
+  PermissionState,
+  ScheduledNotification,
+  SettingsPage,
+} from './types';

@@ -1,23 +1,29 @@
-import { type LocalNotificationsService } from './types';
+import { type LocalNotificationsService, type PermissionState } from './types';
+
+async function permissionState(): Promise<PermissionState> {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'granted';
+  return Notification.permission === 'denied' ? 'denied' : 'askable';
+}
 
 /** The browser's answer; only a "granted" is kept, so a refusal can be reconsidered. */
-async function ensurePermission(): Promise<boolean> {
-  if (typeof Notification === 'undefined') return false;
-  if (Notification.permission === 'granted') return true;
-  if (Notification.permission === 'denied') return false;
+async function requestPermission(): Promise<boolean> {
+  const state = await permissionState();
+  if (state !== 'askable') return state === 'granted';
   return (await Notification.requestPermission()) === 'granted';
 }
 
 /**
  * The browser's Notification API behind the same contract as the phone's service. A page
- * cannot ask the browser to post anything after it is closed, so nothing is scheduled here.
+ * cannot ask the browser to post anything after it is closed, so nothing is scheduled here,
+ * and a page cannot open the browser's settings.
  */
 export const localNotificationsService: LocalNotificationsService = {
   async initialize() {
     // Nothing to prepare: a browser needs no channel and no default icon.
   },
   async show(notification) {
-    if (!(await ensurePermission())) return;
+    if ((await permissionState()) !== 'granted') return;
     // The same tag replaces a reminder still shown, like the fixed id on the phone.
     const shown = new Notification(notification.title, {
       body: notification.body,
@@ -30,8 +36,14 @@ export const localNotificationsService: LocalNotificationsService = {
     };
     setTimeout(() => shown.close(), notification.timeoutMs);
   },
-  requestPermission: ensurePermission,
+  requestPermission,
+  permissionState,
   canSchedule: false,
+  timing: 'exact',
+  settingsPages: [],
+  async openSettings() {
+    // No page can open the browser's site settings.
+  },
   async schedule() {
     throw new Error('A browser cannot post a notification by itself later');
   },
@@ -42,4 +54,10 @@ export const localNotificationsService: LocalNotificationsService = {
     // Nothing was ever scheduled.
   },
 } satisfies LocalNotificationsService;
-export type { LocalNotificationsService, LocalNotification, ScheduledNotification } from './types';
+export type {
+  LocalNotificationsService,
+  LocalNotification,
+  PermissionState,
+  ScheduledNotification,
+  SettingsPage,
+} from './types';

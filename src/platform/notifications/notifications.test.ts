@@ -1,18 +1,17 @@
-import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import type * as IntentLauncher from 'expo-intent-launcher';
+import type * as Notifications from 'expo-notifications';
+import type * as ReactNative from 'react-native';
 
 import { Noti } from '@/application/services/noti';
 
 import type * as IndexModule from './index';
-
-import { localNotificationsService } from './index';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
   AndroidAudioUsage: { NOTIFICATION: 5 },
   setNotificationHandler: jest.fn(),
-  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setNotificationChannelAsync: jest.fn(async () => null),
   SchedulableTriggerInputTypes: { DATE: 'date' },
@@ -21,32 +20,55 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   dismissNotificationAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { REQUEST_SCHEDULE_EXACT_ALARM: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+jest.mock('expo-application', () => ({ applicationId: 'org.tavu.member' }));
+
+let mocked = jest.requireMock<typeof Notifications>('expo-notifications');
+
+/** The phone's service as loaded on an Android of API level `version`. */
+function androidService(version = 34) {
+  jest.resetModules();
+  // The service reads the Platform of the modules loaded after the reset.
+  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
+  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+  mocked = jest.requireMock<typeof Notifications>('expo-notifications');
+  permission(true);
+  return jest.requireActual<typeof IndexModule>('./index').localNotificationsService;
+}
+
+function permission(granted: boolean, canAskAgain = true) {
+  (mocked.getPermissionsAsync as jest.Mock).mockImplementation(async () => ({
+    granted,
+    canAskAgain,
+  }));
+}
 
 describe('phone notifications', () => {
-  beforeAll(() => {
-    Platform.OS = 'android';
-  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks once, makes the channel once, posts the reminder and removes it after 8 s', async () => {
-    await Noti.initialize(localNotificationsService);
-    await Noti.showBigTextNotification('first', localNotificationsService);
-    await Noti.showBigTextNotification('second', localNotificationsService);
+  it('makes the channel once, without a sound field, posts the reminder and removes it after 8 s', async () => {
+    const service = androidService();
+    await Noti.initialize(service);
+    await Noti.showBigTextNotification('first', service);
+    await Noti.showBigTextNotification('second', service);
 
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'you_can_name_it_whatever1',
-      expect.objectContaining({
-        name: 'channel_name',
-        importance: 5,
-        enableVibrate: true,
-        enableLights: false,
-        showBadge: true,
-      }),
-    );
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith({
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    const [id, channel] = (mocked.setNotificationChannelAsync as jest.Mock).mock.calls[0];
+    expect(id).toBe('you_can_name_it_whatever1');
+    expect(channel).toEqual({
+      name: 'channel_name',
+      importance: 5,
+      enableVibrate: true,
+      enableLights: false,
+      showBadge: true,
+      audioAttributes: { usage: 5 },
+    });
+    expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({
       identifier: '0',
       content: expect.objectContaining({
         title: 'Salah Reminder',
@@ -57,62 +79,71 @@ describe('phone notifications', () => {
       }),
       trigger: { channelId: 'you_can_name_it_whatever1' },
     });
-    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+    expect(mocked.dismissNotificationAsync).not.toHaveBeenCalled();
     jest.advanceTimersByTime(8000);
-    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('0');
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('0');
   });
 
   it('hands a later reminder to the system with a date trigger on the reminder channel', async () => {
+    const service = androidService();
     const at = new Date(2026, 11, 20, 15, 45, 0);
-    await Noti.scheduleReminder('Asr', at, 'salah-alarm|x', localNotificationsService);
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith({
+    await Noti.scheduleReminder('Asr', at, 'salah-alarm|x', service);
+    expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({
       identifier: 'salah-alarm|x',
       content: expect.objectContaining({ title: 'Salah Reminder', body: 'Asr', priority: 'high' }),
       trigger: { type: 'date', date: at, channelId: 'you_can_name_it_whatever1' },
     });
-    expect(await localNotificationsService.scheduledIdentifiers()).toEqual(['a']);
-    await localNotificationsService.cancelScheduled(['a', 'b']);
-    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(2);
+    expect(await service.scheduledIdentifiers()).toEqual(['a']);
+    await service.cancelScheduled(['a', 'b']);
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the permission posts nothing, refuses to schedule, and never asks', async () => {
+    const service = androidService();
+    permission(false);
+    await Noti.showBigTextNotification('first', service);
+    await expect(Noti.scheduleReminder('Asr', new Date(), 'k', service)).rejects.toThrow(
+      'not permitted',
+    );
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });
 
-describe('phone notification permission', () => {
-  beforeEach(() => jest.resetModules());
-
-  function freshService(answers: { granted: boolean; canAskAgain?: boolean }[]) {
-    const mocked = jest.requireMock<typeof Notifications>('expo-notifications');
-    (mocked.getPermissionsAsync as jest.Mock).mockImplementation(async () => ({
-      granted: false,
-      canAskAgain: true,
-    }));
-    const request = mocked.requestPermissionsAsync as jest.Mock;
-    request.mockReset();
-    for (const answer of answers) request.mockResolvedValueOnce(answer);
-    const { localNotificationsService: service } =
-      jest.requireActual<typeof IndexModule>('./index');
-    return { service, request };
-  }
-
-  it('asks again after a refusal, but not after a yes', async () => {
-    const { service, request } = freshService([{ granted: false }, { granted: true }]);
-    expect(await service.requestPermission()).toBe(false);
-    expect(await service.requestPermission()).toBe(true);
-    expect(await service.requestPermission()).toBe(true);
-    expect(request).toHaveBeenCalledTimes(2);
+describe('phone notification permission and settings', () => {
+  it.each([
+    ['granted', true, true, 'granted', 0],
+    ['not yet, askable: asks', false, true, 'askable', 1],
+    ['refused for good: does not ask', false, false, 'denied', 0],
+  ] as const)('%s', async (_case, granted, canAskAgain, state, asks) => {
+    const service = androidService();
+    permission(granted, canAskAgain);
+    expect(await service.permissionState()).toBe(state);
+    await service.requestPermission();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(asks);
   });
 
-  it('refuses to schedule what it may not post, rather than dropping it silently', async () => {
-    const { service } = freshService([{ granted: false }]);
-    await expect(
-      service.schedule({
-        identifier: 'k',
-        at: new Date(),
-        title: 't',
-        body: 'b',
-        payload: '',
-        channelId: 'c',
-        channelName: 'n',
-      }),
-    ).rejects.toThrow('not permitted');
+  it.each([
+    ['Android 14', 34, 'unknown', ['notifications', 'exact-alarms']],
+    ['Android 11', 30, 'exact', ['notifications']],
+  ])('on %s the exact timing is %s', async (_case, version, timing, pages) => {
+    const service = androidService(version);
+    expect(service.timing).toBe(timing);
+    expect(service.settingsPages).toEqual(pages);
+  });
+
+  it("opens the app's notification settings, and its alarms page on Android 12 and later", async () => {
+    const service = androidService(34);
+    const openSettings = jest
+      .spyOn(jest.requireActual<typeof ReactNative>('react-native').Linking, 'openSettings')
+      .mockResolvedValue(undefined);
+    const intents = jest.requireMock<typeof IntentLauncher>('expo-intent-launcher');
+    await service.openSettings('notifications');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    await service.openSettings('exact-alarms');
+    expect(intents.startActivityAsync).toHaveBeenCalledWith(
+      'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
+      { data: 'package:org.tavu.member' },
+    );
   });
 });

@@ -22,17 +22,37 @@ export interface NotificationSettings {
   androidDefaultIcon: string;
 }
 
+/** Whether the app may post notifications: granted, not yet (the app may ask), or refused. */
+export type PermissionState = 'granted' | 'askable' | 'denied';
+
+/** A system page where the user changes what the app may do. */
+export type SettingsPage = 'notifications' | 'exact-alarms';
+
 /** The phone's (or the browser's) local notifications service. */
 export interface LocalNotificationsService {
   initialize(settings: NotificationSettings): Promise<void>;
+  /** Posts at once; does nothing where posting is not permitted (it never asks). */
   show(notification: LocalNotification): Promise<void>;
   /**
    * Whether notifications may be posted, asking the user when the platform lets the app ask
-   * (Android 13 and later, a browser). False once the user has refused.
+   * (Android 13 and later, iOS, a browser). False once the user has refused. Only a tap on a
+   * control of the user's calls it.
    */
   requestPermission(): Promise<boolean>;
+  /** Where the permission stands now, without asking. */
+  permissionState(): Promise<PermissionState>;
   /** Whether the system can post a notification later by itself (a browser cannot). */
   readonly canSchedule: boolean;
+  /**
+   * 'exact' where a scheduled notification comes on its second; 'unknown' where the user may
+   * have withheld exact alarms (Android 12 and later) and no installed API lets the app read
+   * whether they did: the system then posts within its own window, a few minutes late.
+   */
+  readonly timing: 'exact' | 'unknown';
+  /** The settings pages `openSettings` can open here. */
+  readonly settingsPages: readonly SettingsPage[];
+  openSettings(page: SettingsPage): Promise<void>;
+  /** Hands a notification to the system; throws when it is refused (not permitted, a date too close). */
   schedule(notification: ScheduledNotification): Promise<void>;
   /** The identifiers still waiting to be posted. */
   scheduledIdentifiers(): Promise<string[]>;

@@ -1,8 +1,8 @@
 // The way in and the member's own pages, fetched as one piece of code: they share the server
 // client, the record readers and the widgets, which would otherwise be split out into a common
-// piece that the browser loads at start-up. The athan alarm, started at start-up, reads the
-// same salah record and comes with them.
-export { appSalahAlarm } from '@/application/services/salah_alarm';
+// piece that the browser loads at start-up. The athan alarm, started after start-up, follows
+// the salah service that comes with them.
+export { startAppSalahAlarm } from '@/application/services/salah_alarm';
 export { AboutUsScreen } from './about_us_';
 export { CertificateScreen } from './certificate_screen';
 export { CompanySelectScreen } from './company_select_screen';

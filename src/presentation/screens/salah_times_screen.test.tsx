@@ -8,22 +8,22 @@ import {
 
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SalahAlarm } from '@/application/services/salah_alarm';
+import {
+  AlarmStore,
+  EMPTY_ALARM_STATE,
+  type AlarmState,
+} from '@/application/services/salah_alarm_store';
 import { SessionStore } from '@/application/services/session_store';
+import { dayKey, LINE_TEXTS } from '@/application/utils/salah_alarm_rules';
 import { failureMessage } from '@/application/utils/record_texts';
 import { registry } from '@/application/utils/registry';
 import { navigationRef } from '@/app_navigation';
-import { FakeNotifications } from '@/platform/notifications/fake';
+import { FakeNotifications, type FakeNotificationsOptions } from '@/platform/notifications/fake';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
 
 import { memberServer, type Answer } from './testing/member_server';
-import {
-  EMPTY_TEXT,
-  NO_SESSION_TEXT,
-  REFUSED_TEXT,
-  SALAH_SUBJECT,
-  SalahTimesScreen,
-} from './salah_times_screen';
+import { EMPTY_TEXT, NO_SESSION_TEXT, SALAH_SUBJECT, SalahTimesScreen } from './salah_times_screen';
 
 const SEVEN = [
   ['Fajr', '05:30:00', '17:45:00'],
@@ -50,18 +50,23 @@ async function signedIn() {
   SessionStore.write('Login', 'bearertoken', 'tok');
 }
 
-/** A browser-like alarm (nothing scheduled by the system) over the page's salah service. */
-function browserAlarm(notifications: FakeNotifications) {
-  const alarm = new SalahAlarm({
-    notifications,
-    salahResponse: registry.put(new SalahTimeController()).salahResponse,
-    flag: { read: () => false, write: () => undefined },
-  });
+let alarms: SalahAlarm[] = [];
+
+/** An alarm over a fresh store; started, it follows the page's salah service. */
+function pageAlarm(
+  notifications: FakeNotifications,
+  state: Partial<AlarmState> = {},
+  { start = true } = {},
+) {
+  const store = new AlarmStore(new MemoryStorage(), { ...EMPTY_ALARM_STATE, ...state });
+  const alarm = new SalahAlarm({ notifications, store });
   alarms.push(alarm);
+  if (start) alarm.start(registry.put(new SalahTimeController()).salahResponse);
   return alarm;
 }
 
-let alarms: SalahAlarm[] = [];
+/** An alarm that is off, for the cases that only look at the page. */
+const quietAlarm = () => pageAlarm(new FakeNotifications(false), {}, { start: false });
 
 function open(alarm: SalahAlarm) {
   const Page = () => <SalahTimesScreen alarm={alarm} />;
@@ -93,7 +98,7 @@ describe('salah times page', () => {
   it('registers its services, starts the six fetches, and lists five cards and a grid', async () => {
     const put = jest.spyOn(registry, 'put');
     const server = memberServer({ '/app/SalahTime': { json: salahJson(SEVEN) } });
-    const Page = () => <SalahTimesScreen alarm={new SalahAlarmStub()} />;
+    const Page = () => <SalahTimesScreen alarm={quietAlarm()} />;
     renderScreens({ screens: { SalahTimes: Page }, initial: 'SalahTimes' });
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     await settle();
@@ -133,7 +138,7 @@ describe('salah times page', () => {
 
   it('with three entries shows three cards and an empty grid', async () => {
     memberServer({ '/app/SalahTime': { json: salahJson(SEVEN.slice(0, 3)) } });
-    open(new SalahAlarmStub());
+    open(quietAlarm());
     await settle();
     expect(screen.getAllByTestId(/^salah-card-/)).toHaveLength(3);
     expect(screen.queryAllByTestId(/^other-salah-cell-/)).toHaveLength(0);
@@ -151,7 +156,7 @@ describe('salah times page', () => {
     ],
   ])('for %s says so instead of waiting for ever', async (_case, answer, testID, message) => {
     memberServer({ '/app/SalahTime': answer });
-    open(new SalahAlarmStub());
+    open(quietAlarm());
     await settle();
     expect(within(screen.getByTestId(testID)).getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
@@ -160,7 +165,7 @@ describe('salah times page', () => {
   it('after a failure, Retry fetches again and shows the times', async () => {
     const answers: Record<string, Answer> = { '/app/SalahTime': { status: 500 } };
     const server = memberServer(answers);
-    open(new SalahAlarmStub());
+    open(quietAlarm());
     await settle();
     answers['/app/SalahTime'] = { json: salahJson(SEVEN) };
     fireEvent.press(screen.getByTestId('record-retry'));
@@ -173,7 +178,7 @@ describe('salah times page', () => {
   it('without a session fetches nothing and asks to sign in again', async () => {
     SessionStore.delete('Login', 'bearertoken');
     const server = memberServer({});
-    open(new SalahAlarmStub());
+    open(quietAlarm());
     await settle();
     expect(server.sent).toHaveLength(0);
     expect(screen.getByText(NO_SESSION_TEXT)).toBeTruthy();
@@ -183,7 +188,7 @@ describe('salah times page', () => {
   it('one switch turns every switch; leaving keeps announcing each athan once; a second opening can stop it', async () => {
     memberServer({ '/app/SalahTime': { json: salahJson(SEVEN) } });
     const notifications = new FakeNotifications(false);
-    const alarm = browserAlarm(notifications);
+    const alarm = pageAlarm(notifications);
     open(alarm);
     await settle();
     fireEvent.press(screen.getByRole('switch', { name: 'Athan alarm for Dhuhr' }));
@@ -201,6 +206,7 @@ describe('salah times page', () => {
     await act(async () => {
       jest.advanceTimersByTime(3 * 60 * 60 * 1000);
     });
+    await settle();
     expect(notifications.shown.map((n) => n.body)).toEqual([text("Jumu'ah"), text('Asr')]);
 
     await act(async () => navigationRef.navigate('SalahTimes'));
@@ -216,31 +222,113 @@ describe('salah times page', () => {
     expect(notifications.shown).toHaveLength(2);
   });
 
-  it('a refused permission shows why, and the switches stay off', async () => {
-    memberServer({ '/app/SalahTime': { json: salahJson(SEVEN) } });
-    const notifications = new FakeNotifications(false, false);
-    open(browserAlarm(notifications));
+  it('marks the next salah with the time left, moving on each minute; a long title stops at two lines', async () => {
+    const rows = SEVEN.map((row, i) =>
+      i === 0 ? (['F'.repeat(500), row[1], row[2]] as const) : row,
+    );
+    memberServer({ '/app/SalahTime': { json: salahJson(rows) } });
+    open(quietAlarm());
     await settle();
-    fireEvent.press(screen.getByRole('switch', { name: 'Athan alarm for Asr' }));
-    await settle();
-    expect(screen.getByText(REFUSED_TEXT)).toBeTruthy();
-    expect(switches().some((s) => s.props.accessibilityState.checked)).toBe(false);
-    notifications.permit(true);
-    fireEvent.press(screen.getByRole('switch', { name: 'Athan alarm for Asr' }));
-    await settle();
-    expect(screen.queryByText(REFUSED_TEXT)).toBeNull();
-    expect(screen.getByRole('switch', { name: 'Athan alarm for Asr' })).toBeChecked();
+    const marks = screen.getAllByTestId('next-salah-mark');
+    expect(marks).toHaveLength(1);
+    const asr = within(screen.getByTestId('salah-card-2'));
+    expect(asr.getByTestId('next-salah-left')).toHaveTextContent('in 2 h 45 min');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(asr.getByTestId('next-salah-left')).toHaveTextContent('in 2 h 44 min');
+    expect(screen.getByTestId('salah-title-0').props.numberOfLines).toBe(2);
   });
 });
 
-/** An alarm that is never on, for the cases that only look at the page. */
-class SalahAlarmStub extends SalahAlarm {
-  constructor() {
-    super({
-      notifications: new FakeNotifications(false),
-      salahResponse: { value: null, subscribe: () => () => undefined } as never,
-      flag: { read: () => false, write: () => undefined },
+describe('the line under the title', () => {
+  const onPhone = (options: FakeNotificationsOptions = {}, isPermitted = true) =>
+    new FakeNotifications(true, isPermitted, {
+      settingsPages: ['notifications', 'exact-alarms'],
+      ...options,
     });
-    alarms.push(this);
-  }
-}
+  const kept = {
+    publishedFor: dayKey(new Date(2026, 11, 18)),
+    entries: [{ title: 'Asr', time1: '15:45:00' }],
+  };
+  const on = { isOn: true, armedSince: 0, record: kept };
+
+  it.each<
+    [string, () => FakeNotifications, Partial<AlarmState>, string, string | null, string | null]
+  >([
+    ['the next athan the phone holds', () => onPhone(), on, 'Next athan: Asr at 15:45', null, null],
+    [
+      'exact alarms that may be withheld',
+      () => onPhone({ timing: 'unknown' }),
+      on,
+      'Next athan: Asr at 15:45',
+      LINE_TEXTS.mayBeLate,
+      'exact-alarms',
+    ],
+    [
+      'notifications turned off for the app',
+      () => {
+        const n = onPhone();
+        n.permit('denied');
+        return n;
+      },
+      on,
+      LINE_TEXTS.notificationsOff,
+      null,
+      'notifications',
+    ],
+    [
+      'no salah times known yet',
+      () => onPhone(),
+      { isOn: true, armedSince: 0 },
+      LINE_TEXTS.noTimes,
+      null,
+      null,
+    ],
+    [
+      'in a browser',
+      () => new FakeNotifications(false),
+      on,
+      'Next athan: Asr at 15:45',
+      LINE_TEXTS.browser,
+      null,
+    ],
+    ['the alarm off', () => onPhone(), {}, LINE_TEXTS.off, null, null],
+  ])(
+    'says so for %s, with its way out',
+    async (_case, notifications, state, lineText, note, page) => {
+      memberServer({ '/app/SalahTime': { status: 500 } });
+      const fake = notifications();
+      open(pageAlarm(fake, state));
+      await settle();
+      // Above the records, whatever state they are in (here: failed).
+      expect(screen.getByTestId('record-failed')).toBeTruthy();
+      expect(screen.getByTestId('alarm-line-text')).toHaveTextContent(lineText);
+      if (note) expect(screen.getByTestId('alarm-line-note')).toHaveTextContent(note);
+      else expect(screen.queryByTestId('alarm-line-note')).toBeNull();
+      if (page) {
+        fireEvent.press(screen.getByTestId('alarm-line-action'));
+        expect(fake.openedSettings).toEqual([page]);
+      } else {
+        expect(screen.queryByTestId('alarm-line-action')).toBeNull();
+      }
+      expect(fake.permissionRequests).toBe(0);
+    },
+  );
+
+  it('a refused permission: the switches stay off and the line says why, until allowed', async () => {
+    memberServer({ '/app/SalahTime': { json: salahJson(SEVEN) } });
+    const notifications = new FakeNotifications(true, false, { settingsPages: ['notifications'] });
+    open(pageAlarm(notifications));
+    await settle();
+    fireEvent.press(screen.getByRole('switch', { name: 'Athan alarm for Asr' }));
+    await settle();
+    expect(screen.getByTestId('alarm-line-text')).toHaveTextContent(LINE_TEXTS.notificationsOff);
+    expect(switches().some((s) => s.props.accessibilityState.checked)).toBe(false);
+    notifications.permit(false, 'granted');
+    fireEvent.press(screen.getByRole('switch', { name: 'Athan alarm for Asr' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Athan alarm for Asr' })).toBeChecked();
+    expect(screen.getByTestId('alarm-line-text')).toHaveTextContent("Next athan: Jumu'ah at 13:05");
+  });
+});

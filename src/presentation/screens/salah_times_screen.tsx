@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { type Data as SalahEntry } from '@/application/models/salah_response_model';
@@ -11,10 +11,17 @@ import {
   type OpeningServices,
 } from '@/application/use_case/opening_records';
 import { useObservable } from '@/application/utils/observable';
-import { formatTime12 } from '@/application/utils/salah_rules';
+import {
+  formatTime12,
+  getNextSalah,
+  nextSalahAt,
+  timeLeftText,
+} from '@/application/utils/salah_rules';
+import { useMinuteClock } from '@/application/utils/use_minute_clock';
 import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { Constants } from '@/constants';
+import { AlarmStatusLine } from '@/presentation/widgets/alarm_status_line';
 import { AnalogClock } from '@/presentation/widgets/analog_clock';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
@@ -25,14 +32,10 @@ const WHITE = Constants.kitGradients[0];
 const BLACK = Constants.kitGradients[1];
 const BLUE = Constants.kitGradients[3];
 const SAND = Constants.kitGradients[4];
+const GOLD = Constants.kitGradients[5];
 
 /** The first this many entries get a card with a switch; the rest go to the grid. */
 export const CARD_ENTRIES = 5;
-
-export const REFUSED_TEXT =
-  'Notifications are turned off for this app, so the athan alarm cannot sound. Allow ' +
-  'notifications for the app in the settings, then turn the alarm on again.';
-export const WEB_NOTE = 'In a browser the athan alarm sounds only while the app is open in a tab.';
 
 /** This page's form of an athan or iqamah time: "hh:mm a", or "Invalid time". */
 export const formatTime = formatTime12;
@@ -48,12 +51,12 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
   const [alarm] = useState(() => givenAlarm ?? appSalahAlarm());
   const [{ code, token }] = useState(readSession);
 
-  // The check belongs to the app, not to this page: it is started once and outlives the page.
-  useEffect(() => alarm.start(), [alarm]);
+  const line = useObservable(alarm.line);
 
   return (
     <View style={styles.page} testID="salah-times-screen">
       <AppBar title="Salah Times" titleSize={21} titleFont="Montserrat-Medium.ttf" />
+      <AlarmStatusLine line={line} onOpenSettings={(page) => alarm.openSettings(page)} />
       {code === undefined || token === undefined ? (
         <View style={styles.centred} testID="record-failed">
           <BuildTextWidget text={NO_SESSION_TEXT} fontSize={16} color={BLACK} textAlign="center" />
@@ -92,12 +95,7 @@ function SalahTimesRecord({
     accessToken: token,
   });
   const isAlarmOn = useObservable(alarm.isOn);
-  const [isRefused, setRefused] = useState(false);
-
-  async function onTurn(isOn: boolean, title: string | null) {
-    const outcome = await alarm.turn(isOn, title);
-    setRefused(outcome === 'refused');
-  }
+  const now = useMinuteClock();
 
   return (
     <RecordStates
@@ -114,8 +112,8 @@ function SalahTimesRecord({
         <SalahTimesBody
           entries={record.data ?? []}
           isAlarmOn={isAlarmOn}
-          isRefused={isRefused}
-          onTurn={onTurn}
+          now={now}
+          onTurn={(isOn, title) => void alarm.turn(isOn, title)}
         />
       )}
     </RecordStates>
@@ -125,14 +123,21 @@ function SalahTimesRecord({
 export interface SalahTimesBodyProps {
   entries: readonly SalahEntry[];
   isAlarmOn: boolean;
-  isRefused: boolean;
+  /** The time the next salah is counted from (each minute while the page is open). */
+  now: Date;
   onTurn: (isOn: boolean, title: string | null) => void;
 }
 
-/** The clock, a card for each of the first five salahs, and the grid of the others. */
-export function SalahTimesBody({ entries, isAlarmOn, isRefused, onTurn }: SalahTimesBodyProps) {
+/**
+ * The clock, a card for each of the first five salahs (the next one marked, with the time left),
+ * and the grid of the others.
+ */
+export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBodyProps) {
   const cards = entries.slice(0, CARD_ENTRIES);
   const others = entries.slice(CARD_ENTRIES);
+  const next = getNextSalah(cards, now);
+  const nextIndex = next ? cards.indexOf(next.entry) : -1;
+  const timeLeft = next ? timeLeftText(now, nextSalahAt(next, now)) : null;
   return (
     <ScrollView contentContainerStyle={styles.body} testID="salah-times-body">
       <View style={[styles.header, { height: screenHeight(4.4) }]}>
@@ -145,19 +150,10 @@ export function SalahTimesBody({ entries, isAlarmOn, isRefused, onTurn }: SalahT
           entry={entry}
           index={index}
           isAlarmOn={isAlarmOn}
+          timeLeft={index === nextIndex ? timeLeft : null}
           onTurn={(isOn) => onTurn(isOn, entry.title)}
         />
       ))}
-      {isRefused ? (
-        <View style={styles.refused} accessibilityRole="alert" testID="alarm-refused">
-          <BuildTextWidget text={REFUSED_TEXT} fontSize={14} color={WHITE} />
-        </View>
-      ) : null}
-      {Platform.OS === 'web' ? (
-        <View style={styles.note}>
-          <BuildTextWidget text={WEB_NOTE} fontSize={13} color={BLACK} testID="web-alarm-note" />
-        </View>
-      ) : null}
       <View style={styles.heading}>
         <BuildTextWidget text="Other Salah Times" fontSize={18} fontWeight="600" color={BLACK} />
       </View>
@@ -170,26 +166,42 @@ function SalahCard({
   entry,
   index,
   isAlarmOn,
+  timeLeft,
   onTurn,
 }: {
   entry: SalahEntry;
   index: number;
   isAlarmOn: boolean;
+  /** Set on the next salah's card only. */
+  timeLeft: string | null;
   onTurn: (isOn: boolean) => void;
 }) {
   const title = entry.title ?? 'NA';
   return (
     <View
-      style={[styles.card, { width: screenWidth(1.1), minHeight: screenHeight(5) }]}
+      style={[
+        styles.card,
+        timeLeft !== null && styles.nextCard,
+        { width: screenWidth(1.1), minHeight: screenHeight(5) },
+      ]}
       testID={`salah-card-${index}`}
     >
+      {timeLeft !== null ? (
+        <View style={styles.nextBadge} testID="next-salah-mark">
+          <BuildTextWidget text="Next" fontSize={12} fontWeight="bold" color={WHITE} />
+          <BuildTextWidget text={timeLeft} fontSize={12} color={WHITE} testID="next-salah-left" />
+        </View>
+      ) : null}
       <View style={styles.titleRow}>
         <View style={styles.title}>
+          {/* A title of any length keeps the card's size: two lines, then it is cut short. */}
           <BuildTextWidget
             text={title}
             fontSize={20}
             fontFamily="Montserrat-ExtraBold.ttf"
             color={BLUE}
+            numberOfLines={2}
+            testID={`salah-title-${index}`}
           />
         </View>
         <View style={[styles.switchBox, { width: screenWidth(5), height: screenHeight(20.5) }]}>
@@ -259,14 +271,17 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingRight: 8 },
   switchBox: { alignItems: 'flex-end', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: SAND, marginVertical: 6 },
-  refused: {
-    width: '91%',
-    backgroundColor: '#C62828',
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 12,
+  nextCard: { borderWidth: 3, borderColor: GOLD },
+  nextBadge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: BLUE,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginBottom: 4,
   },
-  note: { width: '91%', marginBottom: 8 },
   heading: { width: '91%', marginTop: 8, marginBottom: 4 },
   grid: {
     width: '100%',

@@ -1,0 +1,2 @@
+// A browser runs nothing with the page closed: no background work, and none of its code here.
+export {};
