@@ -80,7 +80,12 @@ export async function startWorld({ fakeVideo } = {}) {
     throw new Error('No web export in dist-web: run `node e2e/run.mjs`, which builds it first');
   }
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const api = await startServer({ port: SERVER_PORT, admin: true });
+  // The demo day's salah times are a Sunday's (no Jumu'ah), whatever day the journeys run on.
+  const api = await startServer({
+    port: SERVER_PORT,
+    admin: true,
+    salahDay: () => new Date('2026-12-20T06:30:00Z'),
+  });
   const web = await serveExport();
   const args = [
     '--disable-gpu',

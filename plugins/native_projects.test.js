@@ -100,6 +100,16 @@ describe('iOS', () => {
     ]);
   });
 
+  test('lets the system run the salah refresh in the background', () => {
+    const plist = iosFile('Info.plist');
+    expect(plist).toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>processing<\/string>/,
+    );
+    expect(plist).toMatch(
+      /<key>BGTaskSchedulerPermittedIdentifiers<\/key>\s*<array>\s*<string>com\.expo\.modules\.backgroundtask\.processing<\/string>/,
+    );
+  });
+
   test('claims no push entitlement: the app posts only local notifications', () => {
     expect(plistKeys(iosFile('.entitlements'))).not.toContain('aps-environment');
   });

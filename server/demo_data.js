@@ -561,9 +561,10 @@ const SALAH = [
 const JUMUAH = [6, "Jumu'ah", '13:05:00', '13:30:00'];
 const FRIDAY = 5;
 
-/** The salah times published for the day of `now` (the server's local date). */
+/** The salah times published for the day of `now`, a day in India like the demo's others. */
 function salahTimes(_account, now) {
-  const day = now.getDay() === FRIDAY ? SALAH.map((row) => (row[0] === 2 ? JUMUAH : row)) : SALAH;
+  const isFriday = istClock(now).getUTCDay() === FRIDAY;
+  const day = isFriday ? SALAH.map((row) => (row[0] === 2 ? JUMUAH : row)) : SALAH;
   return day.map(([id, title, athan, iqamah]) => ({
     id,
     title,

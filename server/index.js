@@ -178,11 +178,12 @@ function signedInAccount(req) {
   return ACCOUNTS.find((a) => a.email === issued.email);
 }
 
-function memberEndpoint(build) {
+function memberEndpoint(build, path) {
   return (req) => {
     const account = signedInAccount(req);
     if (!account) return jsonAnswer(401, FAILED('Unauthorized'));
-    return jsonAnswer(200, envelope('SUCCESS', build(account, new Date())));
+    const now = path === '/app/SalahTime' ? req.salahDay() : new Date();
+    return jsonAnswer(200, envelope('SUCCESS', build(account, now)));
   };
 }
 
@@ -217,7 +218,7 @@ const ROUTES = {
   '/certificate/Request': { GET: certificateRequest },
 };
 for (const [path, build] of Object.entries(MEMBER_ENDPOINTS)) {
-  ROUTES[path] = { GET: memberEndpoint(build) };
+  ROUTES[path] = { GET: memberEndpoint(build, path) };
 }
 
 // ---- places search and map tiles (stand-ins for outside services) ----
@@ -463,8 +464,13 @@ function splitUrl(rawUrl) {
     : { path: rawUrl.slice(0, mark), query: new URLSearchParams(rawUrl.slice(mark + 1)) };
 }
 
-function createHandler({ admin, now, maxTokens }) {
-  const state = { faults: new Map(), requests: [], tokens: createTokenStore(now, maxTokens) };
+function createHandler({ admin, now, maxTokens, salahDay }) {
+  const state = {
+    faults: new Map(),
+    requests: [],
+    tokens: createTokenStore(now, maxTokens),
+    salahDay,
+  };
   const log = process.env.DEMO_LOG === '1';
 
   async function handle(req, res) {
@@ -531,7 +537,14 @@ function createHandler({ admin, now, maxTokens }) {
     }
     const apiPath = path.slice(settings.BASE_PATH.length);
     let answer = route(
-      { method: req.method, headers: req.headers, bodyText, query, tokens: state.tokens },
+      {
+        method: req.method,
+        headers: req.headers,
+        bodyText,
+        query,
+        tokens: state.tokens,
+        salahDay: state.salahDay,
+      },
       apiPath,
     );
 
@@ -575,8 +588,9 @@ function closeOnBareRequestLine(socket) {
 
 /**
  * Starts a server; port 0 takes any free port. Resolves once it listens. `now` is the clock that
- * tokens expire by, `maxTokens` how many it keeps and `timeouts` how long a client may take to
- * send a request (tests pass their own).
+ * tokens expire by, `maxTokens` how many it keeps, `timeouts` how long a client may take to
+ * send a request, and `salahDay` the clock whose date picks the day's salah times (tests pass
+ * their own: on Fridays Jumu'ah takes Dhuhr's place).
  */
 function startServer({
   port = settings.DEFAULT_PORT,
@@ -585,8 +599,14 @@ function startServer({
   now = Date.now,
   maxTokens = MAX_LIVE_TOKENS,
   timeouts = TIMEOUTS,
+  salahDay = () => new Date(),
 } = {}) {
-  const { handle, loggedRequests, liveTokens } = createHandler({ admin, now, maxTokens });
+  const { handle, loggedRequests, liveTokens } = createHandler({
+    admin,
+    now,
+    maxTokens,
+    salahDay,
+  });
   const server = http.createServer(
     {
       headersTimeout: timeouts.headersMs,

@@ -413,11 +413,11 @@ describe('demo data shows every case the app has to handle', () => {
   });
 
   test.each([
-    ['a Thursday', new Date(2026, 11, 17, 9), ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
-    ['a Friday', new Date(2026, 11, 18, 9), ['Fajr', "Jumu'ah", 'Asr', 'Maghrib', 'Isha']],
-    ['a Saturday', new Date(2026, 11, 19, 9), ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
+    ['a Thursday', '2026-12-17T23:00:00+05:30', ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
+    ['a Friday', '2026-12-18T00:30:00+05:30', ['Fajr', "Jumu'ah", 'Asr', 'Maghrib', 'Isha']],
+    ['a Saturday', '2026-12-19T09:00:00+05:30', ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']],
   ])('salah times on %s: the order of the day, Jumuah only on Fridays', (_day, now, titles) => {
-    const salah = MEMBER_ENDPOINTS['/app/SalahTime'](ACCOUNTS[0], now);
+    const salah = MEMBER_ENDPOINTS['/app/SalahTime'](ACCOUNTS[0], new Date(now));
     expect(salah.map((s) => s.title)).toEqual(titles);
     const times = salah.map((s) => s.time1);
     expect([...times].sort()).toEqual(times);

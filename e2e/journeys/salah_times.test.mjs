@@ -13,7 +13,8 @@ after(async () => {
   await world?.close();
 });
 
-const JUMUAH = "It's time for Jumu'ah. Please prepare for Salah.";
+const ASR = "It's time for Asr. Please prepare for Salah.";
+const lineText = (page) => page.getByTestId('alarm-line-text').innerText();
 
 /** Every notification the browser showed, in order, as the page saw it come up. */
 function recordNotifications() {
@@ -37,22 +38,21 @@ const checked = (page) =>
     .evaluateAll((switches) => switches.map((s) => s.getAttribute('aria-checked')));
 
 describe('salah times and the athan alarm', () => {
-  test('the alarm announces the athan of a grid salah once, stays on after a reload, and goes at logout', async () => {
+  test('the alarm announces an athan once, stays on after a reload, says what comes next, and goes at logout', async () => {
     const { context, page, problems } = await newPhone(world, { permissions: ['notifications'] });
     await context.addInitScript(recordNotifications);
-    // Friday 18 December 2026, India: Jumu'ah (the sixth entry, shown in the grid) at 13:05.
-    await page.clock.install({ time: new Date('2026-12-18T13:02:30+05:30') });
+    await page.clock.install({ time: new Date('2026-12-18T15:42:30+05:30') });
     await page.goto(world.web.url);
     await signIn(page);
     await page.getByTestId('more-salah-times').tap();
-    await page.getByTestId('salah-times-screen').waitFor();
     await page.getByTestId('salah-card-4').waitFor();
     assert.equal(await page.getByRole('switch').count(), 5);
     assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
-    await page.getByTestId('web-alarm-note').waitFor();
+    assert.equal(await lineText(page), 'The athan alarm is off.');
+    // The next salah's card is marked, with the time left.
     assert.equal(
-      await page.getByTestId('other-salah-cell-0').innerText(),
-      "Jumu'ah\nTime: 13:05:00 ",
+      await page.getByTestId('salah-card-2').getByTestId('next-salah-left').innerText(),
+      'in 3 min',
     );
 
     await page.getByRole('switch', { name: 'Athan alarm for Dhuhr' }).tap();
@@ -61,22 +61,30 @@ describe('salah times and the athan alarm', () => {
         (s) => s.getAttribute('aria-checked') === 'true',
       ),
     );
+    assert.equal(await lineText(page), 'Next athan: Asr at 15:45');
+    assert.equal(
+      await page.getByTestId('alarm-line-note').innerText(),
+      'Athans sound only while the app is open in a tab.',
+    );
     await page.waitForTimeout(700); // the knobs roll across
     await shot(page, 'salah-times-alarm-on');
 
     await page.clock.runFor('03:30');
     await page.waitForFunction(() => window.__shown.length > 0);
-    await page.clock.runFor('03:00');
+    await page.clock.runFor('01:00');
     await page.waitForTimeout(300);
-    assert.deepEqual(await shown(page), [{ title: 'Salah Reminder', body: JUMUAH }]);
+    assert.deepEqual(await shown(page), [{ title: 'Salah Reminder', body: ASR }]);
 
     await page.reload();
     await page.getByTestId('more-salah-times').waitFor({ timeout: 15000 });
     await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-card-4').waitFor();
     assert.deepEqual(await checked(page), ['true', 'true', 'true', 'true', 'true']);
-    await page.getByTestId('other-salah-grid').scrollIntoViewIfNeeded();
-    await shot(page, 'salah-times-grid');
+    await page.getByText('Next athan: Maghrib at 18:35').waitFor();
+    // Announced before the reload, and still within the minutes it may come late: not again.
+    await page.clock.runFor('01:30');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await shown(page), []);
 
     // Logout forgets the alarm: the next member to sign in finds it off.
     await page.goBack();
@@ -86,6 +94,7 @@ describe('salah times and the athan alarm', () => {
     await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-card-4').waitFor();
     assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
+    assert.equal(await lineText(page), 'The athan alarm is off.');
     assert.deepEqual(problems, []);
     await context.close();
   });
@@ -124,7 +133,7 @@ describe('salah times and the athan alarm', () => {
     await context.close();
   });
 
-  test('a refused notification permission keeps the alarm off and says why', async () => {
+  test('a refused notification permission keeps the alarm off and the line says why', async () => {
     const { context, page } = await newPhone(world);
     await context.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
@@ -133,9 +142,11 @@ describe('salah times and the athan alarm', () => {
     await signIn(page);
     await page.getByTestId('more-salah-times').tap();
     await page.getByRole('switch', { name: 'Athan alarm for Asr' }).tap();
-    await page.getByTestId('alarm-refused').waitFor();
+    await page.getByText('Notifications are blocked for this site').waitFor();
     assert.deepEqual(await checked(page), ['false', 'false', 'false', 'false', 'false']);
-    await page.getByTestId('alarm-refused').scrollIntoViewIfNeeded();
+    // Under the title, on screen without scrolling.
+    const box = await page.getByTestId('alarm-line').boundingBox();
+    assert.ok(box.y + box.height <= page.viewportSize().height / 2, `line at ${box.y}`);
     await shot(page, 'salah-times-refused');
     await context.close();
   });

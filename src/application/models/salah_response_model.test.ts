@@ -12,8 +12,8 @@ describe('SalahResponseModel reading', () => {
     ['"id" as a text', ['Data', 0, 'id'], '1'],
     ['"is_active" as a boolean', ['Data', 2, 'is_active'], true],
     ['"time1" as a number', ['Data', 1, 'time1'], 500],
-    ['a "CreatedBy"', ['Data', 5, 'CreatedBy'], 1],
-    ['an "isModified" of 0', ['Data', 5, 'isModified'], 0],
+    ['a "CreatedBy"', ['Data', 4, 'CreatedBy'], 1],
+    ['an "isModified" of 0', ['Data', 4, 'isModified'], 0],
     ['a "ModifiedBy"', ['Data', 0, 'ModifiedBy'], 'admin'],
     ['an "isCancelled" of false', ['Data', 0, 'isCancelled'], false],
     ['a "created_at"', ['Data', 0, 'created_at'], '2026-01-04T06:00:00Z'],
@@ -24,15 +24,8 @@ describe('SalahResponseModel reading', () => {
 
   it('keeps the server order and the times as texts; a missing "time2" reads as null', () => {
     const record = read(edited(answer, ['Data', 0, 'time2'], undefined));
-    expect(record.data?.map((d) => d.title)).toEqual([
-      'Dhuhr',
-      'Fajr',
-      'Asr',
-      'Maghrib',
-      'Isha',
-      "Jumu'ah",
-    ]);
-    expect(record.data?.[0]).toMatchObject({ time1: '12:30:00', time2: null });
+    expect(record.data?.map((d) => d.title)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+    expect(record.data?.[0]).toMatchObject({ time1: '05:00:00', time2: null });
   });
 
   it('tells no list (missing or null "Data") from an empty one', () => {

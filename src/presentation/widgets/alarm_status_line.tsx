@@ -34,7 +34,7 @@ export function AlarmStatusLine({ line, onOpenSettings }: AlarmStatusLineProps) 
     <View
       style={[styles.band, isWarning ? styles.warning : styles.plain]}
       testID="alarm-line"
-      accessibilityRole={isWarning ? 'alert' : 'summary'}
+      accessibilityRole={isWarning ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
     >
       <MaterialIcons
