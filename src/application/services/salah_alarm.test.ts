@@ -187,19 +187,23 @@ describe('exactly once, whatever the clock does', () => {
   const night: SalahTime[] = [{ title: 'Tahajjud', time1: '00:00:30' }, ...DAY];
   const early: SalahTime[] = [{ title: 'Fajr', time1: '05:00:40' }, ...DAY.slice(1)];
 
-  it.each<
-    [
-      string,
-      boolean,
-      Date,
-      SalahTime[],
-      (w: Awaited<ReturnType<typeof world>>) => Promise<void>,
-      string[],
-    ]
-  >([
+  type World = Awaited<ReturnType<typeof world>>;
+  const setBack = async ({ pass }: World) => {
+    await pass(2);
+    jest.setSystemTime(local(18, '12:29:00'));
+    await pass(40);
+  };
+  const sleep = async ({ pass }: World) => {
+    jest.setSystemTime(local(18, '12:50:00'));
+    await pass(3 * 60);
+  };
+  const PHONE = true;
+  const BROWSER = false;
+
+  it.each<[string, boolean, Date, SalahTime[], (w: World) => Promise<void>, string[]]>([
     [
       'a new day: athan at 00:00:30, a check at 00:00:20',
-      true,
+      PHONE,
       local(18, '23:59:20'),
       night,
       ({ pass }) => pass(3),
@@ -207,7 +211,7 @@ describe('exactly once, whatever the clock does', () => {
     ],
     [
       'the app back at 05:00:10 with Fajr at 05:00:40',
-      true,
+      PHONE,
       local(18, '21:00:00'),
       early,
       async ({ pass }) => {
@@ -216,49 +220,36 @@ describe('exactly once, whatever the clock does', () => {
       },
       ['Fajr'],
     ],
-    ...(['phone', 'browser'] as const).map(
-      (
-        where,
-      ): [
-        string,
-        boolean,
-        Date,
-        SalahTime[],
-        (w: Awaited<ReturnType<typeof world>>) => Promise<void>,
-        string[],
-      ] => [
-        `the clock set back from 13:00 to 12:29, Dhuhr at 12:30 (${where})`,
-        where === 'phone',
-        local(18, '13:00:00'),
-        DAY,
-        async ({ pass }) => {
-          await pass(2);
-          jest.setSystemTime(local(18, '12:29:00'));
-          await pass(40);
-        },
-        ['Dhuhr'],
-      ],
-    ),
+    [
+      'the clock set back from 13:00 to 12:29, Dhuhr at 12:30 (phone)',
+      PHONE,
+      local(18, '13:00:00'),
+      DAY,
+      setBack,
+      ['Dhuhr'],
+    ],
+    [
+      'the clock set back from 13:00 to 12:29, Dhuhr at 12:30 (browser)',
+      BROWSER,
+      local(18, '13:00:00'),
+      DAY,
+      setBack,
+      ['Dhuhr'],
+    ],
     [
       'a sleep of 20 minutes over Dhuhr (browser): met, not announced late',
-      false,
+      BROWSER,
       local(18, '12:20:00'),
       DAY,
-      async ({ pass }) => {
-        jest.setSystemTime(local(18, '12:50:00'));
-        await pass(3 * 60);
-      },
+      sleep,
       ['Asr'],
     ],
     [
       'a sleep of 20 minutes over Dhuhr (phone): the phone posted it',
-      true,
+      PHONE,
       local(18, '12:20:00'),
       DAY,
-      async ({ pass }) => {
-        jest.setSystemTime(local(18, '12:50:00'));
-        await pass(3 * 60);
-      },
+      sleep,
       ['Dhuhr', 'Asr'],
     ],
   ])('%s', async (_case, canSchedule, start, entries, steps, titles) => {
