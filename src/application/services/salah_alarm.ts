@@ -338,11 +338,6 @@ export function appSalahAlarm(): SalahAlarm {
   return appAlarm;
 }
 
-/** The app's alarm if start-up has made it. */
-export function madeSalahAlarm(): SalahAlarm | null {
-  return appAlarm;
-}
-
 /** Tests only: the next start-up makes a new alarm. */
 export function resetAppSalahAlarmForTests(): void {
   appAlarm?.stop();
