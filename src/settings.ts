@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { DEFAULT_REQUEST_TIMEOUT_MS, readSettings, type Settings } from './settings_rules';
 
 // Each variable is named in full: the bundler inlines EXPO_PUBLIC_* values only where they are
@@ -15,7 +17,7 @@ const result = readSettings(
     EXPO_PUBLIC_RECITATION_ADDRESS: process.env.EXPO_PUBLIC_RECITATION_ADDRESS,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   },
-  { development: typeof __DEV__ !== 'undefined' && __DEV__ },
+  { development: typeof __DEV__ !== 'undefined' && __DEV__, platform: Platform.OS },
 );
 
 /** Why start-up must stop, or null when every setting is usable. */

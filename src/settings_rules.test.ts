@@ -180,6 +180,48 @@ describe('recitation address', () => {
   });
 });
 
+describe('a release phone build and plain http', () => {
+  const SERVER = 'EXPO_PUBLIC_SERVER_BASE_ADDRESS';
+  const RECITE = 'EXPO_PUBLIC_RECITATION_ADDRESS';
+  const TILES = 'EXPO_PUBLIC_MAP_TILES_ADDRESS';
+  const LOOPBACK = {
+    [SERVER]: 'http://127.0.0.1:8787/api',
+    [RECITE]: 'http://127.0.0.1:8787/recitation/{nnn}.wav',
+    [TILES]: 'http://localhost:8787/api/tiles/{z}/{x}/{y}.png',
+  };
+  const SECURE = {
+    [SERVER]: 'https://m.example.org/api',
+    [RECITE]: RECITATION,
+    [TILES]: 'https://tile.example.org/{z}/{x}/{y}.png',
+  };
+  const ANDROID_RELEASE = { development: false, platform: 'android' };
+
+  // [setting given as plain http to a loopback host, build, setting named or null for accepted]
+  it.each([
+    [SERVER, ANDROID_RELEASE, SERVER],
+    [RECITE, ANDROID_RELEASE, RECITE],
+    [TILES, ANDROID_RELEASE, TILES],
+    // ATS with local networking lets loopback (an IP address, or an unqualified name) through.
+    [SERVER, { development: false, platform: 'ios' }, null],
+    [TILES, { development: false, platform: 'ios' }, null],
+    // The debug manifest allows plain http.
+    [SERVER, { development: true, platform: 'android' }, null],
+  ] as const)('%s over http in %o → %s', (setting, build, named) => {
+    const result = readSettings({ ...SECURE, [setting]: LOOPBACK[setting] }, build);
+    if (named === null) expect(result.ok).toBe(true);
+    else {
+      expect(result).toEqual({
+        ok: false,
+        message: expect.stringMatching(
+          new RegExp(
+            `^${named} must be an https address \\(an Android release build sends no plain http\\)`,
+          ),
+        ),
+      });
+    }
+  });
+});
+
 describe('request time-out', () => {
   it.each([
     [undefined, 30_000],

@@ -36,6 +36,8 @@ export type SettingsResult = { ok: true; settings: Settings } | { ok: false; mes
 export interface BuildKind {
   /** A development build (Metro's dev mode), where the demo server may run on the local network. */
   development: boolean;
+  /** Where the build runs (React Native's Platform.OS); the platform's own rules for plain http. */
+  platform?: string;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -72,24 +74,37 @@ export function checkServerBaseAddress(value: string | undefined, build: BuildKi
   return transportProblem(name, url, value, build);
 }
 
+/**
+ * Whether plain http may be used for a host in this build. The app allows it for a loopback
+ * host, and in a development build for a private-network host, as far as the platform lets it
+ * through: an Android release build sends no plain http at all (the generated project allows
+ * it only in its debug manifest), while iOS's App Transport Security, with the
+ * local-networking exception the generated project keeps, lets IP addresses and unqualified
+ * names through, which covers every host allowed here.
+ */
+function isPlainHttpAllowed(url: URL, build: BuildKind): boolean {
+  if (build.platform === 'android' && !build.development) return false;
+  if (LOOPBACK_HOSTS.has(url.hostname)) return true;
+  return build.development && isPrivateNetworkHost(url.hostname);
+}
+
 /** Why an address may not be used over its scheme, or null when it may. */
 function transportProblem(name: string, url: URL, value: string, build: BuildKind): string | null {
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:') {
-    if (LOOPBACK_HOSTS.has(url.hostname)) return null;
-    if (build.development && isPrivateNetworkHost(url.hostname)) return null;
-  }
-  const allowed = build.development
-    ? 'plain http only for a loopback or private-network host'
-    : 'plain http only for a loopback host in this build';
+  if (url.protocol === 'http:' && isPlainHttpAllowed(url, build)) return null;
+  const allowed =
+    build.platform === 'android' && !build.development
+      ? 'an Android release build sends no plain http'
+      : build.development
+        ? 'plain http only for a loopback or private-network host'
+        : 'plain http only for a loopback host in this build';
   return `${name} must be an https address (${allowed}): ${value}`;
 }
 
 /**
- * Checks an optional address of an outside service by the base address's rule for plain http:
- * when set, absolute and over https, plain http only for a loopback host (and, in a development
- * build, a private-network host). The places-search key travels in its address's query, so
- * plain http elsewhere would send the key in clear.
+ * Checks an optional address of an outside service by the base address's rule for plain http
+ * (`transportProblem`). The places-search key travels in its address's query, so plain http
+ * elsewhere would send the key in clear.
  */
 export function checkServiceAddress(
   name: string,
@@ -106,12 +121,7 @@ export function checkServiceAddress(
   }
   const missing = placeholders.filter((placeholder) => !value.includes(placeholder));
   if (missing.length) return `${name} must contain ${missing.join(', ')}: ${value}`;
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:') {
-    if (LOOPBACK_HOSTS.has(url.hostname)) return null;
-    if (build.development && isPrivateNetworkHost(url.hostname)) return null;
-  }
-  return `${name} must be an https address: ${value}`;
+  return transportProblem(name, url, value, build);
 }
 
 /** The recitation address of a surah: the pattern with {n} → 2 and {nnn} → 002 for surah 2. */
