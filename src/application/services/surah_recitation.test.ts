@@ -12,6 +12,7 @@ type Step =
   | 'press failing'
   | 'leave'
   | { report: Partial<AudioPlayerStatus> }
+  | { wait: number }
   | { pressTwiceAtOnce: true };
 
 interface Expected {
@@ -23,7 +24,8 @@ interface Expected {
   logs?: string[];
 }
 
-const PLAYING_FOR_REAL = { isPlaying: true, position: 1.5 };
+const PLAYING_FOR_REAL = { isPlaying: true, isLoaded: true, position: 1.5 };
+const TIMEOUT_MS = 5000;
 
 // Each row: presses and player reports in order, then what the player was told and what the
 // control shows.
@@ -109,6 +111,81 @@ const SCENARIOS: [name: string, steps: Step[], expected: Expected][] = [
     },
   ],
   [
+    'a request never answered fails at the time-out and stops the player',
+    [
+      'press',
+      { wait: TIMEOUT_MS - 1 },
+      { report: { isPlaying: true, isBuffering: true } },
+      { wait: 1 },
+    ],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play', 'pause'],
+      icon: 'play-circle-filled',
+      isPlaying: false,
+      isLoading: false,
+      message: PLAY_FAILED_MESSAGE,
+      logs: [ADDRESS, `The recitation did not load within ${TIMEOUT_MS} ms`],
+    },
+  ],
+  [
+    'after the time-out a press loads the source from scratch; sound stops the clock',
+    ['press', { wait: TIMEOUT_MS }, 'press', { report: PLAYING_FOR_REAL }, { wait: TIMEOUT_MS }],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play', 'pause', `setSource ${ADDRESS}`, 'play'],
+      icon: 'pause-circle-filled',
+      isPlaying: true,
+      isLoading: false,
+      message: null,
+    },
+  ],
+  [
+    // What an empty answer or an HTML page gives: the player cannot decode it.
+    'an answer the player cannot play says so; the next press loads it anew',
+    ['press', { report: { error: 'Playback error (code 4)' } }, 'press'],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play', `setSource ${ADDRESS}`, 'play'],
+      icon: 'pause-circle-filled',
+      isPlaying: true,
+      isLoading: true,
+      message: null,
+    },
+  ],
+  [
+    'a pause by the system shows play, and one press resumes where it stopped',
+    ['press', { report: PLAYING_FOR_REAL }, { report: { isLoaded: true, position: 12 } }, 'press'],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play', 'play'],
+      icon: 'pause-circle-filled',
+      isPlaying: true,
+      isLoading: true,
+    },
+  ],
+  [
+    'right after the press, "not playing" before the source has loaded is no pause',
+    ['press', { report: { isLoaded: false } }, { wait: TIMEOUT_MS - 1 }],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play'],
+      icon: 'pause-circle-filled',
+      isPlaying: true,
+      isLoading: true,
+    },
+  ],
+  [
+    'started again from the lock screen (or after a call): the control shows pause',
+    [
+      'press',
+      { report: PLAYING_FOR_REAL },
+      'press',
+      { report: { ...PLAYING_FOR_REAL, position: 4 } },
+    ],
+    {
+      calls: [`setSource ${ADDRESS}`, 'play', 'pause'],
+      icon: 'pause-circle-filled',
+      isPlaying: true,
+      isLoading: false,
+    },
+  ],
+  [
     'two presses waiting for the address at once switch twice',
     [{ pressTwiceAtOnce: true }],
     {
@@ -118,8 +195,8 @@ const SCENARIOS: [name: string, steps: Step[], expected: Expected][] = [
     },
   ],
   [
-    'leaving the screen while it plays releases the player',
-    ['press', 'leave'],
+    'leaving the screen while it loads releases the player; its time-out is gone with it',
+    ['press', 'leave', { wait: TIMEOUT_MS }],
     {
       calls: [`setSource ${ADDRESS}`, 'play', 'release'],
       icon: 'pause-circle-filled',
@@ -129,16 +206,20 @@ const SCENARIOS: [name: string, steps: Step[], expected: Expected][] = [
 ];
 
 describe('play control', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(SCENARIOS)('%s', async (_name, steps, expected) => {
     const fake = fakeAudioPlayer();
     let fail = false;
     const quran = {
+      surahNameEnglish: () => 'Al-Baqarah',
       recitationAddress: jest.fn(async (surah: number) => {
         if (fail) throw new Error('no address');
         return `https://audio.example.org/${String(surah).padStart(3, '0')}.mp3`;
       }),
     };
-    const recitation = new SurahRecitation(2, quran, fake.player);
+    const recitation = new SurahRecitation(2, quran, fake.player, TIMEOUT_MS);
     const logs: string[] = [];
     const stop = onDebugLog((line) => logs.push(line));
     for (const step of steps) {
@@ -149,6 +230,8 @@ describe('play control', () => {
         recitation.release();
       } else if ('report' in step) {
         fake.report(step.report);
+      } else if ('wait' in step) {
+        jest.advanceTimersByTime(step.wait);
       } else {
         await Promise.all([recitation.togglebutton(), recitation.togglebutton()]);
       }
@@ -168,9 +251,10 @@ describe('play control', () => {
     const fake = fakeAudioPlayer();
     let answer: (address: string) => void = () => {};
     const quran = {
+      surahNameEnglish: () => 'Al-Baqarah',
       recitationAddress: () => new Promise<string>((resolve) => (answer = resolve)),
     };
-    const recitation = new SurahRecitation(2, quran, fake.player);
+    const recitation = new SurahRecitation(2, quran, fake.player, TIMEOUT_MS);
     const press = recitation.togglebutton();
     recitation.release();
     answer(ADDRESS);

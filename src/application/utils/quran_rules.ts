@@ -21,12 +21,19 @@ export const INITIAL_PLAY_CONTROL: PlayControlState = {
   message: null,
 };
 
-export type PlayControlEvent = { kind: 'pressed' } | { kind: 'status'; status: AudioPlayerStatus };
+export type PlayControlEvent =
+  | { kind: 'pressed' }
+  /** Asked to play, and no sound came within the request time-out. */
+  | { kind: 'timedOut' }
+  | { kind: 'status'; status: AudioPlayerStatus };
 
 /**
  * The control's next state. A press (once the address has arrived) switches between playing
- * and not playing. The player's reports only ever take the control back to the play icon: a
- * source that fails, or one that has played to its end, is not playing whatever was pressed.
+ * and not playing. The player's reports keep the control to what the player does, whoever
+ * moved it: a source that fails or has played to its end is not playing; a player paused by
+ * something else (media keys, a call, another app taking the sound) shows play, so that one
+ * press resumes it; and one started by something else (the lock screen, or the system after a
+ * call) shows pause.
  */
 export function nextPlayControl(
   state: PlayControlState,
@@ -37,13 +44,22 @@ export function nextPlayControl(
       ? { ...INITIAL_PLAY_CONTROL }
       : { isPlaying: true, icon: 'pause-circle-filled', isLoading: true, message: null };
   }
+  if (event.kind === 'timedOut') return { ...INITIAL_PLAY_CONTROL, message: PLAY_FAILED_MESSAGE };
   const { status } = event;
   if (status.error !== null) return { ...INITIAL_PLAY_CONTROL, message: PLAY_FAILED_MESSAGE };
-  if (!state.isPlaying) return state;
-  if (status.hasFinished) return { ...INITIAL_PLAY_CONTROL };
   // A browser reports "playing" as soon as it is asked to; sound is only certain once the
   // position has moved.
   const isSounding = status.isPlaying && !status.isBuffering && status.position > 0;
+  if (!state.isPlaying) {
+    return isSounding && !status.hasFinished
+      ? { isPlaying: true, icon: 'pause-circle-filled', isLoading: false, message: null }
+      : state;
+  }
+  if (status.hasFinished) return { ...INITIAL_PLAY_CONTROL };
+  // Not playing and not waiting for data, with the source loaded: someone else paused it.
+  // (Before the source has loaded, "not playing" only means it has not started yet.)
+  if (!status.isPlaying && !status.isBuffering && status.isLoaded)
+    return { ...INITIAL_PLAY_CONTROL };
   return state.isLoading === !isSounding ? state : { ...state, isLoading: !isSounding };
 }
 
