@@ -17,7 +17,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('react-native-maps', () => require('./src/test_support/react_native_maps_mock'));
+jest.mock('@maplibre/maplibre-react-native', () => require('./src/test_support/maplibre_mock'));
 
 // expo-audio's native player does not exist under Jest; screens are handed a fake player.
 jest.mock('expo-audio', () => ({

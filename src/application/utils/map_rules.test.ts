@@ -1,4 +1,12 @@
-import { markerSet, normalisePosition, placeMarkerId, searchLocation } from './map_rules';
+import {
+  markerSet,
+  nextTileFailures,
+  normalisePosition,
+  placeMarkerId,
+  searchLocation,
+  tilesHaveFailed,
+  type TileFailures,
+} from './map_rules';
 
 describe('position normalising', () => {
   it.each([
@@ -82,5 +90,40 @@ describe('markers', () => {
       { id: '1', n: 4 },
       { id: 'b', n: 5 },
     ]);
+  });
+});
+
+describe('a run of tile failures', () => {
+  const play = (events: ['loaded' | 'failed', number][]) =>
+    tilesHaveFailed(
+      events.reduce<TileFailures>((run, [outcome, at]) => nextTileFailures(run, outcome, at), []),
+    );
+
+  it.each([
+    ['one bad tile', [['failed', 0]], false],
+    ['four in a row', [0, 100, 200, 300].map((at) => ['failed', at]), true],
+    [
+      'a tile loading between them',
+      [
+        ['failed', 0],
+        ['failed', 1],
+        ['loaded', 2],
+        ['failed', 3],
+        ['failed', 4],
+      ],
+      false,
+    ],
+    [
+      'failures spread wider than the window (a phone tells no loads)',
+      [0, 4000, 8000, 12000].map((at) => ['failed', at]),
+      false,
+    ],
+    [
+      'the run completed later within the window',
+      [0, 4000, 8000, 12000, 13000].map((at) => ['failed', at]),
+      true,
+    ],
+  ] as [string, ['loaded' | 'failed', number][], boolean][])('%s', (_name, events, failed) => {
+    expect(play(events)).toBe(failed);
   });
 });

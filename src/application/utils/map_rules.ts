@@ -50,3 +50,31 @@ export function markerSet<T extends { id: string }>(markers: readonly T[]): T[] 
   for (const marker of markers) byId.set(marker.id, marker);
   return [...byId.values()];
 }
+
+/** Tile failures in a row (no tile loaded between them) that mean the map is not coming. */
+export const TILE_FAILURE_RUN = 4;
+/** ...all within this long: a phone's map tells failures only, never a tile that loaded. */
+export const TILE_FAILURE_WINDOW_MS = 10_000;
+
+/** The times of the tile failures since the last tile that loaded. */
+export type TileFailures = readonly number[];
+
+/**
+ * The failures after one more tile outcome at `now` (ms). One bad tile (a gap in a server's
+ * coverage) is no failed map; a run of them with nothing loaded between is.
+ */
+export function nextTileFailures(
+  failures: TileFailures,
+  outcome: 'loaded' | 'failed',
+  now: number,
+): TileFailures {
+  if (outcome === 'loaded') return [];
+  return [...failures.filter((at) => now - at < TILE_FAILURE_WINDOW_MS), now].slice(
+    -TILE_FAILURE_RUN,
+  );
+}
+
+/** Whether the failures so far mean the map could not be loaded. */
+export function tilesHaveFailed(failures: TileFailures): boolean {
+  return failures.length >= TILE_FAILURE_RUN;
+}

@@ -6,18 +6,28 @@ import {
   type MapController,
   type MapViewComponent,
   type MapViewProps,
+  type TileOutcome,
 } from './types';
 
 /**
- * A map for tests: draws each marker it is given as a line of text and records camera moves.
- * With `createdAtOnce: false` the map only exists once the test calls `create()`.
+ * A map for tests: draws each marker it is given as a line of text and records camera moves
+ * and tile reloads; `tiles(...)` plays tile outcomes as the map would tell them. With
+ * `createdAtOnce: false` the map only exists once the test calls `create()`.
  */
 export function fakeMapView({ createdAtOnce = true } = {}) {
   const moves: CameraPosition[] = [];
+  let reloads = 0;
   let announce: (() => void) | null = null;
-  const controller: MapController = { animateCamera: (camera) => moves.push(camera) };
+  let tell: MapViewProps['onTile'];
+  const controller: MapController = {
+    animateCamera: (camera) => moves.push(camera),
+    reloadTiles: () => {
+      reloads += 1;
+    },
+  };
 
-  function FakeMapView({ markers, onMapCreated, testID }: MapViewProps) {
+  function FakeMapView({ markers, onMapCreated, onTile, testID }: MapViewProps) {
+    tell = onTile;
     useEffect(() => {
       announce = () => onMapCreated(controller);
       if (createdAtOnce) announce();
@@ -43,9 +53,14 @@ export function fakeMapView({ createdAtOnce = true } = {}) {
   return {
     MapView: FakeMapView satisfies MapViewComponent,
     moves,
+    reloads: () => reloads,
     /** The map comes into existence now. */
     create() {
       announce?.();
+    },
+    /** The map tells these tile outcomes, in order. */
+    tiles(...outcomes: TileOutcome[]) {
+      for (const outcome of outcomes) tell?.(outcome);
     },
   };
 }

@@ -3,20 +3,14 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 
+import { PIN, PIN_SVG } from './map_pin';
 import { type MapMarker, type MapViewProps } from './types';
-
-/** The map's own pin, drawn here (Leaflet's default pin needs pictures a bundle can't find). */
-const PIN_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40">' +
-  '<path d="M14 1C7 1 1 6.6 1 13.6 1 23 14 39 14 39s13-16 13-25.4C27 6.6 21 1 14 1z" ' +
-  'fill="#D93025" stroke="#8C1D18" stroke-width="1.5"/>' +
-  '<circle cx="14" cy="14" r="5" fill="#FFFFFF"/></svg>';
 
 const defaultPin = L.divIcon({
   html: PIN_SVG,
   className: 'map-default-pin',
-  iconSize: [28, 40],
-  iconAnchor: [14, 39],
+  iconSize: [PIN.width, PIN.height],
+  iconAnchor: [PIN.width / 2, PIN.height - 1],
   popupAnchor: [0, -34],
 });
 
@@ -65,6 +59,7 @@ export default function LeafletMapView({
   markers,
   tiles,
   onMapCreated,
+  onTile,
   style,
   testID,
 }: MapViewProps) {
@@ -73,6 +68,10 @@ export default function LeafletMapView({
   const drawn = useRef(new Map<string, { data: MapMarker; layer: L.Marker }>());
   // The map is made once; what it starts with is read at that moment only.
   const start = useRef({ initialCamera, tiles, onMapCreated });
+  const tileListener = useRef(onTile);
+  useEffect(() => {
+    tileListener.current = onTile;
+  }, [onTile]);
 
   useEffect(() => {
     const { initialCamera: camera, tiles: source, onMapCreated: created } = start.current;
@@ -83,9 +82,12 @@ export default function LeafletMapView({
       zoomControl: false,
     });
     leaflet.attributionControl.setPrefix('Leaflet');
-    if (source.address) {
-      L.tileLayer(source.address, { attribution: source.attribution, maxZoom: 19 }).addTo(leaflet);
-    }
+    const tileLayer = source.address
+      ? L.tileLayer(source.address, { attribution: source.attribution, maxZoom: 19 })
+          .on('tileload', () => tileListener.current?.('loaded'))
+          .on('tileerror', () => tileListener.current?.('failed'))
+          .addTo(leaflet)
+      : null;
     map.current = leaflet;
     const layers = drawn.current;
     created({
@@ -93,6 +95,7 @@ export default function LeafletMapView({
         leaflet.setView([next.target.latitude, next.target.longitude], next.zoom, {
           animate: true,
         }),
+      reloadTiles: () => tileLayer?.redraw(),
     });
     return () => {
       layers.clear();

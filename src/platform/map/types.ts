@@ -34,7 +34,12 @@ export interface MapMarker {
 /** Handed out once the map exists; moves its camera. */
 export interface MapController {
   animateCamera(camera: CameraPosition): void;
+  /** Asks again for the tiles in view (after they failed to load). */
+  reloadTiles(): void;
 }
+
+/** How one tile's request ended, as far as the map tells. */
+export type TileOutcome = 'loaded' | 'failed';
 
 /** Where the map's pictures come from and the credit their service asks for. */
 export interface MapTiles {
@@ -49,6 +54,11 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   tiles: MapTiles;
   onMapCreated(controller: MapController): void;
+  /**
+   * Hears each tile that loads or fails. A browser map tells both; the phone's map tells only
+   * failures, so a run of them is judged by time as well.
+   */
+  onTile?(outcome: TileOutcome): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type LatLng } from '@/application/utils/map_rules';
 import { type LocationService } from '@/platform/location';
+import { type TileOutcome } from '@/platform/map';
 import { fakeMapView } from '@/platform/map/fake_map_view';
 import { type NearbyPlace, type PlacesSearch } from '@/platform/places_search';
 import { renderScreens } from '@/test_support/render_screen';
@@ -116,7 +117,7 @@ describe('map page markers', () => {
     ]);
   });
 
-  it('three presses leave one "My Location" marker, at the last position', async () => {
+  it('opens at the phone; three presses leave one "My Location" marker, at the last position', async () => {
     const stops = [1, 2, 3].map((n) => ({ latitude: 11 + n / 10, longitude: 75 + n / 10 }));
     const { map, location } = await open({ at: HERE });
     for (const stop of stops) {
@@ -124,7 +125,9 @@ describe('map page markers', () => {
       await act(async () => fireEvent.press(screen.getByTestId('my-location-button')));
     }
     expect(markerTexts()).toEqual(['My Location | 11.3,75.3 |  | pin']);
-    expect(map.moves).toEqual(stops.map((target) => ({ target, zoom: 15, bearing: 0, tilt: 0 })));
+    expect(map.moves).toEqual(
+      [HERE, ...stops].map((target) => ({ target, zoom: 15, bearing: 0, tilt: 0 })),
+    );
   });
 
   it('a press before the map exists moves the camera once it does', async () => {
@@ -137,22 +140,45 @@ describe('map page markers', () => {
 });
 
 describe('map page line over the map', () => {
-  it.each([
+  const FAILED_RUN: TileOutcome[] = ['failed', 'failed', 'failed', 'failed'];
+  type LineCase = [
+    name: string,
+    at: LatLng | Error,
+    answers: (NearbyPlace[] | null)[],
+    tiles: TileOutcome[],
+    line: string,
+    text: string,
+  ];
+
+  it.each<LineCase>([
     [
       'no position',
       new Error('denied'),
       [[place('X', 'x', 11)]],
+      [],
+      'map-status',
       'Location is off or not allowed',
-      true,
     ],
-    ['search failed', HERE, [null], 'Nearby mosques could not be loaded', true],
-    ['no results', HERE, [[]], 'No mosques found within 1 km', false],
-  ])('%s', async (_name, at, answers, text, canRetry) => {
-    const { places } = await open({ at, answers });
-    expect(within(screen.getByTestId('map-status')).getByText(text)).toBeTruthy();
+    ['search failed', HERE, [null], [], 'map-status', 'Nearby mosques could not be loaded'],
+    ['no results', HERE, [[]], [], 'map-status', 'No mosques found within 1 km'],
+    [
+      'tiles failing in a run',
+      HERE,
+      [[place('X', 'x', 11)]],
+      FAILED_RUN,
+      'map-tiles',
+      'The map could not be loaded',
+    ],
+  ])('%s', async (name, at, answers, tiles, line, text) => {
+    const { map, places } = await open({ at, answers });
+    act(() => map.tiles(...tiles));
+    expect(within(screen.getByTestId(line)).getByText(text)).toBeTruthy();
+    const canRetry = name !== 'no results';
     expect(screen.queryByText('Retry') !== null).toBe(canRetry);
-    expect(screen.queryAllByTestId(/^marker-(place|name):/)).toEqual([]);
-    if (_name === 'no position') expect(places.nearbyMosques).not.toHaveBeenCalled();
+    if (name === 'no position') {
+      expect(places.nearbyMosques).not.toHaveBeenCalled();
+      expect(map.moves).toEqual([]); // the first camera stays
+    }
   });
 
   it('Retry searches again and the line goes once mosques are found', async () => {
@@ -165,5 +191,21 @@ describe('map page line over the map', () => {
     expect(places.nearbyMosques).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('map-status')).toBeNull();
     expect(screen.getByTestId('marker-place:a1')).toBeTruthy();
+  });
+
+  it('one bad tile says nothing; Retry asks for the tiles again; a tile that loads ends the line', async () => {
+    const { map } = await open({ at: HERE, answers: [[place('X', 'x', 11)]] });
+    act(() => map.tiles('failed', 'failed', 'failed', 'loaded', 'failed'));
+    expect(screen.queryByTestId('map-tiles')).toBeNull();
+
+    act(() => map.tiles(...FAILED_RUN));
+    act(() => fireEvent.press(screen.getByTestId('map-tiles-retry')));
+    expect(map.reloads()).toBe(1);
+    expect(screen.queryByTestId('map-tiles')).toBeNull();
+
+    act(() => map.tiles(...FAILED_RUN));
+    expect(screen.getByTestId('map-tiles')).toBeTruthy();
+    act(() => map.tiles('loaded'));
+    expect(screen.queryByTestId('map-tiles')).toBeNull();
   });
 });

@@ -6,9 +6,12 @@ import { image } from '@/assets';
 import { debugLog, failureText } from '@/application/utils/debug_log';
 import {
   markerSet,
+  nextTileFailures,
   normalisePosition,
   placeMarkerId,
+  tilesHaveFailed,
   type LatLng,
+  type TileFailures,
 } from '@/application/utils/map_rules';
 import { locationService, type LocationService, type Position } from '@/platform/location';
 import {
@@ -18,6 +21,7 @@ import {
   type MapMarker,
   type MapTiles,
   type MapViewComponent,
+  type TileOutcome,
 } from '@/platform/map';
 import { placesSearch, type PlacesSearch } from '@/platform/places_search';
 import { AppBar } from '@/presentation/widgets/app_bar';
@@ -42,8 +46,12 @@ export const MAP_TEXTS = {
   searchFailed: 'Nearby mosques could not be loaded',
   noResults: 'No mosques found within 1 km',
   searching: 'Looking for mosques nearby…',
+  tilesFailed: 'The map could not be loaded',
   retry: 'Retry',
 };
+
+/** The zoom the camera takes to show the phone's surroundings. */
+const NEAR_ZOOM = 15;
 
 const MOSQUE_ICON = { image: image('assets/images/qr_code_scanner.png'), size: 48 };
 
@@ -87,6 +95,30 @@ export function MapPage({
   // again, as in development's double mount, hands over a new one).
   const [mapReady] = useState(() => deferred<void>());
   const controller = useRef<MapController | null>(null);
+  // The map opens at the phone's position once it is known, unless the button moved it first.
+  const hasCameraMoved = useRef(false);
+  const moveCamera = useCallback((position: LatLng) => {
+    hasCameraMoved.current = true;
+    controller.current?.animateCamera({
+      target: normalisePosition(position),
+      zoom: NEAR_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    });
+  }, []);
+
+  // Tile outcomes come one per tile: only whether the map has failed is state.
+  const tileFailures = useRef<TileFailures>([]);
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const onTile = useCallback((outcome: TileOutcome) => {
+    tileFailures.current = nextTileFailures(tileFailures.current, outcome, Date.now());
+    setTilesFailed(tilesHaveFailed(tileFailures.current));
+  }, []);
+  const reloadTiles = useCallback(() => {
+    tileFailures.current = [];
+    setTilesFailed(false);
+    controller.current?.reloadTiles();
+  }, []);
 
   const addMarker = useCallback((marker: MapMarker) => {
     setMarkers((list) => [...list, marker]);
@@ -154,11 +186,15 @@ export function MapPage({
     (created: MapController) => {
       controller.current = created;
       mapReady.resolve();
-      getUserLocation().then(addMyLocation, (error: unknown) =>
-        debugLog(`Error getting location: ${failureText(error)}`),
+      getUserLocation().then(
+        (position) => {
+          addMyLocation(position);
+          if (!hasCameraMoved.current) moveCamera(position);
+        },
+        (error: unknown) => debugLog(`Error getting location: ${failureText(error)}`),
       );
     },
-    [mapReady, getUserLocation, addMyLocation],
+    [mapReady, getUserLocation, addMyLocation, moveCamera],
   );
 
   const centreOnMe = useCallback(async () => {
@@ -172,13 +208,8 @@ export function MapPage({
     }
     addMyLocation(position);
     await mapReady.promise;
-    controller.current?.animateCamera({
-      target: normalisePosition(position),
-      zoom: 15,
-      bearing: 0,
-      tilt: 0,
-    });
-  }, [getUserLocation, addMyLocation, mapReady]);
+    moveCamera(position);
+  }, [getUserLocation, addMyLocation, mapReady, moveCamera]);
 
   return (
     <View style={styles.page} testID="mosques-screen">
@@ -199,15 +230,26 @@ export function MapPage({
           markers={markerSet(markers)}
           tiles={tiles}
           onMapCreated={onMapCreated}
+          onTile={onTile}
           testID="map-view"
         />
-        <SearchLine
-          state={search}
-          onRetry={() => {
-            setSearch('searching');
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <View style={styles.lines} pointerEvents="box-none">
+          {tilesFailed ? (
+            <StatusLine
+              text={MAP_TEXTS.tilesFailed}
+              onRetry={reloadTiles}
+              testID="map-tiles"
+              retryTestID="map-tiles-retry"
+            />
+          ) : null}
+          <SearchLine
+            state={search}
+            onRetry={() => {
+              setSearch('searching');
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
         <Pressable
           style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
           onPress={() => void centreOnMe()}
@@ -233,16 +275,36 @@ function SearchLine({ state, onRetry }: { state: SearchState; onRetry: () => voi
   }[state];
   const canRetry = state === 'noPosition' || state === 'failed';
   return (
-    <View style={styles.line} testID="map-status" accessibilityLiveRegion="polite">
-      {state === 'searching' ? <ActivityIndicator size="small" color={GREEN} /> : null}
+    <StatusLine
+      text={text}
+      isBusy={state === 'searching'}
+      onRetry={canRetry ? onRetry : undefined}
+      testID="map-status"
+      retryTestID="map-retry"
+    />
+  );
+}
+
+interface StatusLineProps {
+  text: string;
+  isBusy?: boolean;
+  onRetry?: () => void;
+  testID: string;
+  retryTestID: string;
+}
+
+function StatusLine({ text, isBusy = false, onRetry, testID, retryTestID }: StatusLineProps) {
+  return (
+    <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">
+      {isBusy ? <ActivityIndicator size="small" color={GREEN} /> : null}
       <Text style={styles.lineText}>{text}</Text>
-      {canRetry ? (
+      {onRetry ? (
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
           hitSlop={8}
           style={styles.retry}
-          testID="map-retry"
+          testID={retryTestID}
         >
           <Text style={styles.retryText}>{MAP_TEXTS.retry}</Text>
         </Pressable>
@@ -256,11 +318,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   map: { flex: 1 },
   barImage: { width: 60, height: 60 },
+  lines: { position: 'absolute', top: 12, left: 12, right: 12, gap: 8 },
   line: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
