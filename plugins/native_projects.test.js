@@ -12,6 +12,33 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 let dir;
 
+/** What the app uses each permission of the merged manifest for. */
+const USED = new Map([
+  ['ACCESS_COARSE_LOCATION', 'place name, salah times and nearby mosques, while in use'],
+  ['ACCESS_FINE_LOCATION', 'the same, and the map at the phone'],
+  ['CAMERA', "the company code's QR code"],
+  ['INTERNET', 'the member server, recitation, map tiles'],
+  ['POST_NOTIFICATIONS', 'prayer-time alarms'],
+  ['SCHEDULE_EXACT_ALARM', 'athans posted on the minute while the app is closed, where allowed'],
+  [
+    'RECEIVE_BOOT_COMPLETED',
+    "expo-notifications hands the day's athans to the system again after a restart",
+  ],
+  ['VIBRATE', 'alarms and haptic feedback'],
+  ['MODIFY_AUDIO_SETTINGS', "expo-audio's audio mode sets the speaker route with it"],
+  ['FOREGROUND_SERVICE', 'recitation going on with the screen locked'],
+  ['FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'the same: the media service is of the playback kind'],
+]);
+
+/** Asked for by a library or Expo's template, never used: struck out in app.json. */
+const STRUCK_OUT = [
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'RECORD_AUDIO', // recitation only plays
+  'ACTIVITY_RECOGNITION', // expo-sensors' step counter; the compass reads the magnetometer only
+];
+
 const read = (...parts) => fs.readFileSync(path.join(dir, ...parts), 'utf8');
 
 function iosFile(suffix) {
@@ -34,6 +61,48 @@ function permissions(manifest) {
 
 const plistKeys = (plist) => [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]);
 
+/** The source folders of the native libraries autolinking puts in the Android build. */
+function linkedAndroidLibraries() {
+  const run = (...args) => {
+    const result = spawnSync(
+      path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      args,
+      {
+        cwd: root,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0) throw new Error(`autolinking failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const expoModules = run('resolve', '--platform', 'android', '--json').modules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const reactNative = Object.values(
+    run('react-native-config', '--platform', 'android', '--json').dependencies,
+  ).flatMap((dependency) => dependency.platforms.android?.sourceDir ?? []);
+  return [...new Set([...expoModules, ...reactNative])];
+}
+
+/**
+ * What the merged manifest of a build would hold: the app's own entries (with what the config
+ * plugins added) and every linked library's, each name with whether the app strikes it out.
+ */
+function mergedPermissions() {
+  const merged = permissions(read('android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const sources = new Map([...merged.keys()].map((name) => [name, ['app.json and its plugins']]));
+  for (const library of linkedAndroidLibraries()) {
+    const manifest = path.join(library, 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    for (const name of permissions(fs.readFileSync(manifest, 'utf8')).keys()) {
+      if (!merged.has(name)) merged.set(name, false);
+      sources.set(name, [...(sources.get(name) ?? []), path.relative(root, manifest)]);
+    }
+  }
+  return { merged, sources };
+}
+
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-projects-'));
   for (const name of ['app.json', 'package.json', 'assets', 'plugins']) {
@@ -53,27 +122,21 @@ afterAll(() => {
 });
 
 describe('Android', () => {
-  test('asks only for the permissions the app uses, and strikes out the rest', () => {
-    const found = permissions(read('android', 'app', 'src', 'main', 'AndroidManifest.xml'));
-    const granted = [...found].filter(([, removed]) => !removed).map(([name]) => name);
-    expect(granted.sort()).toEqual([
-      'ACCESS_COARSE_LOCATION', // place name, salah times and nearby mosques, while in use
-      'ACCESS_FINE_LOCATION',
-      'CAMERA', // the company code's QR code
-      'INTERNET',
-      'POST_NOTIFICATIONS', // prayer-time alarms
-      'SCHEDULE_EXACT_ALARM', // athans posted on the minute while the app is closed, where allowed
-      'VIBRATE', // alarms and haptic feedback
-    ]);
-    // Struck out so a library's own manifest cannot bring them back in the merged manifest.
-    for (const name of [
-      'SYSTEM_ALERT_WINDOW',
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
-      'RECORD_AUDIO',
-    ]) {
-      expect([name, found.get(name)]).toEqual([name, true]);
-    }
+  test('every permission of the merged manifest is used, or struck out by the app', () => {
+    const { merged, sources } = mergedPermissions();
+    const granted = [...merged].filter(([, removed]) => !removed).map(([name]) => name);
+    // A library that brings a new permission fails here, with the manifests that ask for it.
+    expect(
+      granted.sort().map((name) => (USED.has(name) ? name : `${name} (${sources.get(name)})`)),
+    ).toEqual([...USED.keys()].sort());
+    for (const name of STRUCK_OUT) expect([name, merged.get(name)]).toEqual([name, true]);
+  });
+
+  test("plays recitation in the background through expo-audio's media service", () => {
+    const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /<service[^>]*android:name="expo\.modules\.audio\.service\.AudioControlsService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+    );
   });
 
   test('allows plain http only in debug builds', () => {
@@ -90,7 +153,7 @@ describe('Android', () => {
 });
 
 describe('iOS', () => {
-  test('carries usage texts only for the camera and location while in use', () => {
+  test('carries usage texts only for what the app asks: the camera and location while in use', () => {
     const usage = plistKeys(iosFile('Info.plist')).filter((key) =>
       key.endsWith('UsageDescription'),
     );
@@ -108,6 +171,15 @@ describe('iOS', () => {
     expect(plist).toMatch(
       /<key>BGTaskSchedulerPermittedIdentifiers<\/key>\s*<array>\s*<string>com\.expo\.modules\.backgroundtask\.processing<\/string>/,
     );
+  });
+
+  test("builds expo-sensors without its motion code, and keeps recitation's background audio", () => {
+    // MOTION_PERMISSION=false compiles the motion APIs out (expo-sensors' podspec), so the
+    // binary references none without a usage text.
+    const properties = JSON.parse(read('ios', 'Podfile.properties.json'));
+    expect(properties.MOTION_PERMISSION).toBe('false');
+    const plist = iosFile('Info.plist');
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>audio<\/string>/);
   });
 
   test('claims no push entitlement: the app posts only local notifications', () => {
