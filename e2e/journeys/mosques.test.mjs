@@ -56,20 +56,28 @@ describe('mosque map', () => {
     assert.equal(await markers(page, 'Masjid Taqwa').count(), 0);
     await markers(page, 'My Location').waitFor();
     assert.equal(await page.getByTestId('map-status').count(), 0);
-    // The first camera looks from far away (zoom 5) at the demo tiles, with their credit.
-    assert.ok(requested.some((path) => path.startsWith('/api/tiles/5/')));
+    // The map opens at the phone's position (zoom 15), on the demo tiles with their credit.
     await page.locator('.leaflet-control-attribution').getByText('Demo tiles').waitFor();
-
-    await page.getByTestId('my-location-button').tap();
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
     await page.waitForTimeout(800); // the camera glides
-    const centre = await point(page.getByTestId('map-view'));
-    const me = await point(markers(page, 'My Location'), { tip: true });
-    assert.ok(
-      Math.abs(me.x - centre.x) <= 2 && Math.abs(me.y - centre.y) <= 2,
-      JSON.stringify({ me, centre }),
-    );
+    const isCentredOnMe = async () => {
+      const centre = await point(page.getByTestId('map-view'));
+      const me = await point(markers(page, 'My Location'), { tip: true });
+      return Math.abs(me.x - centre.x) <= 2 && Math.abs(me.y - centre.y) <= 2;
+    };
+    assert.ok(await isCentredOnMe(), 'opened at my location');
     assert.ok(requested.some((path) => path.startsWith('/api/tiles/15/')));
+
+    // Dragged away, the floating button brings the camera back.
+    const box = await page.getByTestId('map-view').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 80, { steps: 8 });
+    await page.mouse.up();
+    assert.ok(!(await isCentredOnMe()), 'dragged away');
+    await page.getByTestId('my-location-button').tap();
+    await page.waitForTimeout(800);
+    assert.ok(await isCentredOnMe(), 'back at my location');
     assert.equal(await markers(page, 'My Location').count(), 1);
 
     await markers(page, 'Juma Masjid').tap();
@@ -114,6 +122,26 @@ describe('mosque map', () => {
     await page.getByTestId('map-retry').tap();
     await markers(page, 'Juma Masjid').waitFor();
     assert.equal(await status.count(), 0);
+    await context.close();
+  });
+
+  test('tiles that fail say so over the map, and Retry draws them', async () => {
+    const { context, page, problems } = await phoneOnHome();
+    let failing = true;
+    await page.route('**/api/tiles/**', (route) =>
+      failing ? route.fulfill({ status: 503, body: 'busy' }) : route.fallback(),
+    );
+    await page.getByTestId('feature-4').tap();
+    const line = page.getByTestId('map-tiles');
+    await line.getByText('The map could not be loaded').waitFor();
+    await markers(page, 'Juma Masjid').waitFor(); // the mosques still show
+    await shot(page, 'mosques-tiles-failed');
+
+    failing = false;
+    await page.getByTestId('map-tiles-retry').tap();
+    await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
+    assert.equal(await line.count(), 0);
+    assert.deepEqual(problems, []);
     await context.close();
   });
 });

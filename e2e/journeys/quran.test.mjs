@@ -139,6 +139,29 @@ describe('Quran reader', () => {
     assert.equal(resumed.count, playing.count, 'the same source plays on: no new element');
     assert.ok(resumed.time > still.time, 'resumed where it paused');
 
+    // Paused by the system (the media keys, another app): the control shows play, and one
+    // press resumes from there.
+    await page.evaluate(() =>
+      window.__audios
+        .filter((a) => a.src)
+        .pop()
+        .pause(),
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="togglebutton"]').getAttribute('aria-label') ===
+        'Play recitation',
+    );
+    assert.equal(await page.getByTestId('recitation-loading').count(), 0);
+    const stopped = await audio(page);
+    await control.tap();
+    await page.waitForFunction((from) => {
+      const a = window.__audios.filter((x) => x.src).pop();
+      return a && !a.paused && a.currentTime > from + 0.3;
+    }, stopped.time);
+    assert.equal(await control.getAttribute('aria-label'), 'Pause recitation');
+    assert.equal((await audio(page)).count, playing.count, 'resumed on the same source');
+
     await page.goBack();
     await page.getByTestId('continue-reading').waitFor();
     const left = await page.evaluate(() => window.__audios.map((a) => a.paused));
@@ -148,21 +171,43 @@ describe('Quran reader', () => {
     await context.close();
   });
 
-  test('a recitation that cannot load returns the control to play and says so', async () => {
-    const { context, page } = await quranList();
-    await page.route('**/recitation/**', (route) => route.abort('connectionrefused'));
-    await page.getByTestId('surah-row-1').tap();
-    await page.getByTestId('verse-list').waitFor();
-    await page.getByTestId('togglebutton').tap();
-    await page.getByText('Recitation could not be played').waitFor();
-    assert.equal(
-      await page.getByTestId('togglebutton').getAttribute('aria-label'),
-      'Play recitation',
-    );
-    assert.equal(await page.getByTestId('recitation-loading').count(), 0);
-    await shot(page, 'quran-recitation-failed');
-    await context.close();
-  });
+  // A recitation that fails once returns the control to play and says so; the next press asks
+  // the server again (an empty answer too, which the browser would otherwise keep) and plays.
+  for (const [fault, answer] of [
+    ['no connection', (route) => route.abort('connectionrefused')],
+    [
+      'an empty answer',
+      (route) => route.fulfill({ status: 200, contentType: 'audio/wav', body: '' }),
+    ],
+  ]) {
+    test(`recitation after ${fault}: the control says so, and the next press plays`, async () => {
+      const { context, page, problems } = await quranList();
+      let asked = 0;
+      await page.route('**/recitation/**', (route) => {
+        asked += 1;
+        return asked === 1 ? answer(route) : route.fallback();
+      });
+      await page.getByTestId('surah-row-1').tap();
+      await page.getByTestId('verse-list').waitFor();
+      const control = page.getByTestId('togglebutton');
+      await control.tap();
+      await page.getByText('Recitation could not be played').waitFor();
+      assert.equal(await control.getAttribute('aria-label'), 'Play recitation');
+      assert.equal(await page.getByTestId('recitation-loading').count(), 0);
+      await shot(page, `quran-recitation-failed-${fault.replace(/ /g, '-')}`);
+
+      await control.tap();
+      await page.waitForFunction(() => {
+        const a = window.__audios.filter((x) => x.src).pop();
+        return a && !a.paused && a.currentTime > 0.5;
+      });
+      assert.ok(asked >= 2, `asked the server ${asked} times`);
+      assert.equal(await page.getByTestId('recitation-message').count(), 0);
+      assert.equal(await control.getAttribute('aria-label'), 'Pause recitation');
+      assert.deepEqual(problems, []); // nothing thrown into the page
+      await context.close();
+    });
+  }
 
   test('continue reading lands on the verse scrolled to', async () => {
     const { context, page, problems } = await quranList();
