@@ -7,6 +7,7 @@ import {
 
 import { debugLog, failureText } from '@/application/utils/debug_log';
 
+import { statusListeners } from './status_listeners';
 import { type AudioPlayer, type AudioPlayerStatus, type CreateAudioPlayer } from './types';
 
 /**
@@ -46,11 +47,10 @@ function statusOf(status: AudioStatus): AudioPlayerStatus {
 export const createAudioPlayer: CreateAudioPlayer = () => {
   setAudioModeOnce();
   const player = createExpoPlayer(null);
-  const listeners = new Set<(status: AudioPlayerStatus) => void>();
-  const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    const ours = statusOf(status);
-    for (const listener of [...listeners]) listener(ours);
-  });
+  const listeners = statusListeners();
+  const subscription = player.addListener('playbackStatusUpdate', (status) =>
+    listeners.send(statusOf(status)),
+  );
   return {
     setSource(address, nowPlaying) {
       player.replace({ uri: address });
@@ -70,12 +70,7 @@ export const createAudioPlayer: CreateAudioPlayer = () => {
       // rather than when the garbage collector gets to it.
       player.release();
     },
-    onStatus(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    onStatus: (listener) => listeners.add(listener),
   } satisfies AudioPlayer;
 };
 

@@ -1,3 +1,4 @@
+import { statusListeners } from './status_listeners';
 import { type AudioPlayer, type AudioPlayerStatus, type CreateAudioPlayer } from './types';
 
 /**
@@ -45,14 +46,12 @@ const REPORTED_EVENTS = [
  * reported as a failure instead of escaping as an unhandled rejection.
  */
 export const createAudioPlayer: CreateAudioPlayer = () => {
-  const listeners = new Set<(status: AudioPlayerStatus) => void>();
+  const listeners = statusListeners();
   let media: HTMLAudioElement | null = null;
   let address: string | null = null;
   let title: MediaMetadataInit | null = null;
 
-  const send = (status: AudioPlayerStatus) => {
-    for (const listener of [...listeners]) listener(status);
-  };
+  const send = listeners.send;
 
   const onEvent = (event: Event) => {
     const element = event.currentTarget as HTMLAudioElement;
@@ -107,12 +106,7 @@ export const createAudioPlayer: CreateAudioPlayer = () => {
       listeners.clear();
       detach();
     },
-    onStatus(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    onStatus: (listener) => listeners.add(listener),
   } satisfies AudioPlayer;
 };
 
