@@ -233,7 +233,7 @@ export function MapPage({
           onTile={onTile}
           testID="map-view"
         />
-        <View style={styles.lines} pointerEvents="box-none">
+        <View style={styles.lines}>
           {tilesFailed ? (
             <StatusLine
               text={MAP_TEXTS.tilesFailed}
@@ -318,7 +318,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   map: { flex: 1 },
   barImage: { width: 60, height: 60 },
-  lines: { position: 'absolute', top: 12, left: 12, right: 12, gap: 8 },
+  // Touches between the lines reach the map.
+  lines: { position: 'absolute', top: 12, left: 12, right: 12, gap: 8, pointerEvents: 'box-none' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
