@@ -1,0 +1,224 @@
+import { type KeptRecordsPlatform } from '@/platform/kept_records';
+
+import { type JsonObject } from '../models/json_rules';
+import { debugLog } from '../utils/debug_log';
+import {
+  entriesOverCap,
+  KEPT_RECORDS_CAP_BYTES,
+  keptEntryJson,
+  readKeptEntry,
+  recordsOwner,
+} from '../utils/kept_record_rules';
+
+import { whenMemberLeaves } from './member_leaving';
+import { SessionStore } from './session_store';
+
+/** A record read back from the device, with the time its answer arrived. */
+export interface KeptRecord<T> {
+  record: T;
+  savedAt: Date;
+}
+
+/** What `take` finds: a read already done answers at once; otherwise the read to wait for. */
+export type Taken<T> = { now: KeptRecord<T> | null } | { later: Promise<KeptRecord<T> | null> };
+
+/** The member of the stored session, or null when nobody is signed in. */
+function sessionOwner(): string | null {
+  try {
+    const code = SessionStore.read('Login', 'tavucode');
+    const email = SessionStore.read('Login', 'email');
+    return code === undefined || email === undefined ? null : recordsOwner(code, email);
+  } catch {
+    // The boxes are not open (a test that never opened them): nobody's records.
+    return null;
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The last good answer of each member record, kept on the device so that a page can draw it at
+ * once and still has it without a connection. Each entry is sealed with AES-GCM under the
+ * platform's key, its name bound in, and names its owner inside the seal: it opens only for the
+ * member who fetched it. An entry that cannot be read, opened or decoded counts as absent and
+ * is removed; the log names what went wrong, never what the entry holds. Writes run one after
+ * another in the background, and the entries together stay under the cap, the oldest going
+ * first. Dormant until `open`: then nothing is read or written.
+ */
+export class KeptRecords {
+  private platform: KeptRecordsPlatform | null = null;
+  private owner: () => string | null = sessionOwner;
+  /** Reads started (by `warm` or a record that asked) and not yet taken. */
+  private readonly reads = new Map<string, Promise<KeptRecord<JsonObject> | null>>();
+  private readonly settled = new Map<string, KeptRecord<JsonObject> | null>();
+  private writes: Promise<void> = Promise.resolve();
+  /** Moves on when the member leaves: reads and writes begun before then are dropped. */
+  private generation = 0;
+
+  constructor(private readonly cap: number = KEPT_RECORDS_CAP_BYTES) {}
+
+  /** Chooses the storage and the key store; reads nothing yet. */
+  open(platform: KeptRecordsPlatform, owner: () => string | null = sessionOwner): void {
+    this.platform = platform;
+    this.owner = owner;
+    this.reads.clear();
+    this.settled.clear();
+  }
+
+  /** Starts reading every kept entry of the signed-in member, so that pages find them ready. */
+  warm(): void {
+    const platform = this.platform;
+    if (!platform || this.owner() === null) return;
+    const started = this.generation;
+    platform.storage.list().then(
+      (entries) => {
+        if (started !== this.generation) return;
+        for (const { name } of entries) this.startRead(name);
+      },
+      (error: unknown) => debugLog(`Kept records could not be listed (${errorName(error)})`),
+    );
+  }
+
+  /**
+   * The kept record `name`, decoded by `decode` (which throws on a record it cannot read).
+   * Handed out once: the caller holds it from then on.
+   */
+  take<T>(name: string, decode: (json: JsonObject) => T): Taken<T> {
+    const asRecord = (kept: KeptRecord<JsonObject> | null): KeptRecord<T> | null => {
+      if (kept === null) return null;
+      try {
+        return { record: decode(kept.record), savedAt: kept.savedAt };
+      } catch (error) {
+        debugLog(`Kept record ${name} could not be decoded (${errorName(error)})`);
+        return null;
+      }
+    };
+    if (this.settled.has(name)) {
+      const kept = this.settled.get(name) ?? null;
+      this.forgetRead(name);
+      return { now: asRecord(kept) };
+    }
+    const read = this.reads.get(name) ?? this.startRead(name);
+    if (read === null) return { now: null };
+    return {
+      later: read.then((kept) => {
+        this.forgetRead(name);
+        return asRecord(kept);
+      }),
+    };
+  }
+
+  /**
+   * Keeps the record `name` of the signed-in member, replacing the one kept before. `json` is
+   * called when the write's turn comes, off the fetch's way.
+   */
+  keep(name: string, json: () => JsonObject): void {
+    const platform = this.platform;
+    const owner = this.owner();
+    if (!platform || owner === null) return;
+    const started = this.generation;
+    const savedAt = new Date();
+    this.forgetRead(name);
+    this.writes = this.writes.then(async () => {
+      if (started !== this.generation) return;
+      try {
+        const plain = new TextEncoder().encode(keptEntryJson(owner, savedAt, json()));
+        const sealed = await platform.sealer.seal(plain, name);
+        if (started !== this.generation) return;
+        await platform.storage.write(name, sealed);
+        const over = entriesOverCap(await platform.storage.list(), this.cap);
+        for (const dropped of over) await platform.storage.remove(dropped);
+      } catch (error) {
+        debugLog(`Kept record ${name} could not be written (${errorName(error)})`);
+      }
+    });
+  }
+
+  /** Resolves when every write asked for so far has ended. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  /**
+   * Forgets the member: nothing of theirs is read or written from now on, every entry goes, and
+   * then the key (so a copy of an entry made earlier can no longer be opened either).
+   */
+  forget(): Promise<void> {
+    this.generation += 1;
+    this.reads.clear();
+    this.settled.clear();
+    const platform = this.platform;
+    if (!platform) return this.writes;
+    const forgotten = this.writes.then(async () => {
+      await platform.storage.clear();
+      await platform.sealer.forget();
+    });
+    // A failure is the caller's to log; the writes after it go on.
+    this.writes = forgotten.catch(() => {});
+    return forgotten;
+  }
+
+  private forgetRead(name: string): void {
+    this.reads.delete(name);
+    this.settled.delete(name);
+  }
+
+  private startRead(name: string): Promise<KeptRecord<JsonObject> | null> | null {
+    const platform = this.platform;
+    const owner = this.owner();
+    if (!platform || owner === null) return null;
+    const started = this.generation;
+    const read = this.readEntry(platform, name, owner).then((kept) => {
+      const current = started === this.generation ? kept : null;
+      if (this.reads.get(name) === read) this.settled.set(name, current);
+      return current;
+    });
+    this.reads.set(name, read);
+    return read;
+  }
+
+  private async readEntry(
+    platform: KeptRecordsPlatform,
+    name: string,
+    owner: string,
+  ): Promise<KeptRecord<JsonObject> | null> {
+    const absent = (why: string) => {
+      debugLog(`Kept record ${name} ${why}`);
+      platform.storage.remove(name).catch(() => {});
+      return null;
+    };
+    let sealed: Uint8Array | null;
+    try {
+      sealed = await platform.storage.read(name);
+    } catch (error) {
+      debugLog(`Kept record ${name} could not be read (${errorName(error)})`);
+      return null;
+    }
+    if (sealed === null) return null;
+    let plain: Uint8Array | null;
+    try {
+      plain = await platform.sealer.open(sealed, name);
+    } catch (error) {
+      debugLog(`Kept record ${name} could not be opened (${errorName(error)})`);
+      return null;
+    }
+    if (plain === null) return absent('could not be opened (another key, or cut short)');
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return absent('could not be decoded');
+    }
+    const entry = readKeptEntry(text, owner);
+    if (entry.kind === 'other-member') return absent('belongs to another member');
+    if (entry.kind === 'unreadable') return absent('could not be decoded');
+    return { record: entry.record, savedAt: entry.savedAt };
+  }
+}
+
+/** The app's kept records; start-up opens them. */
+export const keptRecords = new KeptRecords();
+
+whenMemberLeaves('kept records', () => keptRecords.forget());

@@ -1,0 +1,105 @@
+import {
+  AESEncryptionKey,
+  AESKeySize,
+  AESSealedData,
+  aesDecryptAsync,
+  aesEncryptAsync,
+} from 'expo-crypto';
+import { Directory, File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
+
+import { type EntrySealer, type EntryStorage, type KeptRecordsPlatform } from './types';
+
+// On the phone: one file per entry in the app's own documents folder (no size limit of a
+// key-value store; the house answer with photos can be megabytes), and the AES key in the secure
+// store (Android Keystore, iOS Keychain), read into memory only to seal and open.
+const FOLDER = 'kept-records';
+const SUFFIX = '.sealed';
+const KEY_ITEM = 'kept_records_key';
+
+function folder(): Directory {
+  return new Directory(Paths.document, FOLDER);
+}
+
+function fileOf(name: string): File {
+  return new File(folder(), `${name.replace(/[^A-Za-z0-9_-]/g, '_')}${SUFFIX}`);
+}
+
+const storage: EntryStorage = {
+  async read(name) {
+    const file = fileOf(name);
+    if (!file.exists) return null;
+    return file.bytes();
+  },
+  async write(name, bytes) {
+    const dir = folder();
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    const file = fileOf(name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+  },
+  async remove(name) {
+    const file = fileOf(name);
+    if (file.exists) file.delete();
+  },
+  async list() {
+    const dir = folder();
+    if (!dir.exists) return [];
+    return dir
+      .list()
+      .filter((item): item is File => item instanceof File && item.name.endsWith(SUFFIX))
+      .map((file) => ({
+        name: file.name.slice(0, -SUFFIX.length),
+        size: file.size,
+        writtenAt: file.modificationTime ?? 0,
+      }));
+  },
+  async clear() {
+    const dir = folder();
+    if (dir.exists) dir.delete();
+  },
+};
+
+let keyPromise: Promise<AESEncryptionKey> | null = null;
+
+function key(): Promise<AESEncryptionKey> {
+  keyPromise ??= (async () => {
+    const stored = await SecureStore.getItemAsync(KEY_ITEM);
+    if (stored) return AESEncryptionKey.import(stored, 'base64');
+    const made = await AESEncryptionKey.generate(AESKeySize.AES256);
+    await SecureStore.setItemAsync(KEY_ITEM, await made.encoded('base64'));
+    return made;
+  })();
+  keyPromise.catch(() => (keyPromise = null));
+  return keyPromise;
+}
+
+const sealer: EntrySealer = {
+  async seal(plain, label) {
+    const sealed = await aesEncryptAsync(plain, await key(), {
+      additionalData: new TextEncoder().encode(label),
+    });
+    return sealed.combined('bytes');
+  },
+  async open(sealed, label) {
+    const usedKey = await key();
+    try {
+      return await aesDecryptAsync(AESSealedData.fromCombined(sealed), usedKey, {
+        additionalData: new TextEncoder().encode(label),
+      });
+    } catch {
+      return null;
+    }
+  },
+  async forget() {
+    keyPromise = null;
+    await SecureStore.deleteItemAsync(KEY_ITEM);
+  },
+};
+
+export const keptRecordsPlatform: KeptRecordsPlatform = {
+  storage,
+  sealer,
+} satisfies KeptRecordsPlatform;
+
+export type { EntrySealer, EntryStorage, KeptRecordsPlatform, StoredEntry } from './types';
