@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp, TOOLKIT_LOCALE } from './app';
 import { themeFor } from './app_theme';
 import { appFonts } from './fonts';
+import { keptRecords } from './application/services/kept_records';
 import { localNotifications } from './local_notifications';
 import { backgroundRefresh } from './platform/background_refresh';
+import { keptRecordsPlatform } from './platform/kept_records';
 import { keyValueStorage } from './platform/key_value';
 import { tokenVault } from './platform/token_vault';
 import { SplashPicture } from './presentation/screens/first_splash_screen';
@@ -36,6 +38,7 @@ export function Main() {
       settingsError,
       storage: keyValueStorage,
       vault: tokenVault,
+      kept: keptRecordsPlatform,
       notifications: localNotifications,
       background: backgroundRefresh,
     }).then(
@@ -56,6 +59,21 @@ export function Main() {
       live = false;
     };
   }, []);
+
+  // The member's kept records are read once the app's first screen is on display, so that the
+  // home page finds them ready without holding up that screen.
+  const isStarted = result?.ok === true && fontsReady;
+  useEffect(() => {
+    if (!isStarted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => keptRecords.warm(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [isStarted]);
 
   if (result && !result.ok)
     return <StartUpErrorScreen title={result.title} message={result.message} />;

@@ -1,9 +1,11 @@
 import { resetAppSalahAlarmForTests } from '@/application/services/salah_alarm';
 import { resetAlarmStoreForTests } from '@/application/services/salah_alarm_store';
+import { keptRecords } from '@/application/services/kept_records';
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
+import { keptPlatform } from '@/test_support/kept_platform';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -37,6 +39,7 @@ describe('start-up', () => {
       settingsError: null,
       storage,
       vault: new MemoryVault(),
+      kept: keptPlatform(),
       notifications: service,
     });
     expect(result).toEqual({ ok: true });
@@ -56,20 +59,28 @@ describe('start-up', () => {
     };
     const stored = { email: 'a@b.co', tavucode: 'C1', bearertoken: 'from-elsewhere', name: 'A' };
     await storage.setItem('box:Login', JSON.stringify(stored));
+    // A record kept in the run before, under a key still at hand.
+    const kept = keptPlatform();
+    keptRecords.open(kept, () => 'C1\na@b.co');
+    keptRecords.keep('profile', () => ({ Data: { name: 'A' } }));
+    await keptRecords.flush();
+    expect(kept.storage.entries.size).toBe(1);
     const lines: string[] = [];
     const stop = onDebugLog((line) => lines.push(line));
     const result = await startUp({
       settingsError: null,
       storage,
       vault,
+      kept,
       notifications: notifications(),
     });
     stop();
+    expect(kept.storage.entries.size).toBe(0);
+    expect(kept.keys.key).toBeNull();
     expect(result).toEqual({ ok: true });
-    for (const key of ['email', 'tavucode', 'bearertoken']) {
+    for (const key of ['email', 'tavucode', 'bearertoken', 'name']) {
       expect(SessionStore.read('Login', key)).toBeUndefined();
     }
-    expect(SessionStore.read('Login', 'name')).toBe('A');
     if (failure !== null) expect(lines.join('\n')).toContain(failure);
     expect(lines.join('\n')).toContain('signed out');
   });
@@ -141,6 +152,7 @@ describe('start-up', () => {
       settingsError: null,
       storage: new MemoryStorage(),
       vault: new MemoryVault(),
+      kept: keptPlatform(),
       notifications: notifications(),
       ...overrides,
     });

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { keptRecords } from '@/application/services/kept_records';
 import { Noti } from '@/application/services/noti';
 import { makeAppSalahAlarm } from '@/application/services/salah_alarm';
 import { openAlarmStore } from '@/application/services/salah_alarm_store';
@@ -7,6 +8,7 @@ import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
 import { debugLog, failureText } from '@/application/utils/debug_log';
 import { type BackgroundRefresh } from '@/platform/background_refresh';
+import { type KeptRecordsPlatform } from '@/platform/kept_records';
 import { type KeyValueStorage } from '@/platform/key_value';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { type TokenVault } from '@/platform/token_vault';
@@ -15,6 +17,8 @@ export interface StartUpDeps {
   settingsError: string | null;
   storage: KeyValueStorage;
   vault: TokenVault;
+  /** Where the member's last records are kept; nothing is read from it during start-up. */
+  kept: KeptRecordsPlatform;
   notifications: LocalNotificationsService;
   /** The system's background work, for the salah alarm's refresh (none in a browser). */
   background?: BackgroundRefresh;
@@ -41,7 +45,8 @@ export type StartUpResult = { ok: true } | { ok: false; title: string; message: 
 /**
  * Start-up, each step finished before the next: the settings, the box store, box `Login`, box
  * `language`, the salah alarm's kept state, then local notifications. A failure stops it with a
- * message for the user.
+ * message for the user. The kept records are only told where they live: reading them waits
+ * until the first screen is up.
  */
 export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   if (deps.settingsError) {
@@ -49,6 +54,7 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   }
   try {
     SessionStore.init(deps.storage, deps.vault);
+    keptRecords.open(deps.kept);
     let login = await SessionStore.openBox('Login');
     await SessionStore.openBox('language');
     // Made before anything can sign out, so that leaving clears the alarm too.
@@ -64,10 +70,10 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
       login = await SessionStore.openBox('Login');
     }
     // A session whose token cannot be read any more is over: the member signs in again instead
-    // of reaching a home page that can fetch nothing.
+    // of reaching a home page that can fetch nothing, and what was kept for them goes too.
     if (login.wasUnreadable('bearertoken')) {
       debugLog('The stored access token could not be read: signed out');
-      new AuthService().logout();
+      await new AuthService().logout();
     }
   } catch (error) {
     return {

@@ -4,15 +4,19 @@ import { CertificateResponseModel } from '../models/certificate_response_model';
 import { debugLog } from '../utils/debug_log';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The certificates the organisation issues ("/certificate") and requests for one of them. */
 export class CertificateController {
-  private readonly record = new MemberRecord<CertificateResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('certificates', (json) => CertificateResponseModel.fromJson(json)),
+  );
   readonly certificateResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 

@@ -3,15 +3,19 @@ import { settings } from '@/settings';
 import { DonationResponseModel } from '../models/donation_response_model';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The donations recorded for the member, from "/donation". */
 export class DonationController {
-  private readonly record = new MemberRecord<DonationResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('donations', (json) => DonationResponseModel.fromJson(json)),
+  );
   readonly donationResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 

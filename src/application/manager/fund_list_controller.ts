@@ -3,15 +3,19 @@ import { settings } from '@/settings';
 import { FundListResponseModel } from '../models/fund_list_respose_model';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The funds of the member's house from "/member/FundList". */
 export class FundListController {
-  private readonly record = new MemberRecord<FundListResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('funds', (json) => FundListResponseModel.fromJson(json)),
+  );
   readonly fundListResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 

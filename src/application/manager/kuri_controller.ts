@@ -3,15 +3,19 @@ import { settings } from '@/settings';
 import { KuriResponseModel } from '../models/kuri_response_model';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The member's kuri entries from "/kuri". */
 export class KuriController {
-  private readonly record = new MemberRecord<KuriResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('kuri', (json) => KuriResponseModel.fromJson(json)),
+  );
   readonly kuriResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 

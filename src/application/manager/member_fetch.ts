@@ -1,7 +1,7 @@
 import { debugLog } from '../utils/debug_log';
 import { failureKindOf, requestFailureText } from '../utils/failure_kind';
 
-import { decodeJsonObject, type JsonObject } from '../models/json_rules';
+import { decodeJsonObject, JsonFormatError, type JsonObject } from '../models/json_rules';
 import { memberHeaders, type HttpClient } from './http_client';
 import { type MemberRecord } from './member_records';
 
@@ -31,11 +31,19 @@ export function hasToken(accessToken: string): boolean {
   return accessToken !== '' && accessToken !== 'null';
 }
 
+/** Whether an answer holds no payload at all: "Data" missing or null. */
+export function holdsNoData(body: JsonObject): boolean {
+  return body.Data === undefined || body.Data === null;
+}
+
 /**
  * The common steps of every member fetch: send; status 200 → decode → publish; another 2xx →
  * the status line; any failure → the exception line with the failure's kind. Never rejects; a
- * failure keeps the earlier record and marks the status failed with its kind. A caller asking
- * while the same fetch is in flight shares it.
+ * failure keeps the earlier record and marks the status failed with its kind. An answer without
+ * "Data" is a failure too while a record is held (a server that lost the member's data for a
+ * moment must not wipe what the page shows); with nothing held it is read as any answer. A
+ * published record is kept on the device. A caller asking while the same fetch is in flight
+ * shares it.
  */
 export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
   const { companyCode, accessToken } = fetch;
@@ -51,9 +59,15 @@ export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
         return;
       }
       const body = decodeJsonObject(response.body);
+      if (holdsNoData(body) && fetch.record.value.value !== null) {
+        throw new JsonFormatError('The answer holds no "Data"');
+      }
       fetch.onBody?.(body);
       const record = fetch.decode(body);
-      if (outcome.publish(record)) fetch.afterPublish?.(record);
+      if (outcome.publish(record)) {
+        fetch.afterPublish?.(record);
+        fetch.record.keep(record);
+      }
     } catch (error) {
       const options = { sentToken: hasToken(accessToken) };
       const line = fetch.exceptionPrefix + requestFailureText(error, options);

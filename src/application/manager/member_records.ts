@@ -1,3 +1,6 @@
+import { type JsonObject } from '../models/json_rules';
+import { keptRecords } from '../services/kept_records';
+import { whenMemberLeaves } from '../services/member_leaving';
 import { type FailureKind } from '../utils/failure_kind';
 import { Observable } from '../utils/observable';
 import { registry } from '../utils/registry';
@@ -27,6 +30,8 @@ export function clearAllMemberRecords(): void {
     if (isClearable(instance)) instance.clearRecords();
   }
 }
+
+whenMemberLeaves('member records', clearAllMemberRecords);
 
 interface RecordsOwner {
   companyCode: string;
@@ -70,6 +75,40 @@ const IDLE: RecordStatus = { state: 'idle' };
 const LOADING: RecordStatus = { state: 'loading' };
 const LOADED: RecordStatus = { state: 'loaded' };
 
+/** An observable that tells its owner the first time (and every time) its value is read. */
+class ReadingObservable<T> extends Observable<T> {
+  constructor(
+    initial: T,
+    private readonly onRead: () => void,
+  ) {
+    super(initial);
+  }
+
+  override get value(): T {
+    this.onRead();
+    return super.value;
+  }
+
+  override set value(next: T) {
+    super.value = next;
+  }
+}
+
+/** How a record is kept on the device between runs: under `name`, read back by `read`. */
+export interface KeptAs<T> {
+  name: string;
+  read: (json: JsonObject) => T;
+  write: (record: T) => JsonObject;
+}
+
+/** A record kept under `name` as its own JSON, read back by `read` (its `fromJson`). */
+export function keptAs<T extends { toJson(): JsonObject }>(
+  name: string,
+  read: (json: JsonObject) => T,
+): KeptAs<T> {
+  return { name, read, write: (record) => record.toJson() };
+}
+
 /** What one fetch may do with its record; both do nothing once the record was cleared. */
 export interface FetchOutcome<T> {
   /** Makes `record` the value and the status loaded; false when the fetch came too late. */
@@ -82,12 +121,62 @@ export interface FetchOutcome<T> {
  * One service's observable record and its status, with the means to empty it. A fetch that
  * was on its way when the record was emptied is dropped on arrival: it was made with the
  * previous member's credentials.
+ *
+ * With `kept`, the record starts as the one kept on the device (at once when it was read
+ * already, else as soon as it is), and each good answer is kept in its place. A fetch asked for
+ * while the kept record is still being read starts once it is, so the answer always lands last.
  */
 export class MemberRecord<T> {
-  readonly value = new Observable<T | null>(null);
+  readonly value: Observable<T | null> = new ReadingObservable<T | null>(null, () =>
+    this.restoreOnce(),
+  );
   readonly status = new Observable<RecordStatus>(IDLE);
+  /**
+   * When the answer of the held record arrived, when it was read back from the device rather
+   * than fetched in this run; null otherwise.
+   */
+  readonly keptAt: Observable<Date | null> = new ReadingObservable<Date | null>(null, () =>
+    this.restoreOnce(),
+  );
   private generation = 0;
   private inFlight: { key: string; generation: number; done: Promise<void> } | null = null;
+  private restoring: Promise<void> | null = null;
+  private hasAskedKept = false;
+
+  constructor(private readonly kept?: KeptAs<T>) {}
+
+  /**
+   * Asks for the kept record the first time the record is read or fetched, not when the service
+   * is made: screens make a service only to offer it to the registry, and only the registered
+   * one is ever read.
+   */
+  private restoreOnce(): void {
+    const kept = this.kept;
+    if (this.hasAskedKept || !kept) return;
+    this.hasAskedKept = true;
+    const taken = keptRecords.take(kept.name, kept.read);
+    if ('now' in taken) {
+      this.restore(taken.now);
+      return;
+    }
+    const started = this.generation;
+    this.restoring = taken.later.then((found) => {
+      this.restoring = null;
+      if (started === this.generation) this.restore(found);
+    });
+  }
+
+  private restore(found: { record: T; savedAt: Date } | null): void {
+    if (found === null || this.value.value !== null) return;
+    this.value.value = found.record;
+    this.keptAt.value = found.savedAt;
+  }
+
+  /** Keeps a published record on the device (in the background) for the next run. */
+  keep(record: T): void {
+    const kept = this.kept;
+    if (kept) keptRecords.keep(kept.name, () => kept.write(record));
+  }
 
   /**
    * Runs one fetch, or joins the one in flight when it was started with the same `key` (the
@@ -99,20 +188,24 @@ export class MemberRecord<T> {
     if (current && current.key === key && current.generation === this.generation) {
       return current.done;
     }
+    this.restoreOnce();
     const started = this.generation;
     const isCurrent = () => started === this.generation;
     this.status.value = LOADING;
-    const done = fetch({
+    const outcome: FetchOutcome<T> = {
       publish: (record) => {
         if (!isCurrent()) return false;
         this.value.value = record;
+        this.keptAt.value = null;
         this.status.value = LOADED;
         return true;
       },
       fail: (kind) => {
         if (isCurrent()) this.status.value = { state: 'failed', kind };
       },
-    }).finally(() => {
+    };
+    const restoring = this.restoring;
+    const done = (restoring ? restoring.then(() => fetch(outcome)) : fetch(outcome)).finally(() => {
       if (this.inFlight?.done === done) this.inFlight = null;
     });
     this.inFlight = { key, generation: started, done };
@@ -122,7 +215,9 @@ export class MemberRecord<T> {
   clear(): void {
     this.generation += 1;
     this.inFlight = null;
+    this.restoring = null;
     this.value.value = null;
+    this.keptAt.value = null;
     this.status.value = IDLE;
   }
 }

@@ -55,6 +55,13 @@ const FAILURES: Outcome[] = [
     kind: 'bad-answer',
   },
   {
+    // A server that lost the member's data for a moment must not wipe what the page shows.
+    label: '200 without "Data"',
+    answer: () => jsonAnswer({ Status: 'SUCCESS' }),
+    line: (c) => `${c.exceptionPrefix}bad answer (JsonFormatError)`,
+    kind: 'bad-answer',
+  },
+  {
     label: '204',
     answer: () => ({ status: 204, contentType: null, text: '' }),
     line: (c) => c.statusLine(204),

@@ -4,7 +4,7 @@ import { FamilyMembersResponseModel } from '../models/family_members_response_mo
 import { debugLog } from '../utils/debug_log';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 function isDevelopmentBuild(): boolean {
@@ -14,10 +14,14 @@ function isDevelopmentBuild(): boolean {
 /** The members of the signed-in member's house from "/member/HouseMembers". */
 export class MyHouseController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord<FamilyMembersResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('house-members', (json) => FamilyMembersResponseModel.fromJson(json)),
+  );
   readonly familyMembers = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);

@@ -4,7 +4,7 @@ import { ProfileResponseModel } from '../models/profile_response_model';
 
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /**
@@ -22,10 +22,14 @@ function rewritePhoto(body: JsonObject, baseAddress: string): void {
 /** The signed-in member's profile from "/user/Profile". */
 export class ProfileController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord<ProfileResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('profile', (json) => ProfileResponseModel.fromJson(json)),
+  );
   readonly profileResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);

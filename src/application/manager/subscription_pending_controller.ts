@@ -6,7 +6,7 @@ import {
 } from '../models/house_subscription_pending_response_model';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 const MONTH_NAMES = [
@@ -41,10 +41,14 @@ export function sortMonthsDescending(months: Month[]): Month[] {
 /** The house's subscription summary from "/member/HouseSubscriptionPending". */
 export class SubscriptionPendingController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord<HouseSubscriptionPendingResponseModel>();
+  private readonly record = new MemberRecord(
+    keptAs('subscription-pending', (json) => HouseSubscriptionPendingResponseModel.fromJson(json)),
+  );
   readonly pendingResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(baseAddress: string = settings.serverBaseAddress) {
     this.client = new HttpClient(baseAddress);

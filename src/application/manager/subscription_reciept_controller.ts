@@ -3,15 +3,19 @@ import { settings } from '@/settings';
 import { SubscriptionResponse } from '../models/house_subscription_response';
 
 import { HttpClient } from './http_client';
-import { MemberRecord } from './member_records';
+import { keptAs, MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The house's subscription receipts from "/member/HouseSubscription". */
 export class SubscriptionRecieptController {
-  private readonly record = new MemberRecord<SubscriptionResponse>();
+  private readonly record = new MemberRecord(
+    keptAs('subscription-receipts', (json) => SubscriptionResponse.fromJson(json)),
+  );
   readonly receiptResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  readonly keptAt = this.record.keptAt;
 
   constructor(private readonly baseAddress: string = settings.serverBaseAddress) {}
 

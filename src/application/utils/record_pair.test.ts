@@ -1,6 +1,6 @@
 import { type RecordStatus } from '../manager/member_records';
 
-import { pairedRecord, pairedStatus } from './record_pair';
+import { pairedKeptAt, pairedRecord, pairedStatus } from './record_pair';
 
 const idle: RecordStatus = { state: 'idle' };
 const loading: RecordStatus = { state: 'loading' };
@@ -42,5 +42,18 @@ describe('paired record', () => {
     [1, null, null],
   ])('%j and %j make %j', (first, second, expected) => {
     expect(pairedRecord(first, second)).toEqual(expected);
+  });
+});
+
+describe('paired kept time', () => {
+  const early = new Date(2026, 11, 20, 9, 0);
+  const late = new Date(2026, 11, 21, 9, 0);
+  it.each([
+    [null, null, null],
+    [early, null, early],
+    [null, late, late],
+    [late, early, early],
+  ])('%j and %j give the older, %j', (first, second, expected) => {
+    expect(pairedKeptAt(first, second)).toEqual(expected);
   });
 });

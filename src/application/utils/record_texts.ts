@@ -1,4 +1,5 @@
 import { type FailureKind } from './failure_kind';
+import { formatDateString } from './formats';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
@@ -24,4 +25,11 @@ export function failureMessage(kind: FailureKind, subject: string): string {
 /** The small line over a held record whose refresh failed. */
 export function staleRecordLine(subject: string): string {
   return `${subject.charAt(0).toUpperCase()}${subject.slice(1)} could not be refreshed.`;
+}
+
+/** The line over a record read back from the device: when its answer arrived, phone time. */
+export function lastUpdatedLine(at: Date): string {
+  const hours = String(at.getHours()).padStart(2, '0');
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `Last updated ${formatDateString(at, 'dd-MM-yyyy')} ${hours}:${minutes}`;
 }

@@ -5,9 +5,10 @@ import { type RecordStatus } from '../manager/member_records';
 import { useObservable, type Observable } from './observable';
 import { registry } from './registry';
 
-/** A member service as the hook needs it: the status of its record. */
+/** A member service as the hook needs it: the status of its record and where it came from. */
 export interface ServiceWithStatus {
   readonly status: Observable<RecordStatus>;
+  readonly keptAt: Observable<Date | null>;
 }
 
 export interface MemberRecordOptions<S extends ServiceWithStatus, T> {
@@ -31,14 +32,16 @@ export interface MemberRecordState<S, T> {
   service: S;
   record: T | null;
   status: RecordStatus;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  keptAt: Date | null;
   /** Fetches the record again for the same session. */
   retry: () => void;
 }
 
 /**
- * A screen's member record: registers the service, follows its record and status, and fetches
- * when the screen opens. Hand `record`, `status` and `retry` to `RecordStates` or
- * `RecordListPage`, which draw the loading, failed, empty and loaded states.
+ * A screen's member record: registers the service, follows its record, its status and where it
+ * came from, and fetches when the screen opens. Hand `record`, `status`, `keptAt` and `retry` to
+ * `RecordStates` or `RecordListPage`, which draw the loading, failed, empty and loaded states.
  *
  *     const donations = useMemberRecord({
  *       make: () => new DonationController(),
@@ -57,6 +60,7 @@ export function useMemberRecord<S extends ServiceWithStatus, T>(
   const [{ value, fetch }] = useState(() => ({ value: options.value, fetch: options.fetch }));
   const record = useObservable(value(service));
   const status = useObservable(service.status);
+  const keptAt = useObservable(service.keptAt);
 
   useEffect(() => {
     if (fetchOnOpen || service.status.value.state === 'idle') {
@@ -68,5 +72,5 @@ export function useMemberRecord<S extends ServiceWithStatus, T>(
     void fetch(service, companyCode, accessToken);
   }, [service, fetch, companyCode, accessToken]);
 
-  return { service, record, status, retry };
+  return { service, record, status, keptAt, retry };
 }

@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
 import { SideDrawer } from '@/platform/side_drawer';
+import { type RecordStatus } from '@/application/manager/member_records';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SessionStore } from '@/application/services/session_store';
 import {
@@ -14,6 +15,7 @@ import {
 import { addressAt, currentLocation } from '@/application/utils/home_location';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
+import { failureMessage } from '@/application/utils/record_texts';
 import { getNextSalah, nextMidnight } from '@/application/utils/salah_rules';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
@@ -23,12 +25,12 @@ import { locationService, type LocationService } from '@/platform/location';
 import { BuildDrawerWidget } from '@/presentation/widgets/build_drawer_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
-import { RecordStates } from '@/presentation/widgets/record_states';
 import {
   FeatureRow,
   NearestMasjidCard,
   NextSalahCard,
   TileGrid,
+  type SalahPanelState,
   type SessionRoute,
 } from '@/presentation/widgets/home_cards';
 import { ImageCarousel } from '@/presentation/widgets/image_carousel';
@@ -68,8 +70,17 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   const texts = homeTexts(language);
   const salah = useObservable(services.salah.salahResponse);
   const salahStatus = useObservable(services.salah.status);
+  const salahKeptAt = useObservable(services.salah.keptAt);
   const stored = readSession();
   const hasSession = stored.code !== undefined && stored.token !== undefined;
+  const retrySalah = useCallback(() => {
+    const { code, token } = readSession();
+    if (code !== undefined && token !== undefined) void services.salah.fetchSalahTime(code, token);
+  }, [services]);
+  const panel = useMemo(
+    () => salahPanelState(salah !== null, salahStatus, salahKeptAt, hasSession, retrySalah),
+    [salah, salahStatus, salahKeptAt, hasSession, retrySalah],
+  );
   const menuButton = useRef<View>(null);
   const wasDrawerOpen = useRef(false);
   // Escape, or the phone's back, closes the open drawer before anything else; once closed, the
@@ -142,48 +153,49 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
             accessibilityLabel="Profile"
           />
         </View>
-        {salah === null && salahStatus.state !== 'failed' && hasSession ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={BLUE} testID="home-loading" />
-          </View>
-        ) : (
-          <RecordStates
-            record={salah}
-            // Without a stored session nothing is fetched: only signing in again helps.
-            status={hasSession ? salahStatus : { state: 'failed', kind: 'session-ended' }}
-            onRetry={() => {
-              const { code, token } = readSession();
-              if (code !== undefined && token !== undefined) {
-                void services.salah.fetchSalahTime(code, token);
-              }
-            }}
-            subject="the salah times"
-          >
-            {(loaded) => (
-              // A record without a list has no salah today, like an empty list.
-              <HomeBody entries={loaded.data ?? []} texts={texts} address={address} />
-            )}
-          </RecordStates>
-        )}
+        <HomeBody entries={salah?.data ?? null} panel={panel} texts={texts} address={address} />
       </View>
     </SideDrawer>
   );
 }
 
+const SALAH_SUBJECT = 'the salah times';
+
+/**
+ * What the next-salah card shows of the salah record. Without a stored session nothing is
+ * fetched: only signing in again helps.
+ */
+function salahPanelState(
+  isHeld: boolean,
+  status: RecordStatus,
+  keptAt: Date | null,
+  hasSession: boolean,
+  onRetry: () => void,
+): SalahPanelState {
+  const failure = status.state === 'failed' ? status.kind : null;
+  if (!hasSession || failure === 'session-ended') return { kind: 'session-ended' };
+  if (isHeld) return { kind: 'held', isStale: failure !== null, keptAt, subject: SALAH_SUBJECT };
+  if (failure === null) return { kind: 'loading' };
+  return { kind: 'failed', message: failureMessage(failure, SALAH_SUBJECT), onRetry };
+}
+
 interface HomeBodyProps {
-  entries: Parameters<typeof getNextSalah>[0];
+  /** The salah record's entries; null while none is held. */
+  entries: Parameters<typeof getNextSalah>[0] | null;
+  panel: SalahPanelState;
   texts: HomeTexts;
   address: string;
 }
 
 // Memoised, as is the drawer's content: opening or closing the drawer redraws the panel and the
 // page's hidden state, not the page's cards.
-const HomeBody = memo(function HomeBody({ entries, texts, address }: HomeBodyProps) {
+const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: HomeBodyProps) {
   // The card must not go stale while the screen stays open: redraw when the shown salah's
   // time passes (or at midnight, when the date on the card changes). Every firing rearms from
   // the clock as it is then, so a timer that fires early (the clock was set back) tries again.
   const [now, setNow] = useState(() => new Date());
-  const next = getNextSalah(entries, now);
+  // A record without a list has no salah today, like an empty list.
+  const next = getNextSalah(entries ?? [], now);
   const changeAt = (next?.at ?? nextMidnight(now)).getTime();
   useEffect(() => {
     const delay = Math.min(Math.max(changeAt - Date.now(), 0) + 1, 2_147_483_647);
@@ -198,6 +210,7 @@ const HomeBody = memo(function HomeBody({ entries, texts, address }: HomeBodyPro
         texts={texts}
         address={address}
         next={next}
+        panel={panel}
         now={now}
         width={cardWidth}
         onOpenNotifications={() => push(appNavigator, 'Notification')}
@@ -234,7 +247,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingTop: 14 },
   gap: { height: 14 },
 });

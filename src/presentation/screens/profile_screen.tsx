@@ -93,6 +93,7 @@ export function ProfileView() {
       <RecordStates
         record={profiles.record}
         status={profiles.status}
+        keptAt={profiles.keptAt}
         onRetry={profiles.retry}
         // A profile answer always holds a "Data" object (its photo is read from it), so the
         // profile has no empty form: missing values show as NA.

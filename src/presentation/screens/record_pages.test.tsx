@@ -9,6 +9,7 @@ import { MyHouseController } from '@/application/manager/my_house_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { demoAnswer } from '@/application/manager/testing/demo_answers';
+import { keptRecords } from '@/application/services/kept_records';
 import { SessionStore } from '@/application/services/session_store';
 import { type FailureKind } from '@/application/utils/failure_kind';
 import { registry } from '@/application/utils/registry';
@@ -16,6 +17,7 @@ import { type RootStackParamList } from '@/app_navigation';
 import { setTransport, type TransportResponse } from '@/platform/http';
 import { type LocationService } from '@/platform/location';
 import { settings } from '@/settings';
+import { keptPlatform } from '@/test_support/kept_platform';
 import { renderScreens } from '@/test_support/render_screen';
 import { SIGNED_IN, storeSession } from '@/test_support/session';
 
@@ -126,7 +128,7 @@ const PAGES: Page[] = [
     screen: Home,
     path: '/app/SalahTime',
     subject: 'the salah times',
-    rowID: 'home-body',
+    rowID: 'next-salah',
     loadingID: 'home-loading',
     refetch: () => registry.find(SalahTimeController).fetchSalahTime(CODE, TOKEN),
   },
@@ -211,6 +213,8 @@ const kept = settings.requestTimeoutMs;
 beforeEach(async () => {
   registry.resetForTests();
   await storeSession();
+  // Each test starts with nothing kept on the device.
+  keptRecords.open(keptPlatform());
   // A time-out in milliseconds, so a hanging answer fails within the test.
   settings.requestTimeoutMs = 50;
 });
@@ -257,6 +261,36 @@ describe.each(PAGES)('the $name page', (page) => {
     server.set('answer');
     await act(() => page.refetch());
     expect(screen.queryByTestId('record-stale')).toBeNull();
+  });
+
+  it('draws the record kept in an earlier run at once with its "Last updated" line, keeps it when the refresh fails, drops the line once one works', async () => {
+    // The earlier run: the page's answer arrives and is kept on the device.
+    const server = pageServer(page.path, 'answer');
+    const earlier = open(page);
+    await waitFor(() => expect(screen.getByTestId(page.rowID)).toBeTruthy());
+    await keptRecords.flush();
+    earlier.unmount();
+
+    // This run, with the server not answering yet: the kept record, under its time.
+    registry.resetForTests();
+    server.set('held');
+    open(page);
+    await waitFor(() => expect(screen.getByTestId(page.rowID)).toBeTruthy());
+    expect(screen.getByTestId('record-last-updated')).toHaveTextContent(
+      /^Last updated \d\d-\d\d-\d{4} \d\d:\d\d$/,
+    );
+    expect(screen.queryByTestId(page.loadingID ?? 'progress-indicator')).toBeNull();
+
+    await act(async () => server.set('no-connection'));
+    await waitFor(() => expect(screen.getByTestId('record-stale')).toBeTruthy());
+    expect(screen.getByTestId(page.rowID)).toBeTruthy();
+    expect(screen.getByTestId('record-last-updated')).toBeTruthy();
+
+    server.set('answer');
+    await act(() => page.refetch());
+    expect(screen.getByTestId(page.rowID)).toBeTruthy();
+    expect(screen.queryByTestId('record-stale')).toBeNull();
+    expect(screen.queryByTestId('record-last-updated')).toBeNull();
   });
 
   it('shows the session-ended page on a 401, whose button signs out to the company page', async () => {

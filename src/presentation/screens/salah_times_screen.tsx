@@ -101,6 +101,7 @@ function SalahTimesRecord({
     <RecordStates
       record={salah.record}
       status={salah.status}
+      keptAt={salah.keptAt}
       onRetry={salah.retry}
       subject={SALAH_SUBJECT}
       // A record without a list has no salah today, like an empty list.

@@ -26,7 +26,7 @@ import {
   SubscriptionPdfService,
 } from '@/application/services/subscription_pdf_service';
 import { formatDateString } from '@/application/utils/formats';
-import { pairedRecord, pairedStatus } from '@/application/utils/record_pair';
+import { pairedKeptAt, pairedRecord, pairedStatus } from '@/application/utils/record_pair';
 import {
   coverageIcon,
   coverMonths,
@@ -96,6 +96,7 @@ export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
     <RecordStates
       record={pairedRecord(receipts.record, pending.record)}
       status={pairedStatus(receipts.status, pending.status)}
+      keptAt={pairedKeptAt(receipts.keptAt, pending.keptAt)}
       onRetry={retry}
       subject="your subscription"
     >

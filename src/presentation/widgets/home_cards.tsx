@@ -1,7 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { formatDateString } from '@/application/utils/formats';
+import { SESSION_ENDED_TEXT } from '@/application/utils/record_texts';
 import { formatTime, type NextSalah, type SalahTime } from '@/application/utils/salah_rules';
 import { tileWidth } from '@/application/utils/tile_layout';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
@@ -11,6 +22,9 @@ import { assistive } from '@/platform/assistive';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { type HomeTexts } from '@/presentation/screens/home_texts';
+
+import { endSession } from './end_session';
+import { HeldRecordLines } from './record_states';
 
 const BLUE = Constants.kitGradients[3];
 const WHITE = Constants.kitGradients[0];
@@ -39,11 +53,26 @@ const FEATURE_ROW = { widest: 70, gap: 6, padding: 8 };
 /** The member-service tiles share their row's width, 78 wide at most. */
 const CATEGORY_TILE = { widest: 78 };
 
+/**
+ * Where the salah record behind the card stands: on its way with nothing held, failed with
+ * nothing held (its message and Retry), the session over, or held (maybe under a failed refresh,
+ * maybe read back from the device).
+ */
+export type SalahPanelState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string; onRetry: () => void }
+  | { kind: 'session-ended' }
+  | { kind: 'held'; isStale: boolean; keptAt: Date | null; subject: string };
+
+const HELD: SalahPanelState = { kind: 'held', isStale: false, keptAt: null, subject: '' };
+
 export interface NextSalahCardProps {
   texts: HomeTexts;
   address: string;
-  /** The salah to show, or null when there is none today. */
+  /** The salah to show, or null when there is none today (only drawn while a record is held). */
   next: NextSalah<SalahTime> | null;
+  /** The salah record's state; a held record from this run when not given. */
+  panel?: SalahPanelState;
   /** The moment the card shows the date of. */
   now: Date;
   width: number;
@@ -51,11 +80,15 @@ export interface NextSalahCardProps {
   onOpenSalahTimes: () => void;
 }
 
-/** The greeting, the place, and the next salah with its time and the day's date. */
+/**
+ * The greeting, the place, and the next salah with its time and the day's date, or where the
+ * salah record stands while none is held. The rest of the home page never waits for it.
+ */
 export function NextSalahCard({
   texts,
   address,
   next,
+  panel = HELD,
   now,
   width,
   onOpenNotifications,
@@ -77,6 +110,85 @@ export function NextSalahCard({
         <MaterialIcons name="location-on" size={16} color={GOLD} {...DECORATIVE} />
         <BuildTextWidget text={address} fontSize={12} color={WHITE} testID="home-address" />
       </View>
+      {panel.kind === 'loading' && (
+        <View style={[styles.salahPanel, styles.centred]}>
+          <ActivityIndicator size="large" color={WHITE} testID="home-loading" />
+        </View>
+      )}
+      {panel.kind === 'failed' && (
+        <PanelNotice
+          text={panel.message}
+          button="Retry"
+          onPress={panel.onRetry}
+          testID="record-failed"
+          buttonTestID="record-retry"
+        />
+      )}
+      {panel.kind === 'session-ended' && (
+        <PanelNotice
+          text={SESSION_ENDED_TEXT}
+          button="Sign in again"
+          onPress={endSession}
+          testID="session-ended"
+          buttonTestID="session-ended-sign-in"
+        />
+      )}
+      {panel.kind === 'held' && (
+        <SalahPanel
+          next={next}
+          now={now}
+          texts={texts}
+          onOpenSalahTimes={onOpenSalahTimes}
+          lines={
+            <HeldRecordLines failed={panel.isStale} keptAt={panel.keptAt} subject={panel.subject} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function PanelNotice({
+  text,
+  button,
+  onPress,
+  testID,
+  buttonTestID,
+}: {
+  text: string;
+  button: string;
+  onPress: () => void;
+  testID: string;
+  buttonTestID: string;
+}) {
+  return (
+    <View style={[styles.salahPanel, styles.centred]} testID={testID}>
+      <Text style={styles.noticeText} accessibilityRole="alert">
+        {text}
+      </Text>
+      <Pressable
+        onPress={onPress}
+        style={styles.moreButton}
+        accessibilityRole="button"
+        testID={buttonTestID}
+      >
+        <BuildTextWidget text={button} fontSize={13} color={BLUE} fontWeight="600" />
+      </Pressable>
+    </View>
+  );
+}
+
+function SalahPanel({
+  next,
+  now,
+  texts,
+  onOpenSalahTimes,
+  lines,
+}: Pick<NextSalahCardProps, 'next' | 'now' | 'texts' | 'onOpenSalahTimes'> & {
+  lines: ReactNode;
+}) {
+  return (
+    <>
       {next ? (
         <View style={styles.salahPanel} testID="next-salah">
           <View style={styles.row}>
@@ -132,7 +244,8 @@ export function NextSalahCard({
           <BuildTextWidget text={texts.noSalahToday} fontSize={15} color={WHITE} />
         </View>
       )}
-    </View>
+      {lines}
+    </>
   );
 }
 
@@ -310,6 +423,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
   salahTitle: { flexShrink: 1, marginRight: 8 },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 80 },
+  noticeText: { color: WHITE, fontSize: 14, textAlign: 'center' },
   salahPanel: {
     backgroundColor: paletteWithOpacity(0, 0.12),
     borderRadius: 12,

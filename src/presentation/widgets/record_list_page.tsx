@@ -12,7 +12,7 @@ export interface RecordListPageProps<T, Item> {
   title: string;
   testID: string;
   /** From `useMemberRecord`. */
-  state: { record: T | null; status: RecordStatus; retry: () => void };
+  state: { record: T | null; status: RecordStatus; keptAt: Date | null; retry: () => void };
   /** The record in the middle of a sentence: "your donations". */
   subject: string;
   /** Shown when the loaded record has no rows: "No donations yet". */
@@ -49,6 +49,7 @@ export function RecordListPage<T, Item>({
       <RecordStates
         record={state.record}
         status={state.status}
+        keptAt={state.keptAt}
         onRetry={state.retry}
         subject={subject}
         isEmpty={(record) => items(record).length === 0 && header === undefined}

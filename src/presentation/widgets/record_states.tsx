@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { type RecordStatus } from '@/application/manager/member_records';
 import {
   failureMessage,
+  lastUpdatedLine,
   SESSION_ENDED_TEXT,
   staleRecordLine,
 } from '@/application/utils/record_texts';
@@ -16,6 +17,8 @@ const BLUE = Constants.kitGradients[3];
 export interface RecordStatesProps<T> {
   record: T | null;
   status: RecordStatus;
+  /** When the held record's answer arrived, when it was read back from the device. */
+  keptAt?: Date | null;
   onRetry: () => void;
   /** The record in the middle of a sentence: "your donations". */
   subject: string;
@@ -32,12 +35,14 @@ export interface RecordStatesProps<T> {
  * The four states of a record page, drawn in one place: a progress indicator while nothing is
  * held; a message for the failure's kind with Retry when the fetch failed and nothing is held;
  * `emptyText` for a loaded record without rows; the record itself, under a small line when its
- * refresh failed. An ended session takes the whole area, whatever is held: the only way on is
- * to sign in again.
+ * refresh failed, and the time of its answer when it was read back from the device (not fetched
+ * in this run). An ended session takes the whole area, whatever is held: the only way on is to
+ * sign in again.
  */
 export function RecordStates<T>({
   record,
   status,
+  keptAt = null,
   onRetry,
   subject,
   isEmpty,
@@ -64,12 +69,7 @@ export function RecordStates<T>({
       </View>
     );
   }
-  const staleLine =
-    failure !== null ? (
-      <Text style={styles.stale} testID="record-stale">
-        {staleRecordLine(subject)}
-      </Text>
-    ) : null;
+  const staleLine = <HeldRecordLines failed={failure !== null} keptAt={keptAt} subject={subject} />;
   if (isEmpty?.(record)) {
     return (
       <View style={styles.page}>
@@ -84,6 +84,32 @@ export function RecordStates<T>({
     <View style={styles.page}>
       {staleLine}
       {children(record)}
+    </View>
+  );
+}
+
+export interface HeldRecordLinesProps {
+  /** Whether the latest refresh failed. */
+  failed: boolean;
+  keptAt: Date | null;
+  subject: string;
+}
+
+/** The small lines over a held record: its refresh failed, and when it was last updated. */
+export function HeldRecordLines({ failed, keptAt, subject }: HeldRecordLinesProps) {
+  if (!failed && keptAt === null) return null;
+  return (
+    <View style={styles.lines}>
+      {failed && (
+        <Text style={styles.line} testID="record-stale">
+          {staleRecordLine(subject)}
+        </Text>
+      )}
+      {keptAt !== null && (
+        <Text style={styles.line} testID="record-last-updated">
+          {lastUpdatedLine(keptAt)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -126,13 +152,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  stale: {
-    fontSize: 12,
-    textAlign: 'center',
-    paddingVertical: 4,
-    color: Constants.kitGradients[1],
-    backgroundColor: paletteWithOpacity(4, 0.6),
-  },
+  lines: { paddingVertical: 4, backgroundColor: paletteWithOpacity(4, 0.6) },
+  line: { fontSize: 12, textAlign: 'center', color: Constants.kitGradients[1] },
   button: {
     backgroundColor: BLUE,
     borderRadius: 8,
