@@ -15,8 +15,22 @@ import { SessionStore } from './application/services/session_store';
 import { navigationRef, type RootStackParamList } from './app_navigation';
 import { themeFor } from './app_theme';
 import { FirstSplashScreen } from './presentation/screens/first_splash_screen';
+import { signedInPage } from './presentation/screens/signed_in_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The pages that show a member's records: drawn only for the session they were opened in. */
+const memberPages = {
+  Home: signedInPage(lazyPages.Home),
+  Profile: signedInPage(lazyPages.Profile),
+  MyHouse: signedInPage(lazyPages.MyHouse),
+  Certificate: signedInPage(lazyPages.Certificate),
+  Donation: signedInPage(lazyPages.Donation),
+  Kuri: signedInPage(lazyPages.Kuri),
+  FundList: signedInPage(lazyPages.FundList),
+  SalahTimes: signedInPage(lazyPages.SalahTimes),
+  Subscription: signedInPage(lazyPages.Subscription),
+};
 
 /** The app's own texts are English or Malayalam; the toolkit itself stays in US English. */
 export const TOOLKIT_LOCALE = 'en-US';
@@ -64,13 +78,13 @@ export function MyApp() {
           <Stack.Screen name="CompanySelect" component={lazyPages.CompanySelect} />
           <Stack.Screen name="QRViewExample" component={lazyPages.QRViewExample} />
           <Stack.Screen name="Login" component={lazyPages.Login} />
-          <Stack.Screen name="Home" component={lazyPages.Home} />
-          <Stack.Screen name="Profile" component={lazyPages.Profile} />
-          <Stack.Screen name="MyHouse" component={lazyPages.MyHouse} />
-          <Stack.Screen name="Certificate" component={lazyPages.Certificate} />
-          <Stack.Screen name="Donation" component={lazyPages.Donation} />
-          <Stack.Screen name="Kuri" component={lazyPages.Kuri} />
-          <Stack.Screen name="FundList" component={lazyPages.FundList} />
+          <Stack.Screen name="Home" component={memberPages.Home} />
+          <Stack.Screen name="Profile" component={memberPages.Profile} />
+          <Stack.Screen name="MyHouse" component={memberPages.MyHouse} />
+          <Stack.Screen name="Certificate" component={memberPages.Certificate} />
+          <Stack.Screen name="Donation" component={memberPages.Donation} />
+          <Stack.Screen name="Kuri" component={memberPages.Kuri} />
+          <Stack.Screen name="FundList" component={memberPages.FundList} />
           <Stack.Screen name="Tasbih" component={lazyPages.Tasbih} />
           <Stack.Screen name="TasbihCountEdit" component={lazyPages.TasbihCountEdit} />
           <Stack.Screen name="TasbihNameAdd" component={lazyPages.TasbihNameAdd} />
@@ -78,8 +92,8 @@ export function MyApp() {
           <Stack.Screen name="Mosques" component={lazyPages.Mosques} />
           <Stack.Screen name="Quran" component={lazyPages.Quran} />
           <Stack.Screen name="Surah" component={lazyPages.Surah} />
-          <Stack.Screen name="SalahTimes" component={lazyPages.SalahTimes} />
-          <Stack.Screen name="Subscription" component={lazyPages.Subscription} />
+          <Stack.Screen name="SalahTimes" component={memberPages.SalahTimes} />
+          <Stack.Screen name="Subscription" component={memberPages.Subscription} />
           <Stack.Screen name="Notification" component={lazyPages.Notification} />
           <Stack.Screen name="Duas" component={lazyPages.Duas} />
           <Stack.Screen name="AboutUs" component={lazyPages.AboutUs} />

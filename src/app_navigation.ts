@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { type PageNavigator } from '@/application/utils/utils';
 
@@ -43,6 +47,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const appNavigator: PageNavigator<RootStackParamList> = {
   push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
   replace: (name, params) => navigationRef.dispatch(StackActions.replace(name, params)),
+  reset: (name, params) =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
   currentPageKey: () => navigationRef.getCurrentRoute()?.key,
   pageKeys: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key),
   onChange: (listener) => navigationRef.addListener('state', listener),

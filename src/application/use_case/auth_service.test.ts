@@ -119,7 +119,7 @@ describe('sign-in', () => {
 });
 
 describe('logout and the stored session', () => {
-  it('logout deletes the three session keys, and keeps name and language', () => {
+  it('logout deletes the session keys and the name, and keeps the language', () => {
     for (const [key, value] of Object.entries({
       email: 'a@b.org',
       tavucode: CODE,
@@ -133,7 +133,7 @@ describe('logout and the stored session', () => {
     expect(auth.storedSession()).toEqual({ email: 'a@b.org', code: CODE, token: 'tok' });
     auth.logout();
     expect(auth.storedSession()).toEqual({});
-    expect(SessionStore.read('Login', 'name')).toBe('Aisha');
+    expect(SessionStore.read('Login', 'name')).toBeUndefined();
     expect(SessionStore.read('language', 'language')).toBe('English');
   });
 

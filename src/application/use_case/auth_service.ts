@@ -1,10 +1,6 @@
 import { ApiService } from '../manager/api_client';
 import { HttpStatusError } from '../manager/http_client';
-import {
-  clearAllMemberRecords,
-  isSameRecordsOwner,
-  noteRecordsOwner,
-} from '../manager/member_records';
+import { isSameRecordsOwner, noteRecordsOwner } from '../manager/member_records';
 import { LoginReqestModel } from '../models/login_model';
 import { forgetLeavingMember } from '../services/member_leaving';
 import { SessionStore } from '../services/session_store';
@@ -40,8 +36,9 @@ export class AuthService {
 
   /**
    * Signs the member in at the company `companyCode` (null when the company answer had none).
-   * On success the records of any other member are emptied, the member is noted as the owner of
-   * the records to come, and the session and the language are written.
+   * On success everything kept for any other member is forgotten first (records in memory and
+   * on the device included), the member is noted as the owner of the records to come, and the
+   * session and the language are written.
    */
   async signIn(
     companyCode: string | null,
@@ -61,7 +58,7 @@ export class AuthService {
     if (judged.kind === 'failure') return failed({ kind: 'badAnswer' }, judged.reason);
 
     // Records fetched for another member must never show under this one's session.
-    if (!isSameRecordsOwner(companyCode, email)) clearAllMemberRecords();
+    if (!isSameRecordsOwner(companyCode, email)) await forgetLeavingMember();
     noteRecordsOwner(companyCode, email);
     SessionStore.write('Login', 'email', email);
     SessionStore.write('Login', 'tavucode', companyCode);
@@ -71,15 +68,19 @@ export class AuthService {
   }
 
   /**
-   * Ends the session on this phone: "email", "tavucode" and "bearertoken" go; "name" and
-   * "language" stay, and so do the records (the home page below still shows them). The member
-   * server offers no logout, so the token itself stays valid there until it expires. Whatever the phone keeps for the member goes too (`whenMemberLeaves`); the session keys
-   * go at once, and the returned promise ends when every store has forgotten the member.
+   * Ends the session on this phone: "email", "tavucode", "bearertoken" and "name" go; the
+   * "language" stays. The member server offers no logout, so the token itself stays valid there
+   * until it expires. Whatever else the phone keeps for the member goes too
+   * (`whenMemberLeaves`): the records in memory, the records kept on the device and their key,
+   * the salah alarm. The session keys go at once, and the returned promise ends when every store
+   * has forgotten the member; the caller moves on only then.
    */
   logout(): Promise<void> {
     SessionStore.delete('Login', 'email');
     SessionStore.delete('Login', 'tavucode');
     SessionStore.delete('Login', 'bearertoken');
+    // The member's name is theirs too: it must not stay readable on a shared phone.
+    SessionStore.delete('Login', 'name');
     return forgetLeavingMember();
   }
 

@@ -19,6 +19,8 @@ export function screenHeight(dividedBy?: number): number {
 export interface PageNavigator<Params extends object> {
   push<Name extends keyof Params & string>(name: Name, params?: Params[Name]): void;
   replace<Name extends keyof Params & string>(name: Name, params?: Params[Name]): void;
+  /** Makes `name` the only page: nothing before it can be reached by back any more. */
+  reset<Name extends keyof Params & string>(name: Name, params?: Params[Name]): void;
   /** The key of the page on top, when a page is open. */
   currentPageKey(): string | undefined;
   /** The keys of every page in the stack. */

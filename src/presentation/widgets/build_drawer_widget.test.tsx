@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SessionStore } from '@/application/services/session_store';
 import { registry } from '@/application/utils/registry';
 import { navigationRef } from '@/app_navigation';
@@ -28,12 +29,17 @@ async function openHomeWith(values: Record<string, string>, { drawerOut = true }
   await SessionStore.openBox('language');
   for (const [key, value] of Object.entries(values)) SessionStore.write('Login', key, value);
   SessionStore.write('language', 'language', 'English');
-  setTransport(async () => ({ status: 500, contentType: null, text: '' }));
+  setTransport(async (request) =>
+    request.url.endsWith('/app/SalahTime')
+      ? { status: 200, contentType: 'application/json', text: JSON.stringify(SALAH) }
+      : { status: 500, contentType: null, text: '' },
+  );
   const utils = renderScreens({ screens: { Home: HomeScreen }, initial: 'Home' });
   if (drawerOut) fireEvent.press(screen.getByTestId('open-drawer'));
   return utils;
 }
 
+const SALAH = { Status: 'SUCCESS', Data: [{ id: 1, title: 'Asr', time1: '15:45:00' }] };
 const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'C1', bearertoken: 'tok' };
 
 describe('navigation drawer', () => {
@@ -66,26 +72,39 @@ describe('navigation drawer', () => {
     );
   });
 
-  it('logs out: the three session keys go, name and language stay, company selection on top', async () => {
+  it('logs out: the session keys, the name and every record go, then the company page is the only page', async () => {
     const { routeNames } = await openHomeWith(SIGNED_IN);
     // The home screen rewrote "name" when it opened; a later profile would have filled it.
     SessionStore.write('Login', 'name', 'Aisha');
+    const salah = registry.find(SalahTimeController);
+    await act(async () => {
+      await salah.fetchSalahTime('C1', 'tok');
+    });
+    expect(salah.salahResponse.value).not.toBeNull();
+    const heldAtNavigation: unknown[] = [];
+    const stop = navigationRef.addListener('state', () =>
+      heldAtNavigation.push(salah.salahResponse.value),
+    );
     fireEvent.press(screen.getByTestId('drawer-logout'));
-    expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy();
-    expect(routeNames()).toEqual(['Home', 'CompanySelect']);
+    await waitFor(() => expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy());
+    stop();
+    // The records were gone before the page changed, and nothing is left below it.
+    expect(heldAtNavigation).toEqual([null]);
+    expect(routeNames()).toEqual(['CompanySelect']);
+    expect(navigationRef.canGoBack()).toBe(false);
     for (const key of ['email', 'tavucode', 'bearertoken']) {
       expect(SessionStore.read('Login', key)).toBeUndefined();
     }
-    expect(SessionStore.read('Login', 'name')).toBe('Aisha');
+    expect(SessionStore.read('Login', 'name')).toBeUndefined();
     expect(SessionStore.read('language', 'language')).toBe('English');
-    act(() => navigationRef.goBack());
-    // Back on the home page, the drawer is still out over it.
-    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('drawer-logout')).toBeVisible();
   });
 
   describe('for screen readers', () => {
-    const entry = () => screen.queryByRole('button', { name: 'Donation' });
+    const entry = () =>
+      within(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).queryByRole(
+        'button',
+        { name: 'Donation' },
+      );
     const menu = () => screen.queryByRole('button', { name: 'Open the menu' });
 
     it('hides the closed drawer and, while it is out, the page under it', async () => {

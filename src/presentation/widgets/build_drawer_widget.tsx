@@ -90,10 +90,13 @@ function asText(value: string | undefined): string {
   return value === undefined ? 'null' : value;
 }
 
-/** Logout: the session ends, and company selection opens on top of the home page. */
-export function logout(): void {
-  new AuthService().logout();
-  push(appNavigator, 'CompanySelect');
+/**
+ * Logout: the session ends and everything kept for the member is forgotten first; then company
+ * selection becomes the only page, so back (or the browser's history) reaches no member page.
+ */
+export async function logout(): Promise<void> {
+  await new AuthService().logout();
+  appNavigator.reset('CompanySelect');
 }
 
 export const BuildDrawerWidget = memo(function BuildDrawerWidget({
@@ -167,7 +170,7 @@ const DrawerContent = memo(function DrawerContent({
         </Pressable>
       ))}
       <Pressable
-        onPress={logout}
+        onPress={() => void logout()}
         style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
         accessibilityRole="button"
         testID="drawer-logout"

@@ -1,9 +1,9 @@
 import { logout } from './build_drawer_widget';
 
 /**
- * Ends a session the server no longer accepts: the same logout as the drawer's, which opens the
- * company page.
+ * Ends a session the server no longer accepts: the same logout as the drawer's, which leaves the
+ * company page alone.
  */
 export function endSession(): void {
-  logout();
+  void logout();
 }
