@@ -174,7 +174,9 @@ function salahPanelState(
 ): SalahPanelState {
   const failure = status.state === 'failed' ? status.kind : null;
   if (!hasSession || failure === 'session-ended') return { kind: 'session-ended' };
-  if (isHeld) return { kind: 'held', isStale: failure !== null, keptAt, subject: SALAH_SUBJECT };
+  if (isHeld) {
+    return { kind: 'held', isStale: failure !== null, keptAt, subject: SALAH_SUBJECT, onRetry };
+  }
   if (failure === null) return { kind: 'loading' };
   return { kind: 'failed', message: failureMessage(failure, SALAH_SUBJECT), onRetry };
 }

@@ -246,7 +246,7 @@ describe.each(PAGES)('the $name page', (page) => {
     },
   );
 
-  it('keeps the held record under a line when a refresh fails, and drops the line once one works', async () => {
+  it('keeps the held record under a line with Retry when a refresh fails, and drops the line once one works', async () => {
     const server = pageServer(page.path, 'answer');
     open(page);
     await waitFor(() => expect(screen.getByTestId(page.rowID)).toBeTruthy());
@@ -256,11 +256,14 @@ describe.each(PAGES)('the $name page', (page) => {
     expect(screen.getByTestId(page.rowID)).toBeTruthy();
     const line = screen.getByTestId('record-stale');
     expect(line.props.children).toMatch(/ could not be refreshed\.$/);
-    expect(screen.queryByTestId('record-retry')).toBeNull();
 
+    // Its Retry asks again; once an answer comes the line goes.
     server.set('answer');
-    await act(() => page.refetch());
-    expect(screen.queryByTestId('record-stale')).toBeNull();
+    const before = server.requestsTo();
+    fireEvent.press(screen.getByTestId('record-retry'));
+    expect(server.requestsTo()).toBe(before + 1);
+    await waitFor(() => expect(screen.queryByTestId('record-stale')).toBeNull());
+    expect(screen.getByTestId(page.rowID)).toBeTruthy();
   });
 
   it('draws the record kept in an earlier run at once with its "Last updated" line, keeps it when the refresh fails, drops the line once one works', async () => {

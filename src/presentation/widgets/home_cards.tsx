@@ -62,9 +62,15 @@ export type SalahPanelState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string; onRetry: () => void }
   | { kind: 'session-ended' }
-  | { kind: 'held'; isStale: boolean; keptAt: Date | null; subject: string };
+  | { kind: 'held'; isStale: boolean; keptAt: Date | null; subject: string; onRetry: () => void };
 
-const HELD: SalahPanelState = { kind: 'held', isStale: false, keptAt: null, subject: '' };
+const HELD: SalahPanelState = {
+  kind: 'held',
+  isStale: false,
+  keptAt: null,
+  subject: '',
+  onRetry: () => {},
+};
 
 export interface NextSalahCardProps {
   texts: HomeTexts;
@@ -140,7 +146,12 @@ export function NextSalahCard({
           texts={texts}
           onOpenSalahTimes={onOpenSalahTimes}
           lines={
-            <HeldRecordLines failed={panel.isStale} keptAt={panel.keptAt} subject={panel.subject} />
+            <HeldRecordLines
+              failed={panel.isStale}
+              keptAt={panel.keptAt}
+              subject={panel.subject}
+              onRetry={panel.onRetry}
+            />
           }
         />
       )}

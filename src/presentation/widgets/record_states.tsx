@@ -69,7 +69,14 @@ export function RecordStates<T>({
       </View>
     );
   }
-  const staleLine = <HeldRecordLines failed={failure !== null} keptAt={keptAt} subject={subject} />;
+  const staleLine = (
+    <HeldRecordLines
+      failed={failure !== null}
+      keptAt={keptAt}
+      subject={subject}
+      onRetry={onRetry}
+    />
+  );
   if (isEmpty?.(record)) {
     return (
       <View style={styles.page}>
@@ -93,17 +100,32 @@ export interface HeldRecordLinesProps {
   failed: boolean;
   keptAt: Date | null;
   subject: string;
+  /** Fetches again; offered beside the line of a failed refresh. */
+  onRetry: () => void;
 }
 
-/** The small lines over a held record: its refresh failed, and when it was last updated. */
-export function HeldRecordLines({ failed, keptAt, subject }: HeldRecordLinesProps) {
+/**
+ * The small lines over a held record: its refresh failed (with Retry), and when it was last
+ * updated when it was read back from the device.
+ */
+export function HeldRecordLines({ failed, keptAt, subject, onRetry }: HeldRecordLinesProps) {
   if (!failed && keptAt === null) return null;
   return (
     <View style={styles.lines}>
       {failed && (
-        <Text style={styles.line} testID="record-stale">
-          {staleRecordLine(subject)}
-        </Text>
+        <View style={styles.staleRow}>
+          <Text style={styles.line} testID="record-stale">
+            {staleRecordLine(subject)}
+          </Text>
+          <Pressable
+            onPress={onRetry}
+            accessibilityRole="button"
+            style={styles.smallButton}
+            testID="record-retry"
+          >
+            <Text style={styles.smallButtonLabel}>Retry</Text>
+          </Pressable>
+        </View>
       )}
       {keptAt !== null && (
         <Text style={styles.line} testID="record-last-updated">
@@ -153,7 +175,23 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
   lines: { paddingVertical: 4, backgroundColor: paletteWithOpacity(4, 0.6) },
-  line: { fontSize: 12, textAlign: 'center', color: Constants.kitGradients[1] },
+  line: { fontSize: 12, textAlign: 'center', color: Constants.kitGradients[1], flexShrink: 1 },
+  staleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  smallButton: {
+    backgroundColor: BLUE,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
+  smallButtonLabel: { color: Constants.kitGradients[0], fontSize: 12, fontWeight: '600' },
   button: {
     backgroundColor: BLUE,
     borderRadius: 8,
