@@ -26,6 +26,32 @@ const DRAWER = [
   ['drawer-AboutUs', ' About Us', 'About Us'],
 ];
 
+/** What the demo member's pages show of her, which no page may show once she logged out. */
+const MEMBER = {
+  email: 'aisha@example.org',
+  shown: ['aisha@example.org', 'Aisha Ashraf', 'Muhammed Rayyan', '+91 98461 55702'],
+};
+
+/** How many records and keys the browser keeps for the member (IndexedDB "kept-records"). */
+function keptOnDevice(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('kept-records');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const stores = ['entries', 'keys'].filter((name) => db.objectStoreNames.contains(name));
+          if (stores.length < 2) return resolve({ entries: 0, keys: 0 });
+          const tx = db.transaction(stores, 'readonly');
+          const entries = tx.objectStore('entries').count();
+          const keys = tx.objectStore('keys').count();
+          tx.oncomplete = () => resolve({ entries: entries.result, keys: keys.result });
+        };
+      }),
+  );
+}
+
 /** A phone whose clock stands at the given local time (India) on 20 December 2026. */
 async function phoneAt(time, options) {
   const phone = await newPhone(world, options);
@@ -94,22 +120,49 @@ describe('home hub', () => {
     await context.close();
   });
 
-  test('logout opens company selection on top; back returns to the home screen', async () => {
-    const { context, page } = await phoneAt('13:00:00');
+  test('logout leaves nothing of the member: not in storage, not ahead or three backs away in the history', async () => {
+    const { context, page, problems } = await phoneAt('13:00:00');
     await signIn(page);
     await page.getByTestId('next-salah').waitFor();
+    await page.getByTestId('category-0').tap();
+    await page.getByTestId('member-card-1').waitFor();
+    await page.goBack();
     await page.getByTestId('open-drawer').tap();
+    await page.getByText(MEMBER.email).waitFor();
     await page.getByTestId('drawer-logout').tap();
     await page.getByTestId('company-select-screen').waitFor();
+
     const login = JSON.parse(await page.evaluate(() => window.localStorage.getItem('box:Login')));
-    assert.equal(login.email, undefined);
-    assert.equal(login.bearertoken, undefined);
-    await page.goBack();
-    await page.getByTestId('next-salah').waitFor();
-    assert.equal(await page.getByTestId('next-salah-title').innerText(), 'Asr');
+    assert.deepEqual(
+      ['email', 'tavucode', 'bearertoken', 'name'].filter((key) => key in login),
+      [],
+    );
+    assert.deepEqual(await keptOnDevice(page), { entries: 0, keys: 0 });
+    // The member's pages left entries in the browser's history: forward to the one ahead, then
+    // back three times. None of them shows anything of the member; the one ahead leads to the
+    // company page.
+    const nothingOfTheMember = async (step) => {
+      await page.waitForTimeout(1000);
+      await shot(page, `logout-${step}`);
+      const text = await page.evaluate(() => document.body?.innerText ?? '');
+      for (const secret of MEMBER.shown) {
+        assert.ok(!text.includes(secret), `"${secret}" after logout and ${step}`);
+      }
+      for (const id of ['home-screen', 'my-house-screen', 'drawer']) {
+        assert.equal(await page.getByTestId(id).count(), 0, `${id} after ${step}`);
+      }
+    };
+    await page.goForward();
+    await nothingOfTheMember('forward');
+    await page.getByTestId('company-select-screen').waitFor();
+    for (let press = 1; press <= 3; press++) {
+      await page.goBack().catch(() => {});
+      await nothingOfTheMember(`back-${press}`);
+    }
     // The next start goes to company selection: the e-mail is gone.
-    await page.reload();
+    await page.goto(world.web.url);
     await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
+    assert.deepEqual(problems, []);
     await context.close();
   });
 

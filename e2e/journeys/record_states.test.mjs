@@ -66,6 +66,28 @@ describe('records that say when they failed', () => {
     await context.close();
   });
 
+  test('an answer without "Data" keeps the donations on screen, with Retry', async () => {
+    const { context, page, problems } = await signedInPhone();
+    await page.getByTestId('category-2').tap();
+    await page.getByTestId('donation-card-0').waitFor();
+    await page.goBack();
+    await world.admin('/__admin/faults', {
+      method: 'POST',
+      json: { path: '/donation', mode: 'json', json: { Status: 'SUCCESS' } },
+    });
+    await page.getByTestId('category-2').tap();
+    await page.getByText('Your donations could not be refreshed.').waitFor();
+    await page.getByTestId('donation-card-0').waitFor();
+    assert.equal(await page.getByText('No donations yet').count(), 0);
+    await shot(page, 'record-states-no-data-kept');
+    await world.admin('/__admin/faults', { method: 'DELETE' });
+    await page.getByTestId('record-retry').tap();
+    await page.getByTestId('record-stale').waitFor({ state: 'detached' });
+    await page.getByTestId('donation-card-0').waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   test('the home card says when the salah times failed, and Retry brings them', async () => {
     await world.admin('/__admin/faults', {
       method: 'POST',
