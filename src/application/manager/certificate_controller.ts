@@ -4,14 +4,15 @@ import { CertificateResponseModel } from '../models/certificate_response_model';
 import { debugLog } from '../utils/debug_log';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The certificates the organisation issues ("/certificate") and requests for one of them. */
 export class CertificateController {
-  private readonly record = new MemberRecord(
-    keptAs('certificates', (json) => CertificateResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'certificates',
+    read: (json) => CertificateResponseModel.fromJson(json),
+  });
   readonly certificateResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

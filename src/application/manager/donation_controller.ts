@@ -3,14 +3,15 @@ import { settings } from '@/settings';
 import { DonationResponseModel } from '../models/donation_response_model';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The donations recorded for the member, from "/donation". */
 export class DonationController {
-  private readonly record = new MemberRecord(
-    keptAs('donations', (json) => DonationResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'donations',
+    read: (json) => DonationResponseModel.fromJson(json),
+  });
   readonly donationResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -3,14 +3,15 @@ import { settings } from '@/settings';
 import { FundListResponseModel } from '../models/fund_list_respose_model';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The funds of the member's house from "/member/FundList". */
 export class FundListController {
-  private readonly record = new MemberRecord(
-    keptAs('funds', (json) => FundListResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'funds',
+    read: (json) => FundListResponseModel.fromJson(json),
+  });
   readonly fundListResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

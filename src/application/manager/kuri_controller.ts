@@ -3,14 +3,15 @@ import { settings } from '@/settings';
 import { KuriResponseModel } from '../models/kuri_response_model';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The member's kuri entries from "/kuri". */
 export class KuriController {
-  private readonly record = new MemberRecord(
-    keptAs('kuri', (json) => KuriResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'kuri',
+    read: (json) => KuriResponseModel.fromJson(json),
+  });
   readonly kuriResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -14,7 +14,10 @@ export interface MemberFetch<T> {
   accessToken: string;
   /** Sent after the two credential headers. */
   extraHeaders?: Record<string, string>;
-  /** Reads the whole record; throws when any value breaks the record's reading rules. */
+  /**
+   * Reads the whole record; throws when any value breaks the record's reading rules. What it
+   * leaves of the body is kept for the next run, read back by the record's own reader.
+   */
   decode: (body: JsonObject) => T;
   /** Runs right after the record became the service's value. */
   afterPublish?: (record: T) => void;
@@ -66,7 +69,7 @@ export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
       const record = fetch.decode(body);
       if (outcome.publish(record)) {
         fetch.afterPublish?.(record);
-        fetch.record.keep(record);
+        fetch.record.keep(body);
       }
     } catch (error) {
       const options = { sentToken: hasToken(accessToken) };

@@ -94,19 +94,14 @@ class ReadingObservable<T> extends Observable<T> {
   }
 }
 
-/** How a record is kept on the device between runs: under `name`, read back by `read`. */
+/**
+ * How a record is kept on the device between runs: the answer it was read from, under `name`,
+ * read back by `read`. The answer itself is kept, not the record written back: a record's dates
+ * are instants, and written back they would lose the calendar day the server wrote.
+ */
 export interface KeptAs<T> {
   name: string;
   read: (json: JsonObject) => T;
-  write: (record: T) => JsonObject;
-}
-
-/** A record kept under `name` as its own JSON, read back by `read` (its `fromJson`). */
-export function keptAs<T extends { toJson(): JsonObject }>(
-  name: string,
-  read: (json: JsonObject) => T,
-): KeptAs<T> {
-  return { name, read, write: (record) => record.toJson() };
 }
 
 /** What one fetch may do with its record; both do nothing once the record was cleared. */
@@ -172,10 +167,9 @@ export class MemberRecord<T> {
     this.keptAt.value = found.savedAt;
   }
 
-  /** Keeps a published record on the device (in the background) for the next run. */
-  keep(record: T): void {
-    const kept = this.kept;
-    if (kept) keptRecords.keep(kept.name, () => kept.write(record));
+  /** Keeps the answer of a published record on the device (in the background) for the next run. */
+  keep(answer: JsonObject): void {
+    if (this.kept) keptRecords.keep(this.kept.name, () => answer);
   }
 
   /**

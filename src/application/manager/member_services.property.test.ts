@@ -15,6 +15,7 @@ import { SalahResponseModel } from '../models/salah_response_model';
 import { AISHA, RAHIM, demoAnswer, edited, type JsonPath } from './testing/demo_answers';
 import { answerAll, captureLog } from './testing/fake_transport';
 import { SERVICES, driven, type MemberRecordLike } from './testing/services';
+import { holdsNoData } from './member_fetch';
 
 // The reading rules of each answer, restated from the record tables, as the oracle that says
 // whether a changed answer must be accepted and what the record must then hold.
@@ -449,7 +450,10 @@ describe.each(families)('the $name service, given changed answers', (family) => 
         await expect(service.fetch('MHL-DEMO-2026', 'token')).resolves.toBeUndefined();
         log.stop();
 
-        const shouldRead = changes.every((c) => accepts(ruleAt(family.rule, c.path), c.value));
+        // An answer without "Data" never replaces the record held from the first answer.
+        const shouldRead =
+          !holdsNoData(answer as JsonObject) &&
+          changes.every((c) => accepts(ruleAt(family.rule, c.path), c.value));
         const failures = log.lines.filter((line) => line.startsWith(family.exceptionPrefix));
         if (!shouldRead) {
           expect(failures).toHaveLength(1);

@@ -4,7 +4,7 @@ import { FamilyMembersResponseModel } from '../models/family_members_response_mo
 import { debugLog } from '../utils/debug_log';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 function isDevelopmentBuild(): boolean {
@@ -14,9 +14,10 @@ function isDevelopmentBuild(): boolean {
 /** The members of the signed-in member's house from "/member/HouseMembers". */
 export class MyHouseController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord(
-    keptAs('house-members', (json) => FamilyMembersResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'house-members',
+    read: (json) => FamilyMembersResponseModel.fromJson(json),
+  });
   readonly familyMembers = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -33,19 +33,19 @@ describe('profile photo address', () => {
   });
 
   it.each([
-    ['a null photo', edited(answer, ['Data', 'photo'], null)],
-    ['no photo', edited(answer, ['Data', 'photo'], undefined)],
-    ['a numeric photo', edited(answer, ['Data', 'photo'], 17)],
-    ['no "Data"', { Status: 'SUCCESS' }],
-    ['a null "Data"', { Status: 'SUCCESS', Data: null }],
-  ])('%s fails the fetch with one line and keeps the earlier record', async (_, body) => {
+    ['a null photo', edited(answer, ['Data', 'photo'], null), 'TypeError'],
+    ['no photo', edited(answer, ['Data', 'photo'], undefined), 'TypeError'],
+    ['a numeric photo', edited(answer, ['Data', 'photo'], 17), 'TypeError'],
+    ['no "Data"', { Status: 'SUCCESS' }, 'JsonFormatError'],
+    ['a null "Data"', { Status: 'SUCCESS', Data: null }, 'JsonFormatError'],
+  ])('%s fails the fetch with one line and keeps the earlier record', async (_, body, error) => {
     const controller = new ProfileController();
     await fetchWith(controller, answer);
     const earlier = controller.profileResponse.value;
     const log = captureLog();
     await fetchWith(controller, body);
     log.stop();
-    expect(log.lines).toEqual(['Exception: bad answer (TypeError)']);
+    expect(log.lines).toEqual([`Exception: bad answer (${error})`]);
     expect(controller.profileResponse.value).toBe(earlier);
   });
 

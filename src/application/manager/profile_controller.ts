@@ -4,7 +4,7 @@ import { ProfileResponseModel } from '../models/profile_response_model';
 
 import { isJsonObject, type JsonObject } from '../models/json_rules';
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /**
@@ -22,9 +22,10 @@ function rewritePhoto(body: JsonObject, baseAddress: string): void {
 /** The signed-in member's profile from "/user/Profile". */
 export class ProfileController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord(
-    keptAs('profile', (json) => ProfileResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'profile',
+    read: (json) => ProfileResponseModel.fromJson(json),
+  });
   readonly profileResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -3,14 +3,15 @@ import { settings } from '@/settings';
 import { SalahResponseModel } from '../models/salah_response_model';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The day's salah times from "/app/SalahTime". */
 export class SalahTimeController {
-  private readonly record = new MemberRecord(
-    keptAs('salah-times', (json) => SalahResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'salah-times',
+    read: (json) => SalahResponseModel.fromJson(json),
+  });
   readonly salahResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -6,7 +6,7 @@ import {
 } from '../models/house_subscription_pending_response_model';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 const MONTH_NAMES = [
@@ -41,9 +41,15 @@ export function sortMonthsDescending(months: Month[]): Month[] {
 /** The house's subscription summary from "/member/HouseSubscriptionPending". */
 export class SubscriptionPendingController {
   private readonly client: HttpClient;
-  private readonly record = new MemberRecord(
-    keptAs('subscription-pending', (json) => HouseSubscriptionPendingResponseModel.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'subscription-pending',
+    // Read back as a fresh answer is: its months ordered newest first.
+    read: (json) => {
+      const record = HouseSubscriptionPendingResponseModel.fromJson(json);
+      if (record.data) sortMonthsDescending(record.data.months);
+      return record;
+    },
+  });
   readonly pendingResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

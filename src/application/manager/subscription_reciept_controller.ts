@@ -3,14 +3,15 @@ import { settings } from '@/settings';
 import { SubscriptionResponse } from '../models/house_subscription_response';
 
 import { HttpClient } from './http_client';
-import { keptAs, MemberRecord } from './member_records';
+import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
 
 /** The house's subscription receipts from "/member/HouseSubscription". */
 export class SubscriptionRecieptController {
-  private readonly record = new MemberRecord(
-    keptAs('subscription-receipts', (json) => SubscriptionResponse.fromJson(json)),
-  );
+  private readonly record = new MemberRecord({
+    name: 'subscription-receipts',
+    read: (json) => SubscriptionResponse.fromJson(json),
+  });
   readonly receiptResponse = this.record.value;
   /** Where the latest fetch of the record stands. */
   readonly status = this.record.status;

@@ -6,6 +6,8 @@ import { keptPlatform } from '@/test_support/kept_platform';
 import { MemoryStorage } from '@/test_support/memory_storage';
 
 import { AISHA, demoAnswer } from '../manager/testing/demo_answers';
+import { type DonationResponseModel } from '../models/donation_response_model';
+import { formatDateString } from '../utils/formats';
 import { SERVICES, driven } from '../manager/testing/services';
 import { AuthService } from '../use_case/auth_service';
 import { registry } from '../utils/registry';
@@ -25,7 +27,7 @@ function secretsOf(): string[] {
 }
 
 describe('what a session leaves on the device', () => {
-  it('keeps every record sealed while signed in, and nothing of the member after logout', async () => {
+  it('keeps every record sealed while signed in, reads each back in the next run, and leaves nothing of the member after logout', async () => {
     registry.resetForTests();
     // A browser: the boxes in localStorage, the token and the records under IndexedDB keys.
     const local = new MemoryStorage();
@@ -62,6 +64,27 @@ describe('what a session leaves on the device', () => {
     }
     SessionStore.write('Login', 'name', 'Aisha Ashraf');
     await Promise.all([keptRecords.flush(), SessionStore.flush()]);
+
+    // The next run reads every record back as it was.
+    keptRecords.open(kept);
+    const nextRun = SERVICES.map((c) => driven(c));
+    // Reading a record asks for its kept answer; each one lands a moment later.
+    for (let tick = 0; tick < 200 && nextRun.filter((s) => s.value === null).length > 0; tick++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const t = keptRecords.take('donations', (j) => j);
+    console.log('DIRECT', JSON.stringify('now' in t ? t.now : await t.later).slice(0, 100));
+    console.log(
+      'NULLS',
+      SERVICES.filter((c, i) => nextRun[i]!.value === null).map((c) => c.name),
+    );
+    expect(nextRun.map((s) => s.value?.toJson())).toEqual(services.map((s) => s.value?.toJson()));
+    // Down to the calendar day the server wrote, which a date written back as an instant loses.
+    const dayOf = (s: (typeof services)[number]) =>
+      formatDateString((s.value as DonationResponseModel).data?.[0]?.date, 'dd-MM-yyyy');
+    const donations = SERVICES.findIndex((c) => c.path === '/donation');
+    expect(dayOf(nextRun[donations]!)).toBe(dayOf(services[donations]!));
+    expect(dayOf(nextRun[donations]!)).toBe('18-03-2025');
 
     const secrets = secretsOf();
     expect(kept.storage.entries.size).toBe(SERVICES.length);
