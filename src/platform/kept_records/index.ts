@@ -16,6 +16,10 @@ import { type EntrySealer, type EntryStorage, type KeptRecordsPlatform } from '.
 const FOLDER = 'kept-records';
 const SUFFIX = '.sealed';
 const KEY_ITEM = 'kept_records_key';
+// The key stays on this phone: never in a backup, never moved to another device.
+const KEY_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 function folder(): Directory {
   return new Directory(Paths.document, FOLDER);
@@ -64,10 +68,10 @@ let keyPromise: Promise<AESEncryptionKey> | null = null;
 
 function key(): Promise<AESEncryptionKey> {
   keyPromise ??= (async () => {
-    const stored = await SecureStore.getItemAsync(KEY_ITEM);
+    const stored = await SecureStore.getItemAsync(KEY_ITEM, KEY_OPTIONS);
     if (stored) return AESEncryptionKey.import(stored, 'base64');
     const made = await AESEncryptionKey.generate(AESKeySize.AES256);
-    await SecureStore.setItemAsync(KEY_ITEM, await made.encoded('base64'));
+    await SecureStore.setItemAsync(KEY_ITEM, await made.encoded('base64'), KEY_OPTIONS);
     return made;
   })();
   keyPromise.catch(() => (keyPromise = null));
@@ -93,7 +97,7 @@ const sealer: EntrySealer = {
   },
   async forget() {
     keyPromise = null;
-    await SecureStore.deleteItemAsync(KEY_ITEM);
+    await SecureStore.deleteItemAsync(KEY_ITEM, KEY_OPTIONS);
   },
 };
 

@@ -103,6 +103,30 @@ describe('home screen', () => {
     expect(sent[0]?.headers).toEqual({ tavucode: 'MHL-DEMO-2026', Authorization: 'Bearer tok' });
   });
 
+  it.each([
+    ['while the salah times load', SIGNED_IN, 'held', 'home-loading'],
+    ['when they failed', SIGNED_IN, 'refused', 'record-failed'],
+    ['without a session', { email: 'aisha@example.org' }, 'held', 'session-ended'],
+  ] as const)(
+    'draws every card and tile %s; only the salah card says so',
+    async (_c, stored, mode, cardID) => {
+      await session(stored);
+      setTransport((request) =>
+        mode === 'refused' || !request.url.endsWith('/app/SalahTime')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : new Promise(() => {}),
+      );
+      open();
+      await screen.findByTestId(cardID);
+      for (const id of ['category-0', 'category2-1', 'feature-0', 'feature-4', 'mosques-card']) {
+        expect(screen.getByTestId(id)).toBeTruthy();
+      }
+      expect(screen.queryByTestId('next-salah')).toBeNull();
+      fireEvent.press(screen.getByTestId('feature-0'));
+      expect(screen.getByTestId('probe-Quran')).toBeTruthy();
+    },
+  );
+
   it('shows the next salah, and moves on by itself when its time passes', async () => {
     await session(SIGNED_IN);
     serve();
