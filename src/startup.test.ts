@@ -106,6 +106,7 @@ describe('start-up', () => {
       settingsError: null,
       storage,
       vault,
+      kept: keptPlatform(),
       notifications: notifications(),
       isInFront: () => isInFront,
     });
