@@ -32,4 +32,17 @@ describe('house members log', () => {
     await controller.fetchMyHouseDetails('MHL-DEMO-2026', 'token');
     expect(controller.familyMembers.value?.data).toEqual([]);
   });
+
+  it('reads a house of 500 members whole, in the server order', async () => {
+    const body = demoAnswer('/member/HouseMembers');
+    const template = (body.Data as Record<string, unknown>[])[1]!;
+    const members = Array.from({ length: 500 }, (_, i) => ({ ...template, id: i, name: `M${i}` }));
+    const controller = new MyHouseController();
+    answerAll(jsonAnswer({ ...body, Data: members }));
+    await controller.fetchMyHouseDetails('MHL-DEMO-2026', 'token');
+    expect(controller.status.value).toEqual({ state: 'loaded' });
+    const read = controller.familyMembers.value!.data;
+    expect(read.map((m) => m.name)).toEqual(members.map((m) => m.name));
+    expect(read[499]?.member_relation?.title).toBe('Wife');
+  });
 });

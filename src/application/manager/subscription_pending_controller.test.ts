@@ -64,6 +64,23 @@ describe('pending summary fetch', () => {
     expect(seenAtPublish[0]?.[0]).toBe('September 2025');
   });
 
+  it('loads and orders a summary of twenty years of months', async () => {
+    const answer = demoAnswer('/member/HouseSubscriptionPending');
+    const names = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
+    const oldestFirst = Array.from({ length: 240 }, (_, i) => ({
+      month: ['August', 'September', 'October', 'November', 'December', ...names][i % 12],
+      year: String(2006 + Math.floor((i + 7) / 12)),
+    }));
+    const controller = new SubscriptionPendingController();
+    answerAll(jsonAnswer(edited(answer, ['Data', 'months'], oldestFirst)));
+    await controller.fetchSubscriptionPendingDetails('MHL-DEMO-2026', 'token');
+    expect(controller.status.value).toEqual({ state: 'loaded' });
+    const months = controller.pendingResponse.value!.data!.months;
+    expect(months.map((m) => `${m.month} ${m.year}`)).toEqual(
+      [...oldestFirst].reverse().map((m) => `${m.month} ${m.year}`),
+    );
+  });
+
   it('publishes a summary without "Data" as it is', async () => {
     const controller = new SubscriptionPendingController();
     answerAll(jsonAnswer(edited(demoAnswer('/member/HouseSubscriptionPending'), ['Data'], null)));

@@ -1,39 +1,14 @@
-import {
-  anyValue,
-  date,
-  instance,
-  integer,
-  keysOf,
-  listOrEmpty,
-  optionalRecord,
-  readJson,
-  record,
-  RecordOf,
-  text,
-  writeDateTime,
-  writeKeys,
-  type FieldsOf,
-  type JsonObject,
-} from './json_rules';
-import { memberRelationFields } from './profile_response_model';
+import { anyValue, date, integer, listOrEmpty, optionalRecord, recordOf, text } from './json_rules';
+import { memberRelationRules } from './profile_response_model';
 
-// A house member's relation to the head of the house ("Author"): a record of its own with the
-// same keys and reading rules as the profile's relation.
-const MEMBER_RELATION_KEYS = keysOf(memberRelationFields);
-
-export class MemberRelation extends RecordOf<FieldsOf<typeof memberRelationFields>>() {
-  static fromJson(json: unknown): MemberRelation {
-    return readJson(memberRelationSchema, json);
-  }
-
-  toJson(): JsonObject {
-    return writeKeys(this, MEMBER_RELATION_KEYS);
-  }
-}
-const memberRelationSchema = record(memberRelationFields, (f) => instance(MemberRelation, f));
+/**
+ * A house member's relation to the head of the house ("Author"): a record of its own with the
+ * same keys and reading rules as the profile's relation.
+ */
+export class MemberRelation extends recordOf(memberRelationRules) {}
 
 /** One member of the house. Unlike the profile, "nickname" and "blood_group" are texts here. */
-const datumFields = {
+export class Datum extends recordOf({
   id: integer,
   house_id: integer,
   ledger_id: integer,
@@ -69,39 +44,11 @@ const datumFields = {
   isCancelled: integer,
   // The photo file's bytes as Base64, held as sent; only the screen that shows it decodes it.
   photoBase64: text,
-  member_relation: optionalRecord(memberRelationSchema),
-};
-const DATUM_KEYS = keysOf(datumFields);
-
-export class Datum extends RecordOf<FieldsOf<typeof datumFields>>() {
-  static fromJson(json: unknown): Datum {
-    return readJson(datumSchema, json);
-  }
-
-  toJson(): JsonObject {
-    return writeKeys<Datum>(this, DATUM_KEYS, {
-      dob: writeDateTime,
-      CreatedOn: writeDateTime,
-      ModifiedOn: writeDateTime,
-      member_relation: (r) => r?.toJson() ?? null,
-    });
-  }
-}
-const datumSchema = record(datumFields, (f) => instance(Datum, f));
+  member_relation: optionalRecord(MemberRelation),
+}) {}
 
 /** The answer of "/member/HouseMembers": the members in the server's order. */
-export class FamilyMembersResponseModel extends RecordOf<{
-  status: string | null;
-  data: readonly Datum[];
-}>() {
-  static fromJson(json: unknown): FamilyMembersResponseModel {
-    return readJson(familyMembersSchema, json);
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.status, Data: this.data.map((member) => member.toJson()) };
-  }
-}
-const familyMembersSchema = record({ Status: text, Data: listOrEmpty(datumSchema) }, (e) =>
-  instance(FamilyMembersResponseModel, { status: e.Status, data: Object.freeze(e.Data) }),
-);
+export class FamilyMembersResponseModel extends recordOf({
+  Status: text.as('status'),
+  Data: listOrEmpty(Datum).as('data'),
+}) {}

@@ -1,21 +1,22 @@
 import {
   JsonFormatError,
-  LAZY_LIST_FROM,
   anyValue,
   calendarDateOf,
   date,
   integer,
   listOrEmpty,
+  nullOnly,
+  optionalList,
   optionalRecord,
-  requiredDate,
-  requiredInteger,
-  requiredText,
   parseIsoDate,
-  readJson,
-  requiredList,
   real,
-  record,
+  recordOf,
+  requiredDate,
+  requiredList,
+  requiredText,
+  sortableListOrEmpty,
   text,
+  unread,
   writeDateOnly,
   writeDateTime,
 } from './json_rules';
@@ -80,16 +81,13 @@ describe('ISO 8601 dates', () => {
 });
 
 describe('reading rules', () => {
-  const schema = record({ t: text, i: integer, r: real, d: date, a: anyValue }, (f) => f);
+  class Entry extends recordOf({ t: text, i: integer, r: real, d: date, a: anyValue }) {}
 
   it('reads a missing key and null alike as null, ignores keys not listed', () => {
-    expect(readJson(schema, { extra: [1, 2], t: null })).toEqual({
-      t: null,
-      i: null,
-      r: null,
-      d: null,
-      a: null,
-    });
+    const read = Entry.fromJson({ extra: [1, 2], t: null });
+    expect({ ...read }).toEqual({ t: null, i: null, r: null, d: null, a: null });
+    expect(read).toBeInstanceOf(Entry);
+    expect(Object.isFrozen(read)).toBe(true);
   });
 
   it.each([
@@ -103,102 +101,124 @@ describe('reading rules', () => {
     ['d', 19900512],
     ['d', '1990-05-12 '],
   ])('"%s": %j fails the whole object, naming the key but not the value', (key, value) => {
-    const read = () => readJson(schema, { t: 'kept', [key]: value });
+    const read = () => Entry.fromJson({ t: 'kept', [key]: value });
     expect(read).toThrow(JsonFormatError);
     expect(read).toThrow(new RegExp(`^${key}: `));
     if (typeof value === 'string' && value !== '') expect(read).not.toThrow(value);
   });
 
   it('holds "any" values unchanged and accepts integers written with a zero fraction', () => {
-    const nested = { deep: [[1, { x: null }]] };
-    const read = readJson(
-      schema,
+    const read = Entry.fromJson(
       JSON.parse('{"i": 4.0, "r": 7, "a": {"deep": [[1, {"x": null}]]}}'),
     );
     expect(read.i).toBe(4);
     expect(read.r).toBe(7);
-    expect(read.a).toEqual(nested);
+    expect(read.a).toEqual({ deep: [[1, { x: null }]] });
   });
 
-  it('names the path of a broken value inside lists', () => {
-    const list = record({ Data: requiredList(record({ id: integer }, (f) => f)) }, (f) => f);
-    expect(() => readJson(list, { Data: [{ id: 1 }, { id: 'x' }] })).toThrow(/^Data\[1\]\.id: /);
-    expect(() => readJson(list, [])).toThrow(/^answer: /);
+  class Line extends recordOf({ id: integer }) {}
+  class Answer extends recordOf({
+    t: text,
+    i: integer,
+    d: date,
+    n: nullOnly,
+    when: requiredDate,
+    inner: optionalRecord(Line),
+    Data: optionalList(Line),
+    lines: requiredList(Line),
+  }) {}
+  const sound = { when: '2024-03-05', lines: [] };
+
+  it.each([
+    [{ t: 5 }, 't: Invalid input: expected string, received number'],
+    [{ i: 1.5 }, 'i: Invalid input: expected an integer'],
+    [{ d: '1990-02-30' }, 'd: Invalid input: expected an ISO 8601 date'],
+    [{ n: 0 }, 'n: Invalid input: expected null, received number'],
+    [{ when: undefined }, 'when: Invalid input: expected string, received undefined'],
+    [{ inner: [] }, 'inner: Invalid input: expected object, received array'],
+    [{ inner: { id: 'x' } }, 'inner.id: Invalid input: expected number, received string'],
+    [{ Data: [{ id: 1 }, null] }, 'Data[1]: Invalid input: expected object, received null'],
+    [
+      { Data: [{ id: 1 }, { id: 'x' }] },
+      'Data[1].id: Invalid input: expected number, received string',
+    ],
+    [{ Data: {} }, 'Data: Invalid input: expected array, received object'],
+    [{ lines: null }, 'lines: Invalid input: expected array, received null'],
+  ])('says where %j breaks and what was expected', (broken, message) => {
+    expect(() => Answer.fromJson({ ...sound, ...broken })).toThrow(new JsonFormatError(message));
+  });
+
+  it('says so when the answer itself is no object', () => {
+    expect(() => Answer.fromJson([])).toThrow(
+      new JsonFormatError('answer: Invalid input: expected object, received array'),
+    );
   });
 });
 
-describe('long lists', () => {
-  const entry = record(
-    {
-      t: text,
-      i: integer,
-      r: real,
-      d: date,
-      when: requiredDate,
-      a: anyValue,
-      inner: optionalRecord(record({ x: requiredInteger }, (f) => f)),
-      lines: listOrEmpty(record({ y: requiredText }, (f) => f)),
-    },
-    (f) => f,
-  );
-  const list = record({ Data: requiredList(entry) }, (f) => f);
-  const sound = (n: number) => ({
-    t: `entry ${n}`,
-    i: n,
-    r: n / 4,
-    d: n % 2 ? null : '2024-03-05',
-    when: `2024-03-${String((n % 28) + 1).padStart(2, '0')}T10:00:00+05:30`,
-    a: { n },
-    inner: n % 3 ? { x: n } : null,
-    lines: [{ y: 'a' }, { y: String(n) }],
-  });
-  const entries = (count: number) => Array.from({ length: count }, (_, n) => sound(n));
-  const long = LAZY_LIST_FROM + 50;
+describe('records', () => {
+  class Line extends recordOf({ y: requiredText, covered: unread(0) }) {}
+  class Entry extends recordOf({
+    Status: text.as('status'),
+    id: integer.checkedOnly(),
+    day: requiredDate.writtenAs(writeDateOnly),
+    at: date,
+    kept: listOrEmpty(Line),
+    sorted: sortableListOrEmpty(Line),
+    Data: optionalList(Line).as('data').omittedWhenNull(),
+  }) {}
+  const json = {
+    Status: 'OK',
+    id: 7,
+    day: '2024-03-05T23:30:00-05:00',
+    at: '2024-03-05T10:00:00Z',
+    kept: [{ y: 'a' }, { y: 'b' }],
+    sorted: [{ y: 'b' }, { y: 'a' }],
+    Data: [{ y: 'c' }],
+  };
 
-  it('reads every entry as a short list would', () => {
-    const json = entries(long);
-    const read = readJson(list, { Data: json }).Data;
-    expect(read).toHaveLength(long);
-    for (let start = 0; start < long; start += 25) {
-      const short = readJson(list, { Data: json.slice(start, start + 25) }).Data;
-      expect(read.slice(start, start + 25)).toEqual(short);
-    }
-    expect(calendarDateOf(read[long - 1]!.when)).toEqual({ year: 2024, month: 3, day: 26 });
+  it('holds each key under its name, checks the checked-only ones and keeps nothing of them', () => {
+    const read = Entry.fromJson(json);
+    expect(read.status).toBe('OK');
+    expect(read).not.toHaveProperty('id');
+    expect(read.data?.[0]?.y).toBe('c');
+    expect(read.kept[1]).toBeInstanceOf(Line);
+    expect(read.kept[0]?.covered).toBe(0);
+    expect(() => Entry.fromJson({ ...json, id: 'seven' })).toThrow(/^id: /);
   });
 
-  it.each([
-    ['t', 5],
-    ['i', 1.5],
-    ['i', '5'],
-    ['r', '2.5'],
-    ['d', '1990-05-12 '],
-    ['when', null],
-    ['when', '2024-02-30'],
-    ['inner', { x: 'one' }],
-    ['inner', [1]],
-    ['lines', [{ y: 'a' }, { y: 2 }]],
-    ['lines', {}],
-  ])('"%s": %j in the last entry fails the whole answer, naming the entry', (key, value) => {
-    const json = entries(long);
-    json[long - 1] = { ...sound(long - 1), [key]: value } as never;
-    const read = () => readJson(list, { Data: json });
-    expect(read).toThrow(JsonFormatError);
-    expect(read).toThrow(new RegExp(`^Data\\[${long - 1}\\]\\.${key}`));
+  it('writes the written keys in their order, each by its own writer', () => {
+    const written = Entry.fromJson(json).toJson();
+    expect(Object.keys(written)).toEqual(['Status', 'day', 'at', 'kept', 'sorted', 'Data']);
+    expect(written).toMatchObject({
+      day: '2024-03-05',
+      at: '2024-03-05T10:00:00.000Z',
+      kept: [{ y: 'a' }, { y: 'b' }],
+      Data: [{ y: 'c' }],
+    });
+    expect(Entry.fromJson({ ...json, Data: null }).toJson()).not.toHaveProperty('Data');
+    expect(Entry.fromJson({ ...json, kept: null }).toJson().kept).toEqual([]);
   });
 
-  it('is a read-only array whose records are made once', () => {
-    const read = readJson(list, { Data: entries(long) }).Data as unknown[];
-    expect(Array.isArray(read)).toBe(true);
-    expect(read[3]).toBe(read[3]);
-    expect([...read].length).toBe(long);
-    expect(read.map((e) => (e as { i: number }).i).slice(-2)).toEqual([long - 2, long - 1]);
-    expect(JSON.parse(JSON.stringify(read))[7].t).toBe('entry 7');
-    expect(read[long]).toBeUndefined();
-    expect(() => read.push(1)).toThrow(TypeError);
-    expect(() => {
-      read[0] = 1;
-    }).toThrow(TypeError);
-    expect(() => read.sort()).toThrow(TypeError);
-    expect(read[0]).toEqual(readJson(entry, sound(0)));
+  it('hands out lists as plain arrays: frozen, or open to sorting where the record says so', () => {
+    const read = Entry.fromJson(json);
+    expect(Array.isArray(read.kept) && Object.isFrozen(read.kept)).toBe(true);
+    expect(() => (read.kept as Line[]).sort()).toThrow(TypeError);
+    read.sorted.sort((a, b) => a.y.localeCompare(b.y));
+    expect(read.sorted.map((line) => line.y)).toEqual(['a', 'b']);
+    expect(Entry.fromJson({ ...json, sorted: undefined }).sorted).toEqual([]);
+  });
+
+  it('reads a list of thousands of entries whole, and a broken last entry fails it', () => {
+    const many = Array.from({ length: 5000 }, (_, n) => ({ y: String(n) }));
+    const read = Entry.fromJson({ ...json, kept: many });
+    expect(read.kept).toHaveLength(5000);
+    expect(read.kept[4999]?.y).toBe('4999');
+    many[4999] = { y: 4999 } as never;
+    expect(() => Entry.fromJson({ ...json, kept: many })).toThrow(/^kept\[4999\]\.y: /);
+  });
+
+  it('keeps the calendar date the server wrote on every date it reads', () => {
+    const read = Entry.fromJson(json);
+    expect(calendarDateOf(read.day)).toEqual({ year: 2024, month: 3, day: 5 });
   });
 });

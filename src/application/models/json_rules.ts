@@ -1,10 +1,17 @@
-import { z } from 'zod';
-
 /**
- * The reading rules of the member server's JSON records, written once. Every record module
- * builds its schema from these pieces, so a key read as "text" or "integer" means the same
- * everywhere: a missing key reads as null, a value of the wrong JSON type fails the whole answer,
- * and keys a record does not list are ignored.
+ * The reading rules of the member server's JSON records. A record declares each of its keys
+ * once, in a table of rules handed to `recordOf`; its class, its type, its reading (`fromJson`)
+ * and its writing (`toJson`) all come from that table:
+ *
+ *     export class Datum extends recordOf({
+ *       id: integer.checkedOnly(),
+ *       date: date,
+ *       head: text,
+ *     }) {}
+ *
+ * A missing key reads as null, a value of the wrong JSON type fails the whole answer with a
+ * message that names the key (never the value), keys a record does not list are ignored, and
+ * every record and list read is frozen.
  */
 
 export type JsonValue =
@@ -20,7 +27,7 @@ export type JsonObject = Record<string, unknown>;
 // them hundreds of thousands of times, and a global look-up is not free everywhere.
 const { isArray } = Array;
 const { isInteger: isWholeNumber } = Number;
-const { assign, create, freeze } = Object;
+const { create, freeze } = Object;
 
 /** The body as a JSON value: a text body is decoded, a decoded one is used as it is. */
 export function decodeBody(body: unknown): unknown {
@@ -56,403 +63,355 @@ export class JsonFormatError extends Error {
   }
 }
 
-// Each rule is a cheap zod type check plus, where the JSON type alone does not settle it (an
-// integer, a date), a finishing step run once per record. Zod's own refinements and per-key
-// transforms cost several times more per key, and a house answer has thousands of keys.
+// ---- fields ----
 
 const INVALID: unique symbol = Symbol('invalid');
-type Finished<T> = T | typeof INVALID;
+type Invalid = typeof INVALID;
 
-/**
- * How one key of a record is read: the zod check of its JSON type, then an optional finish.
- * `quick` is the same check written out by hand: it hands back the checked value, or INVALID.
- */
-export interface Field<T> {
-  readonly schema: z.ZodType;
-  readonly quick: Quick;
-  /** Turns the checked value into the held one; INVALID fails the answer with `expected`. */
-  readonly finish?: (value: never) => Finished<T>;
-  readonly expected?: string;
-  /** Whether `quick` and `finish` would accept the value, found without building anything. */
-  readonly valid: Check;
+/** The JSON type of a value, as a failure message names it. */
+function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (isArray(value)) return 'array';
+  return typeof value;
 }
 
+const mismatch = (expected: string, value: unknown) =>
+  `Invalid input: expected ${expected}, received ${jsonTypeOf(value)}`;
+
 /**
- * A hand-written reader that accepts exactly what its zod schema accepts. Answers are read
- * with it first; only a broken answer goes through zod, for the message naming the broken key.
- * A list of thousands of entries then costs a plain loop instead of zod's per-key machinery.
+ * A broken value on its way out of a nested reading: each record and list it passes adds its
+ * key or index to the front of the path, and the answer's reader turns it into a
+ * JsonFormatError. Only a broken answer pays for it.
  */
-type Quick = (value: unknown) => unknown;
-type Check = (value: unknown) => boolean;
+class BrokenValue {
+  readonly path: (string | number)[] = [];
+  constructor(readonly reason: string) {}
 
-const quickReaders = new WeakMap<z.ZodType, Quick>();
-const checkers = new WeakMap<z.ZodType, Check>();
-
-function quickOf(schema: z.ZodType): Quick {
-  const quick = quickReaders.get(schema);
-  if (quick === undefined) throw new Error('A record schema was not made by record()');
-  return quick;
-}
-
-function checkOf(schema: z.ZodType): Check {
-  const check = checkers.get(schema);
-  if (check === undefined) throw new Error('A record schema was not made by record()');
-  return check;
-}
-
-const isNullish = (value: unknown) => value === null || value === undefined;
-const ofType =
-  (type: 'string' | 'number'): Quick =>
-  (value) =>
-    typeof value === type ? value : INVALID;
-const nullishOr =
-  (quick: Quick): Quick =>
-  (value) =>
-    isNullish(value) ? value : quick(value);
-/**
- * From this many entries on, a list is checked whole but its records are made when first read:
- * the first screenful of a long list then waits for a plain check of the rest, not for thousands
- * of records being made. Shorter lists are made at once.
- */
-export const LAZY_LIST_FROM = 200;
-
-const listOf =
-  (quick: Quick, check: Check): Quick =>
-  (value) => {
-    if (!isArray(value)) return INVALID;
-    if (value.length >= LAZY_LIST_FROM) {
-      for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return INVALID;
-      return lazyList(value, quick);
+  toError(): JsonFormatError {
+    let where = '';
+    for (const part of this.path) {
+      if (typeof part === 'number') where += `[${part}]`;
+      else where += where ? `.${part}` : part;
     }
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i += 1) {
-      const item = quick(value[i]);
-      if (item === INVALID) return INVALID;
-      out[i] = item;
-    }
-    return out;
-  };
+    return new JsonFormatError(`${where || 'answer'}: ${this.reason}`);
+  }
+}
 
-const lazyLists = new WeakSet<object>();
+/** Where a record holds a key's value: under the key itself, another name, or not at all. */
+type HeldAs = string | false | undefined;
 
 /**
- * A read-only list over checked JSON entries whose records are made on first read and kept.
- * It is an array to every caller (indexing, length, iteration, the array methods); any change
- * fails as it does on a frozen array.
+ * How a record reads, holds and writes one key. Made by the rules below (`text`, `integer`,
+ * `date`, `optionalList(Datum)`, ...) and adjusted where a record differs:
+ * `.as('data')` holds it under another name, `.checkedOnly()` checks it but keeps nothing,
+ * `.writtenAs(writeDateOnly)` writes it another way, `.omittedWhenNull()` leaves an absent value
+ * out of `toJson`.
  */
-function lazyList(entries: readonly unknown[], make: Quick): readonly unknown[] {
-  const made = new Array<unknown>(entries.length);
-  const at = (index: number) => {
-    let item = made[index];
-    if (item === undefined) {
-      item = make(entries[index]);
-      // The whole list was checked before it was handed out, so this is a fault in the rules.
-      if (item === INVALID) throw new Error(`A checked entry failed to read at [${index}]`);
-      made[index] = item;
-    }
-    return item;
-  };
-  const indexOf = (key: string | symbol) => {
-    if (typeof key !== 'string') return -1;
-    const index = Number(key);
-    return isWholeNumber(index) && index >= 0 && index < entries.length && String(index) === key
-      ? index
-      : -1;
-  };
-  const refuse = () => {
-    throw new TypeError('A list read from the server cannot be changed');
-  };
-  const list = new Proxy(entries as unknown[], {
-    get(target, key, receiver) {
-      const index = indexOf(key);
-      return index >= 0 ? at(index) : Reflect.get(target, key, receiver);
-    },
-    getOwnPropertyDescriptor(target, key) {
-      const index = indexOf(key);
-      const own = Reflect.getOwnPropertyDescriptor(target, key);
-      return index >= 0 && own ? { ...own, value: at(index) } : own;
-    },
-    set: refuse,
-    defineProperty: refuse,
-    deleteProperty: refuse,
-    setPrototypeOf: refuse,
-  });
-  lazyLists.add(list);
-  return list;
+export class Field<T, H extends HeldAs = undefined> {
+  private constructor(
+    /** The held value of the key's JSON value (undefined when missing), or INVALID. */
+    readonly read: (value: unknown) => T | Invalid,
+    /** Why `read` refused a value, for the failure message. */
+    readonly why: (value: unknown) => string,
+    readonly write: (value: T) => unknown,
+    readonly heldAs: H,
+    readonly isWritten: boolean,
+    readonly omitsNull: boolean,
+  ) {}
+
+  /** A field read by `read`, held under its key and written by `write`. */
+  static of<T>(
+    read: (value: unknown) => T | Invalid,
+    why: (value: unknown) => string,
+    write: (value: T) => unknown = (value) => value,
+  ): Field<T> {
+    return new Field(read, why, write, undefined, true, false);
+  }
+
+  /** Held under `name` rather than under its JSON key; written back under the key. */
+  as<N extends string>(name: N): Field<T, N> {
+    return new Field(this.read, this.why, this.write, name, this.isWritten, this.omitsNull);
+  }
+
+  /** Checked as it arrives, then neither held nor written. */
+  checkedOnly(): Field<T, false> {
+    return new Field(this.read, this.why, this.write, false, false, false);
+  }
+
+  /** Held, but never written (a value the app works out itself). */
+  notWritten(): Field<T, H> {
+    return new Field(this.read, this.why, this.write, this.heldAs, false, false);
+  }
+
+  writtenAs(write: (value: T) => unknown): Field<T, H> {
+    return new Field(this.read, this.why, write, this.heldAs, this.isWritten, this.omitsNull);
+  }
+
+  /** Left out of `toJson` while absent. */
+  omittedWhenNull(): Field<T, H> {
+    return new Field(this.read, this.why, this.write, this.heldAs, this.isWritten, true);
+  }
 }
 
-/** A list as a record holds it: frozen, or already read-only when its records are made lazily. */
-function frozenList<R>(list: R[]): readonly R[] {
-  return lazyLists.has(list) ? list : freeze(list);
-}
+type AnyField = Field<any, HeldAs>;
+type AnyFieldOf<H extends HeldAs> = Field<any, H>;
+/** A record's table of rules: its JSON keys, in the order they are written. */
+export type Rules = Record<string, AnyField>;
+
+type HeldName<F, K> =
+  F extends AnyFieldOf<infer H>
+    ? [H] extends [false]
+      ? never
+      : [H] extends [string]
+        ? H
+        : K
+    : never;
 
 /** The fields a record holds, as its rules read them. */
-export type FieldsOf<F extends Record<string, Field<unknown>>> = {
-  [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+export type Held<R extends Rules> = {
+  readonly [K in keyof R as HeldName<R[K], K>]: R[K] extends Field<infer T, HeldAs> ? T : never;
 };
 
-function field<T>(
-  schema: z.ZodType,
-  quick: Quick,
-  finish?: (value: never) => Finished<T>,
-  expected?: string,
-  valid?: Check,
-): Field<T> {
-  const accepts: Check =
-    valid ??
-    ((value) => {
-      const checked = quick(value);
-      if (checked === INVALID) return false;
-      return finish === undefined || (finish as (v: unknown) => unknown)(checked) !== INVALID;
-    });
-  return { schema, quick, finish, expected, valid: accepts };
-}
+// ---- values ----
 
-const isDateText = (value: unknown) => typeof value === 'string' && readDate(value) !== null;
+const isNullish = (value: unknown): value is null | undefined =>
+  value === null || value === undefined;
 
-// ---- required values ----
+const readString = (value: unknown) => (typeof value === 'string' ? value : INVALID);
+const readNumber = (value: unknown) => (typeof value === 'number' ? value : INVALID);
+const readInteger = (value: unknown) =>
+  typeof value === 'number' && isWholeNumber(value) ? value : INVALID;
+const readDateText = (value: unknown) =>
+  typeof value === 'string' ? (readServerDate(value) ?? INVALID) : INVALID;
 
-export const requiredText = field<string>(z.string(), ofType('string'));
+const nullish =
+  <T>(read: (value: unknown) => T | Invalid) =>
+  (value: unknown): T | null | Invalid =>
+    isNullish(value) ? null : read(value);
 
+const notString = (value: unknown) => mismatch('string', value);
+const notNumber = (value: unknown) => mismatch('number', value);
 /** A JSON number without a fraction. 1.0 and 1 are the same number once JSON is parsed. */
-export const requiredInteger = field<number>(
-  z.number(),
-  ofType('number'),
-  (v: number) => (isWholeNumber(v) ? v : INVALID),
-  'Invalid input: expected an integer',
-);
+const notInteger = (value: unknown) =>
+  typeof value === 'number' ? 'Invalid input: expected an integer' : mismatch('number', value);
+// The text itself stays out of the message: it may be a member's date of birth.
+const notDate = (value: unknown) =>
+  typeof value === 'string'
+    ? 'Invalid input: expected an ISO 8601 date'
+    : mismatch('string', value);
 
-export const requiredReal = field<number>(z.number(), ofType('number'));
+export const requiredText = Field.of<string>(readString, notString);
+export const requiredInteger = Field.of<number>(readInteger, notInteger);
+export const requiredReal = Field.of<number>(readNumber, notNumber);
+/**
+ * An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date;
+ * written back as a date-time in UTC unless the record says otherwise.
+ */
+export const requiredDate = Field.of<Date>(readDateText, notDate, writeDateTime);
 
-/** An ISO 8601 date or date-time text, held as a Date that remembers its written calendar date. */
-export const requiredDate = field<Date>(
-  z.string(),
-  ofType('string'),
-  (v: string) => readServerDate(v) ?? INVALID,
-  // The text itself stays out of the message: it may be a member's date of birth.
-  'Invalid input: expected an ISO 8601 date',
-  isDateText,
-);
-
-// ---- optional values: null or a missing key reads as null ----
-
-export const text = field<string | null>(z.string().nullish(), nullishOr(ofType('string')));
-
-export const integer = field<number | null>(
-  z.number().nullish(),
-  nullishOr(ofType('number')),
-  (v: number | null | undefined) => (v == null ? null : isWholeNumber(v) ? v : INVALID),
-  'Invalid input: expected an integer',
-);
-
-export const real = field<number | null>(z.number().nullish(), nullishOr(ofType('number')));
-
-export const date = field<Date | null>(
-  z.string().nullish(),
-  nullishOr(ofType('string')),
-  (v: string | null | undefined) => (v == null ? null : (readServerDate(v) ?? INVALID)),
-  'Invalid input: expected an ISO 8601 date',
-  (value) => isNullish(value) || isDateText(value),
-);
+// Optional values: null or a missing key reads as null.
+export const text = Field.of<string | null>(nullish(readString), notString);
+export const integer = Field.of<number | null>(nullish(readInteger), notInteger);
+export const real = Field.of<number | null>(nullish(readNumber), notNumber);
+export const date = Field.of<Date | null>(nullish(readDateText), notDate, writeDateTime);
 
 /** Whatever JSON value arrives, held unchanged. */
-export const anyValue = field<JsonValue>(z.unknown(), (value) => value);
-
-/** Only null or a missing key is accepted; nothing is held. */
-export const nullOnly = field<null>(z.null().optional(), (value) =>
-  isNullish(value) ? value : INVALID,
+export const anyValue = Field.of<JsonValue>(
+  (value) => (value === undefined ? null : (value as JsonValue)),
+  () => 'Invalid input',
 );
 
-function isListOf(check: Check, value: unknown): boolean {
-  if (!isArray(value)) return false;
-  for (let i = 0; i < value.length; i += 1) if (!check(value[i])) return false;
-  return true;
+/** Only null or a missing key is accepted. */
+export const nullOnly = Field.of<null>(
+  (value) => (isNullish(value) ? null : INVALID),
+  (value) => mismatch('null', value),
+);
+
+/** A value the server never sends: every record starts with `value` and never writes it. */
+export function unread<T>(value: T): Field<T> {
+  return Field.of<T>(
+    () => value,
+    () => 'Invalid input',
+  ).notWritten();
 }
+
+// ---- records and lists ----
+
+/** Any record that `toJson` can write. */
+export interface JsonRecord {
+  toJson(): JsonObject;
+}
+
+/** A record class's rules in the shape its reading loop walks. */
+interface Plan {
+  readonly keys: readonly string[];
+  readonly fields: readonly AnyField[];
+  /** The name each key is held under, or null for a key that is only checked. */
+  readonly names: readonly (string | null)[];
+}
+
+const PLAN: unique symbol = Symbol('record rules');
+
+/** A class made by `recordOf` (or one that extends it). */
+export type RecordType<T extends JsonRecord = JsonRecord> = (abstract new (...args: never) => T) & {
+  readonly [PLAN]: Plan;
+};
+
+/** The records a record class makes (InstanceType does not see through `never` arguments). */
+type RecordIn<C> = C extends abstract new (...args: never) => infer T ? T : never;
+
+function planOf(rules: Rules): Plan {
+  const keys = Object.keys(rules);
+  const fields = keys.map((key) => rules[key]!);
+  const names = fields.map((field, i) =>
+    field.heldAs === false ? null : (field.heldAs ?? keys[i]!),
+  );
+  return { keys, fields, names };
+}
+
+/** A record of `type` read from `json`; a broken value throws a BrokenValue naming its key. */
+function readRecord<T extends JsonRecord>(type: RecordType<T>, json: unknown): T {
+  if (!isJsonObject(json)) throw new BrokenValue(mismatch('object', json));
+  const { keys, fields, names } = type[PLAN];
+  // The class's constructor is skipped: the compiled class code makes it many times dearer than
+  // the copy itself, and a house answer has hundreds of records.
+  const out = create(type.prototype as object) as Record<string, unknown>;
+  let i = 0;
+  try {
+    for (; i < keys.length; i += 1) {
+      const value = json[keys[i]!];
+      const field = fields[i]!;
+      const read = field.read(value);
+      if (read === INVALID) throw new BrokenValue(field.why(value));
+      const name = names[i]!;
+      if (name !== null) out[name] = read;
+    }
+  } catch (error) {
+    if (error instanceof BrokenValue) error.path.unshift(keys[i]!);
+    throw error;
+  }
+  return freeze(out) as T;
+}
+
+/** The records of a JSON array, in its order. */
+function readList<T extends JsonRecord>(type: RecordType<T>, json: unknown): T[] {
+  if (!isArray(json)) throw new BrokenValue(mismatch('array', json));
+  const out = new Array<T>(json.length);
+  let i = 0;
+  try {
+    for (; i < json.length; i += 1) out[i] = readRecord(type, json[i]);
+  } catch (error) {
+    if (error instanceof BrokenValue) error.path.unshift(i);
+    throw error;
+  }
+  return out;
+}
+
+function writeRecord(record: object, { keys, fields, names }: Plan): JsonObject {
+  const held = record as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (let i = 0; i < keys.length; i += 1) {
+    const field = fields[i]!;
+    if (!field.isWritten) continue;
+    const value = held[names[i]!];
+    if (value === null && field.omitsNull) continue;
+    out[keys[i]!] = field.write(value);
+  }
+  return out;
+}
+
+const writeNested = (record: JsonRecord | null) => record?.toJson() ?? null;
+const writeEach = (list: readonly JsonRecord[] | null) =>
+  list === null ? null : list.map((entry) => entry.toJson());
+
+// Only records arrive here, so the rules never see why a record broke: it throws its own path.
+const nested = () => 'Invalid input';
 
 /** A nested record, or null when the key is missing or null. */
-export function optionalRecord<R>(schema: z.ZodType<R>): Field<R | null> {
-  const check = checkOf(schema);
-  return field<R | null>(
-    schema.nullish(),
-    nullishOr(quickOf(schema)),
-    undefined,
-    undefined,
-    (value) => isNullish(value) || check(value),
+export function optionalRecord<T extends JsonRecord>(type: RecordType<T>): Field<T | null> {
+  return Field.of<T | null>(
+    (value) => (isNullish(value) ? null : readRecord(type, value)),
+    nested,
+    writeNested,
   );
 }
 
-/** A list of records in the order received, frozen, or null (no list) when missing or null. */
-export function optionalList<R>(schema: z.ZodType<R>): Field<readonly R[] | null> {
-  const check = checkOf(schema);
-  return field(
-    z.array(schema).nullish(),
-    nullishOr(listOf(quickOf(schema), check)),
-    (list: R[] | null | undefined) => (list ? frozenList(list) : null),
-    undefined,
-    (value) => isNullish(value) || isListOf(check, value),
+/** A list of records in the order received, or null (no list) when missing or null. */
+export function optionalList<T extends JsonRecord>(
+  type: RecordType<T>,
+): Field<readonly T[] | null> {
+  return Field.of<readonly T[] | null>(
+    (value) => (isNullish(value) ? null : freeze(readList(type, value))),
+    nested,
+    writeEach,
   );
 }
 
-/** A list of records in the order received, frozen; a missing or null key is an error. */
-export function requiredList<R>(schema: z.ZodType<R>): Field<readonly R[]> {
-  const check = checkOf(schema);
-  return field(
-    z.array(schema),
-    listOf(quickOf(schema), check),
-    (list: R[]) => frozenList(list),
-    undefined,
-    (value) => isListOf(check, value),
-  );
+/** A list of records in the order received; a missing or null key is an error. */
+export function requiredList<T extends JsonRecord>(type: RecordType<T>): Field<readonly T[]> {
+  return Field.of<readonly T[]>((value) => freeze(readList(type, value)), nested, writeEach);
 }
 
 /** A list of records in the order received; a missing or null key reads as an empty list. */
-export function listOrEmpty<R>(schema: z.ZodType<R>): Field<R[]> {
-  const check = checkOf(schema);
-  return field(
-    z.array(schema).nullish(),
-    nullishOr(listOf(quickOf(schema), check)),
-    (list: R[] | null | undefined) => list ?? [],
-    undefined,
-    (value) => isNullish(value) || isListOf(check, value),
+export function listOrEmpty<T extends JsonRecord>(type: RecordType<T>): Field<readonly T[]> {
+  return Field.of<readonly T[]>(
+    (value) => (isNullish(value) ? EMPTY : freeze(readList(type, value))),
+    nested,
+    writeEach,
+  );
+}
+const EMPTY: readonly never[] = freeze([]);
+
+/**
+ * As `listOrEmpty`, but a list the app puts in order itself after reading (the subscription's
+ * months): a plain array that may be sorted in place.
+ */
+export function sortableListOrEmpty<T extends JsonRecord>(type: RecordType<T>): Field<T[]> {
+  return Field.of<T[]>(
+    (value) => (isNullish(value) ? [] : readList(type, value)),
+    nested,
+    writeEach,
   );
 }
 
+/** What `recordOf` makes: the record's class, with its reader. */
+export interface RecordClass<R extends Rules> {
+  new (...args: never): Held<R> & JsonRecord;
+  readonly [PLAN]: Plan;
+  /**
+   * Reads a decoded JSON value by the record's rules; a broken value anywhere inside throws a
+   * JsonFormatError naming its path ("Data[3].amount: ...").
+   */
+  fromJson<C extends RecordType>(this: C, json: unknown): RecordIn<C>;
+}
+
 /**
- * The schema of a JSON object read by `fields`: keys not listed are ignored, a missing key reads
- * as null, and `build` makes the record once every key was read.
+ * The class of a JSON record read by `rules`. Extend it to name the record and add what it
+ * does beyond reading and writing:
+ *
+ *     export class Month extends recordOf({ month: text, year: text }) {}
+ *     Month.fromJson({ month: 'March' }); // { month: 'March', year: null }, frozen
+ *
+ * `toJson` writes the written keys in the table's order.
  */
-export function record<F extends Record<string, Field<unknown>>, R>(
-  fields: F,
-  build: (values: FieldsOf<F>) => R,
-): z.ZodType<R> {
-  const keys = Object.keys(fields);
-  const rules = keys.map((key) => fields[key]!);
-  const shape = Object.fromEntries(keys.map((key, i) => [key, rules[i]!.schema]));
-  const schema = z.object(shape).transform((parsed, ctx) => {
-    const values: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i]!;
-      const rule = rules[i]!;
-      const value = parsed[key];
-      if (rule.finish === undefined) {
-        values[key] = value ?? null;
-        continue;
+export function recordOf<R extends Rules>(rules: R): RecordClass<R> {
+  const plan = planOf(rules);
+  class JsonRecordOf {
+    static readonly [PLAN] = plan;
+
+    static fromJson(this: RecordType, json: unknown): JsonRecord {
+      try {
+        return readRecord(this, json);
+      } catch (error) {
+        throw error instanceof BrokenValue ? error.toError() : error;
       }
-      const finished = (rule.finish as (v: unknown) => unknown)(value);
-      if (finished === INVALID) {
-        ctx.issues.push({
-          code: 'custom',
-          message: rule.expected ?? 'Invalid input',
-          path: [key],
-          input: '',
-        });
-        return z.NEVER;
-      }
-      values[key] = finished;
     }
-    return build(values as FieldsOf<F>);
-  }) as unknown as z.ZodType<R>;
-  quickReaders.set(schema, (json) => {
-    if (typeof json !== 'object' || json === null || isArray(json)) return INVALID;
-    const input = json as Record<string, unknown>;
-    const values: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i]!;
-      const rule = rules[i]!;
-      const checked = rule.quick(input[key]);
-      if (checked === INVALID) return INVALID;
-      if (rule.finish === undefined) {
-        values[key] = checked ?? null;
-        continue;
-      }
-      const finished = (rule.finish as (v: unknown) => unknown)(checked);
-      if (finished === INVALID) return INVALID;
-      values[key] = finished;
+
+    toJson(): JsonObject {
+      return writeRecord(this, plan);
     }
-    return build(values as FieldsOf<F>);
-  });
-  checkers.set(schema, (json) => {
-    if (typeof json !== 'object' || json === null || isArray(json)) return false;
-    const input = json as Record<string, unknown>;
-    for (let i = 0; i < rules.length; i += 1) if (!rules[i]!.valid(input[keys[i]!])) return false;
-    return true;
-  });
-  return schema;
-}
-
-// ---- reading and writing ----
-
-/** Reads a JSON value by the schema; throws a JsonFormatError naming the first broken key. */
-export function readJson<R>(schema: z.ZodType<R>, json: unknown): R {
-  const quick = quickReaders.get(schema)?.(json);
-  if (quick !== undefined && quick !== INVALID) return quick as R;
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue ? describePath(issue.path) : '';
-  throw new JsonFormatError(`${where || 'answer'}: ${issue?.message ?? 'unreadable'}`);
-}
-
-function describePath(path: readonly PropertyKey[]): string {
-  let out = '';
-  for (const part of path) {
-    if (typeof part === 'number') out += `[${part}]`;
-    else out += out ? `.${String(part)}` : String(part);
   }
-  return out;
-}
-
-/**
- * A base for record classes: the instance carries the read fields under their JSON key names.
- * The fields type comes from the record's rules, so the class and its reading agree.
- */
-export function RecordOf<T extends object>() {
-  return class {
-    constructor(fields: T) {
-      Object.assign(this, fields);
-    }
-  } as unknown as new (fields: T) => Readonly<T>;
-}
-
-type RecordClass = abstract new (fields: never) => object;
-
-/**
- * A frozen record of `type` holding `fields`. It skips the constructor chain, which the
- * compiled class code makes many times dearer than the copy itself, and a house answer has
- * hundreds of records.
- */
-export function instance<C extends RecordClass>(
-  type: C,
-  fields: ConstructorParameters<C>[0],
-): InstanceType<C> {
-  return freeze(assign(create(type.prototype as object), fields));
-}
-
-/** As `instance`, but left open for the fields the app itself fills in later. */
-export function openInstance<C extends RecordClass>(
-  type: C,
-  fields: ConstructorParameters<C>[0],
-): InstanceType<C> {
-  return assign(create(type.prototype as object), fields);
-}
-
-/** Writes the listed fields in order; `write` turns the ones that are not held as JSON. */
-export function writeKeys<T extends object>(
-  record: T,
-  keys: readonly (keyof T & string)[],
-  write: { [K in keyof T]?: (value: T[K]) => unknown } = {},
-): JsonObject {
-  const out: JsonObject = {};
-  for (const key of keys) {
-    const writer = write[key];
-    out[key] = writer ? writer(record[key]) : record[key];
-  }
-  return out;
-}
-
-/** The keys of a record's rules, in the order its table lists them. */
-export function keysOf<F extends object>(fields: F): (keyof F & string)[] {
-  return Object.keys(fields) as (keyof F & string)[];
+  return JsonRecordOf as unknown as RecordClass<R>;
 }
 
 // ---- dates ----
@@ -560,15 +519,18 @@ export function writtenCalendarDate(value: string): CalendarDate | null {
   return read === null ? null : { ...read.written };
 }
 
-// The calendar dates written in the server's texts, kept beside the instants read from them.
-const writtenDates = new WeakMap<Date, CalendarDate>();
+// The calendar date written in a server's text, carried by each Date read from it. A property
+// of the Date itself, not a WeakMap beside it: a long list makes thousands of these at once, and
+// a weak map's bookkeeping cost more than the rest of the reading.
+const WRITTEN: unique symbol = Symbol('written calendar date');
+type ServerDate = Date & { [WRITTEN]?: CalendarDate };
 
 /** A server date: the instant of the text, remembering the calendar date written in it. */
 export function readServerDate(value: string): Date | null {
   const read = readDate(value);
   if (read === null) return null;
-  const instant = new Date(read.time);
-  writtenDates.set(instant, read.written);
+  const instant: ServerDate = new Date(read.time);
+  instant[WRITTEN] = read.written;
   return instant;
 }
 
@@ -579,7 +541,7 @@ export function readServerDate(value: string): Date | null {
  */
 export function calendarDateOf(value: Date): CalendarDate {
   return (
-    writtenDates.get(value) ?? {
+    (value as ServerDate)[WRITTEN] ?? {
       year: value.getFullYear(),
       month: value.getMonth() + 1,
       day: value.getDate(),
