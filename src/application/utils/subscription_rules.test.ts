@@ -1,3 +1,4 @@
+import { sortMonthsDescending } from '../manager/subscription_pending_controller';
 import { Month } from '../models/house_subscription_pending_response_model';
 
 import {
@@ -9,11 +10,13 @@ import {
   RED,
 } from './subscription_rules';
 
-const months = (...entries: string[]) =>
+const unsorted = (...entries: string[]) =>
   entries.map((entry) => {
     const [month, year] = entry.split(' ');
     return Month.fromJson({ month, year });
   });
+/** The months as the pending service hands them on: newest first. */
+const months = (...entries: string[]) => sortMonthsDescending(unsorted(...entries));
 const figures = (covered: ReturnType<typeof coverMonths>) =>
   covered.map((c) => `${c.month.month} ${c.month.year}: ${c.coveredAmount}`);
 
@@ -83,7 +86,7 @@ describe('month coverage', () => {
   });
 
   it('gives the same figures every time and leaves the record untouched', () => {
-    const record = spring();
+    const record = unsorted('January 2024', 'March 2024', 'February 2024');
     const first = figures(coverMonths(record, 350, 100));
     expect(figures(coverMonths(record, 350, 100))).toEqual(first);
     expect(record.map((m) => [m.month, m.coveredAmount])).toEqual([

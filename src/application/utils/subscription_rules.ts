@@ -1,4 +1,3 @@
-import { sortMonthsDescending } from '../manager/subscription_pending_controller';
 import { type Month } from '../models/house_subscription_pending_response_model';
 
 /** What one month of subscription comes to, whatever the house's "Monthly Amount" says. */
@@ -11,30 +10,31 @@ export interface CoveredMonth {
 }
 
 /**
- * How far the payments cover each month, newest month first. The old balance is paid off
- * first, then the months from the oldest, 100 each; what is left over for a month short of 100
- * is its part, and every later month gets 0. A missing payment or old balance counts as 0.
+ * How far the payments cover each month, for months newest first (as the pending service orders
+ * them). The old balance is paid off first, then the months from the oldest, 100 each; what is
+ * left over for a month short of 100 is its part, and every later month gets 0. A missing
+ * payment or old balance counts as 0.
  *
- * Works on a sorted copy and leaves the record as it is, so drawing the page again gives the
- * same figures.
+ * One pass over the months, from the oldest; the record is left as it is, so drawing the page
+ * again gives the same figures.
  */
 export function coverMonths(
   months: readonly Month[],
   payed: number | null,
   oldBalance: number | null,
 ): CoveredMonth[] {
-  const sorted = sortMonthsDescending([...months]);
-  const covered = sorted.map((month) => ({ month, coveredAmount: 0 }));
+  const covered = new Array<CoveredMonth>(months.length);
   let remaining = (payed ?? 0) - (oldBalance ?? 0);
-  for (let i = covered.length - 1; i >= 0; i -= 1) {
-    const entry = covered[i]!;
+  for (let i = months.length - 1; i >= 0; i -= 1) {
+    let coveredAmount = 0;
     if (remaining >= MONTH_SHARE) {
-      entry.coveredAmount = MONTH_SHARE;
+      coveredAmount = MONTH_SHARE;
       remaining -= MONTH_SHARE;
     } else if (remaining >= 1) {
-      entry.coveredAmount = remaining;
+      coveredAmount = remaining;
       remaining = 0;
     }
+    covered[i] = { month: months[i]!, coveredAmount };
   }
   return covered;
 }

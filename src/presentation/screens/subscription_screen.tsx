@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -45,8 +45,8 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildBalanceAmountContainerWidget } from '@/presentation/widgets/build_balance_amount_container_widget';
 import { type IconName } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { RecordRows } from '@/presentation/widgets/record_list_page';
 import { RecordStates } from '@/presentation/widgets/record_states';
-import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
 
 const WHITE = Constants.kitGradients[0];
 const BLACK = Constants.kitGradients[1];
@@ -156,21 +156,30 @@ const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as 
 /** Dates, the balance boxes and, month by month, how far the payments reach. */
 function PendingPage({ record }: { record: PendingRecord }) {
   const data = record.data;
+  const months = useMemo(
+    () => (data === null ? [] : coverMonths(data.months, data.payed, data.old_balance)),
+    [data],
+  );
   return (
-    <RefreshableScroll testID="pending-scroll">
-      {data === null ? (
-        <View style={styles.message}>
-          <BuildTextWidget text="No subscription details" fontSize={16} fontWeight="500" />
-        </View>
-      ) : (
-        <PendingDetails data={data} />
-      )}
-    </RefreshableScroll>
+    <RecordRows
+      testID="pending-scroll"
+      rows={months}
+      renderItem={(month, index) => <MonthRow covered={month} index={index} />}
+      header={
+        data === null ? (
+          <View style={styles.message}>
+            <BuildTextWidget text="No subscription details" fontSize={16} fontWeight="500" />
+          </View>
+        ) : (
+          <PendingHeader data={data} />
+        )
+      }
+      footer={data === null ? undefined : <OldBalanceRow oldBalance={data.old_balance} />}
+    />
   );
 }
 
-function PendingDetails({ data }: { data: PendingData }) {
-  const months = coverMonths(data.months, data.payed, data.old_balance);
+function PendingHeader({ data }: { data: PendingData }) {
   return (
     <>
       <View style={{ height: 10 }} />
@@ -199,10 +208,6 @@ function PendingDetails({ data }: { data: PendingData }) {
         />
       </View>
       <View style={{ height: 10 }} />
-      {months.map((month, i) => (
-        <MonthRow key={i} covered={month} index={i} />
-      ))}
-      <OldBalanceRow oldBalance={data.old_balance} />
     </>
   );
 }
@@ -267,23 +272,21 @@ function ReceiptPage({
   onDownload: (index: number) => Promise<void>;
 }) {
   return (
-    <RefreshableScroll testID="receipt-scroll">
-      <View style={{ height: 20 }} />
-      {record.data.length === 0 ? (
-        <View style={styles.message} testID="record-empty">
-          <BuildTextWidget text="No receipts yet" fontSize={16} fontWeight="500" />
-        </View>
-      ) : null}
-      {record.data.map((receipt, index) => (
-        <View key={index}>
+    <RecordRows
+      testID="receipt-scroll"
+      rows={record.data}
+      header={<View style={{ height: 20 }} />}
+      emptyText="No receipts yet"
+      renderItem={(receipt, index) => (
+        <View>
           <View style={styles.receiptLine}>
             <ReceiptCard receipt={receipt} index={index} />
             <DownloadControl index={index} onDownload={onDownload} />
           </View>
           <View style={{ height: 10 }} />
         </View>
-      ))}
-    </RefreshableScroll>
+      )}
+    />
   );
 }
 

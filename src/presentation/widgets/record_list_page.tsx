@@ -26,9 +26,8 @@ export interface RecordListPageProps<T, Item> {
 }
 
 /**
- * A member list page: its app bar, then the record's state (see `RecordStates`). The rows are
- * a virtualised list, so a long record costs no more to open than its first screenful; a pull
- * shows the refresh indicator for two seconds and fetches nothing.
+ * A member list page: its app bar, then the record's state (see `RecordStates`), its rows drawn
+ * by `RecordRows`.
  */
 export function RecordListPage<T, Item>({
   title,
@@ -41,7 +40,6 @@ export function RecordListPage<T, Item>({
   header,
   appBar,
 }: RecordListPageProps<T, Item>) {
-  const { isRefreshing, onRefresh } = useRefreshIndicator();
   const listID = testID.replace(/-screen$/, '-scroll');
   return (
     <View style={styles.page} testID={testID}>
@@ -56,28 +54,66 @@ export function RecordListPage<T, Item>({
         emptyText={emptyText}
       >
         {(record) => (
-          <FlatList
-            data={items(record)}
-            renderItem={({ item, index }) => renderItem(item, index)}
-            keyExtractor={(_, index) => String(index)}
-            ListHeaderComponent={header?.(record)}
-            ListEmptyComponent={<EmptyRows text={emptyText} />}
-            initialNumToRender={8}
-            windowSize={5}
+          <RecordRows
+            rows={items(record)}
+            renderItem={renderItem}
+            header={header?.(record)}
+            emptyText={emptyText}
             testID={listID}
-            refreshControl={
-              <RefreshControl
-                refreshing={isRefreshing}
-                onRefresh={onRefresh}
-                colors={[Constants.kitGradients[3]]}
-                tintColor={Constants.kitGradients[3]}
-                testID={`${listID}-refresh`}
-              />
-            }
           />
         )}
       </RecordStates>
     </View>
+  );
+}
+
+export interface RecordRowsProps<Item> {
+  rows: readonly Item[];
+  renderItem: (item: Item, index: number) => ReactElement;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement;
+  /** Drawn below the last row. */
+  footer?: ReactElement;
+  /** Shown in place of the rows when there are none; nothing when left out. */
+  emptyText?: string;
+  testID: string;
+}
+
+/**
+ * A loaded record's rows as a virtualised list: only the rows near the window are drawn, so a
+ * record of thousands of rows opens as fast as its first screenful. A pull shows the refresh
+ * indicator for two seconds and fetches nothing.
+ */
+export function RecordRows<Item>({
+  rows,
+  renderItem,
+  header,
+  footer,
+  emptyText,
+  testID,
+}: RecordRowsProps<Item>) {
+  const { isRefreshing, onRefresh } = useRefreshIndicator();
+  return (
+    <FlatList
+      data={rows}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={emptyText === undefined ? undefined : <EmptyRows text={emptyText} />}
+      initialNumToRender={8}
+      windowSize={5}
+      testID={testID}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          colors={[Constants.kitGradients[3]]}
+          tintColor={Constants.kitGradients[3]}
+          testID={`${testID}-refresh`}
+        />
+      }
+    />
   );
 }
 
