@@ -1,18 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { DonationController } from '@/application/manager/donation_controller';
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
 import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { registry } from '@/application/utils/registry';
 import { setTransport, type TransportResponse } from '@/platform/http';
 import { DonationScreen } from '@/presentation/screens/donation_screen';
+import { SubscriptionScreen } from '@/presentation/screens/subscription_screen';
 import { renderScreens } from '@/test_support/render_screen';
 
 // From the donations answer's arrival to the first rows on the page, for a long list against a
-// short one, measured side by side in one run. The long list is drawn virtualised, so its cost
-// should be its decoding, not drawing 20 000 cards.
+// short one, measured side by side in one run; and the same for the subscription page's two
+// answers (receipts and months). The long lists are drawn virtualised, so their cost should be
+// their decoding, not drawing 20 000 cards.
 
-const WARM_UP_ROUNDS = 2;
-const ROUNDS = 9;
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 /** The long list may cost at most this many times the short one. */
 export const GOAL_RATIO = 3;
 /** The longest drawing may hold the main thread, in milliseconds. */
@@ -31,6 +34,46 @@ function donationsAnswer(entries: number): string {
     narration: `Donation ${i + 1}`,
   }));
   return JSON.stringify({ ...base, Data: data });
+}
+
+function receiptsAnswer(entries: number): string {
+  const base = demoAnswer('/member/HouseSubscription');
+  const one = (base.Data as Record<string, unknown>[])[0]!;
+  const data = Array.from({ length: entries }, (_, i) => ({
+    ...one,
+    date: `${2000 + (Math.floor(i / 12) % 100)}-${String((i % 12) + 1).padStart(2, '0')}-05`,
+    invoice_number: 30_000 + i,
+  }));
+  return JSON.stringify({ ...base, Data: data });
+}
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A summary of `count` months, oldest first, paid for about half of them. */
+function pendingAnswer(count: number): string {
+  const base = demoAnswer('/member/HouseSubscriptionPending');
+  const data = base.Data as Record<string, unknown>;
+  const months = Array.from({ length: count }, (_, i) => ({
+    month: MONTH_NAMES[i % 12],
+    year: String(1600 + Math.floor(i / 12)),
+  }));
+  return JSON.stringify({
+    ...base,
+    Data: { ...data, months, months_count: count, old_balance: 0, payed: 50 * count },
+  });
 }
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -76,10 +119,63 @@ async function oneRound(text: string): Promise<Round> {
   return { total: drawnAt - started, drawing: drawnAt - publishedAt, cards };
 }
 
-async function measure(text: string) {
+/**
+ * Opens the subscription page with both answers held, then lets them through and times the way
+ * to the first month rows (and the first receipt, on the tab behind).
+ */
+async function oneSubscriptionRound({ receipts, pending }: Answers): Promise<Round> {
+  registry.resetForTests();
+  const held = new Map<string, (answer: TransportResponse) => void>();
+  setTransport(
+    ({ url }) =>
+      new Promise((resolve) => held.set(new URL(url).pathname.replace(/^\/api/, ''), resolve)),
+  );
+  const page = renderScreens({
+    screens: { Subscription: () => <SubscriptionScreen /> },
+    initial: 'Subscription',
+    params: { code: 'MHL-DEMO-2026', token: 'token' },
+  });
+  await act(async () => {});
+  if (held.size !== 2) throw new Error('The page did not send both requests');
+  const months = registry.find(SubscriptionPendingController);
+  let publishedAt = 0;
+  const stop = months.pendingResponse.subscribe(() => (publishedAt = now()));
+  const answer = (text: string): TransportResponse => ({
+    status: 200,
+    contentType: 'application/json',
+    text,
+  });
+  const started = now();
+  await act(async () => {
+    held.get('/member/HouseSubscription')!(answer(receipts));
+    held.get('/member/HouseSubscriptionPending')!(answer(pending));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  const drawnAt = now();
+  stop();
+  if (!screen.queryByTestId('month-row-0')) throw new Error('No month rows were drawn');
+  if (!screen.queryByTestId('receipt-card-0', { includeHiddenElements: true })) {
+    throw new Error('No receipts were drawn');
+  }
+  const cards =
+    screen.queryAllByTestId(/^month-row-/).length +
+    screen.queryAllByTestId(/^receipt-card-/, { includeHiddenElements: true }).length;
+  page.unmount();
+  return { total: drawnAt - started, drawing: drawnAt - publishedAt, cards };
+}
+
+interface Answers {
+  receipts: string;
+  pending: string;
+}
+
+async function measure(text: string): Promise<Measured>;
+async function measure(answers: Answers): Promise<Measured>;
+async function measure(input: string | Answers): Promise<Measured> {
   const rounds: Round[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    const result = await oneRound(text);
+    const result =
+      typeof input === 'string' ? await oneRound(input) : await oneSubscriptionRound(input);
     if (round >= WARM_UP_ROUNDS) rounds.push(result);
   }
   return {
@@ -89,22 +185,45 @@ async function measure(text: string) {
   };
 }
 
+interface Measured {
+  total: number;
+  longestDrawing: number;
+  cards: number;
+}
+
 export async function runRecordListBench(): Promise<string[]> {
-  const short = await measure(donationsAnswer(20));
-  const long = await measure(donationsAnswer(20_000));
-  const ratio = long.total / short.total;
-  const describe = (label: string, m: typeof short) =>
+  const describe = (label: string, m: Measured) =>
     `${label}: answer → first rows ${m.total.toFixed(1)} ms (${m.cards} cards drawn), ` +
     `longest drawing ${m.longestDrawing.toFixed(1)} ms`;
+  const judge = (label: string, short: Measured, long: Measured) => {
+    const ratio = long.total / short.total;
+    return [
+      `${label}: ratio ${ratio.toFixed(2)}x (goal at most ${GOAL_RATIO}x) ${
+        ratio <= GOAL_RATIO ? 'met' : 'NOT MET'
+      }`,
+      `${label}: longest drawing of the long list ${long.longestDrawing.toFixed(1)} ms ` +
+        `(goal at most ${GOAL_DRAWING_MS} ms) ${
+          long.longestDrawing <= GOAL_DRAWING_MS ? 'met' : 'NOT MET'
+        }`,
+    ];
+  };
+  const short = await measure(donationsAnswer(20));
+  const long = await measure(donationsAnswer(20_000));
+  const shortSubscription = await measure({
+    receipts: receiptsAnswer(20),
+    pending: pendingAnswer(12),
+  });
+  const longSubscription = await measure({
+    receipts: receiptsAnswer(20_000),
+    pending: pendingAnswer(5_000),
+  });
   return [
     `median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds`,
     describe('donations, 20 entries', short),
     describe('donations, 20 000 entries', long),
-    `ratio 20 000 / 20: ${ratio.toFixed(2)}x (goal at most ${GOAL_RATIO}x) ${
-      ratio <= GOAL_RATIO ? 'met' : 'NOT MET'
-    }`,
-    `longest drawing of the long list: ${long.longestDrawing.toFixed(1)} ms (goal at most ${GOAL_DRAWING_MS} ms) ${
-      long.longestDrawing <= GOAL_DRAWING_MS ? 'met' : 'NOT MET'
-    }`,
+    ...judge('donations 20 000 / 20', short, long),
+    describe('subscription, 20 receipts and 12 months', shortSubscription),
+    describe('subscription, 20 000 receipts and 5 000 months', longSubscription),
+    ...judge('subscription long / short', shortSubscription, longSubscription),
   ];
 }
