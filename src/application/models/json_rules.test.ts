@@ -217,8 +217,14 @@ describe('records', () => {
     expect(() => Entry.fromJson({ ...json, kept: many })).toThrow(/^kept\[4999\]\.y: /);
   });
 
-  it('keeps the calendar date the server wrote on every date it reads', () => {
+  it('keeps the calendar date the server wrote on dates that cannot be changed', () => {
     const read = Entry.fromJson(json);
     expect(calendarDateOf(read.day)).toEqual({ year: 2024, month: 3, day: 5 });
+    expect(read.day).toEqual(new Date('2024-03-06T04:30:00Z'));
+    expect(read.day).toBeInstanceOf(Date);
+    // Records holding the same text share one Date, so none of them may move it.
+    expect(() => read.day.setFullYear(2000)).toThrow(TypeError);
+    expect(() => read.at!.setTime(0)).toThrow(TypeError);
+    expect(read.day.getTime()).toBe(Date.UTC(2024, 2, 6, 4, 30));
   });
 });

@@ -430,6 +430,8 @@ function daysInMonth(year: number, month: number): number {
 interface ReadDate {
   time: number;
   written: CalendarDate;
+  /** The one Date that every record holding this text shares, made when a record first asks. */
+  shared?: Date;
 }
 
 /** Date texts read before: a long list repeats its dates, and local time is dear. */
@@ -519,19 +521,36 @@ export function writtenCalendarDate(value: string): CalendarDate | null {
   return read === null ? null : { ...read.written };
 }
 
-// The calendar date written in a server's text, carried by each Date read from it. A property
-// of the Date itself, not a WeakMap beside it: a long list makes thousands of these at once, and
-// a weak map's bookkeeping cost more than the rest of the reading.
+// The Dates that records hold. A long list repeats its dates (a day's donations share one), so
+// every record that holds the same text holds the same Date: one made per text, not per record.
+// Being shared, it refuses every setter, and it carries the calendar date written in its text.
 const WRITTEN: unique symbol = Symbol('written calendar date');
-type ServerDate = Date & { [WRITTEN]?: CalendarDate };
+type ServerDate = Date & { readonly [WRITTEN]?: CalendarDate };
 
-/** A server date: the instant of the text, remembering the calendar date written in it. */
+function refuseChange(): never {
+  throw new TypeError('A date read from the server cannot be changed');
+}
+const serverDatePrototype: object = Object.create(Date.prototype);
+for (const key of Object.getOwnPropertyNames(Date.prototype)) {
+  if (key.startsWith('set'))
+    Object.defineProperty(serverDatePrototype, key, { value: refuseChange });
+}
+/** Only its prototype is used: `Reflect.construct` makes a real Date that inherits from it. */
+function UnchangeableDate() {}
+UnchangeableDate.prototype = serverDatePrototype;
+
+/**
+ * A server date: the instant of the text, remembering the calendar date written in it. Records
+ * holding the same text get the same Date, which cannot be changed.
+ */
 export function readServerDate(value: string): Date | null {
   const read = readDate(value);
   if (read === null) return null;
-  const instant: ServerDate = new Date(read.time);
-  instant[WRITTEN] = read.written;
-  return instant;
+  if (read.shared === undefined) {
+    const instant = Reflect.construct(Date, [read.time], UnchangeableDate) as Date;
+    read.shared = freeze(Object.assign(instant, { [WRITTEN]: read.written }));
+  }
+  return read.shared;
 }
 
 /**
