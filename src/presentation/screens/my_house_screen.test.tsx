@@ -69,7 +69,7 @@ const texts = (testID: string) =>
 beforeEach(() => registry.resetForTests());
 
 describe('My House screen', () => {
-  it('fetches with the route code and token, shows progress until the list arrives', async () => {
+  it('fetches once with the route code and token, shows progress until the list arrives', async () => {
     const server = memberServer({ '/member/HouseMembers': house(head, wife) }, { held: true });
     renderScreens({
       screens: { MyHouse: MyHouseScreen },
@@ -84,12 +84,11 @@ describe('My House screen', () => {
     await server.release();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(screen.getByText('Family Members')).toBeTruthy();
-    // The head's panel fetches once more when it first shows, with the same credentials.
+    // Drawing the head of the house fetches nothing more.
+    expect(screen.getByTestId('house-head-0')).toBeTruthy();
     await server.release();
-    expect(server.to('/member/HouseMembers')).toHaveLength(2);
-    expect(server.sent[1]?.headers).toEqual({ tavucode: 'MHL-9', Authorization: 'Bearer tok-9' });
     await settle();
-    expect(server.sent).toHaveLength(2);
+    expect(server.sent).toHaveLength(1);
   });
 
   it('shows the head its own photo and details when the first member is someone else', async () => {
@@ -216,7 +215,6 @@ describe('My House screen', () => {
     expect(screen.getByText('Family Members')).toBeTruthy();
     expect(screen.queryByTestId(/^house-head-/)).toBeNull();
     expect(screen.queryByTestId(/^member-card-/)).toBeNull();
-    // No head, no panel: only the screen's own fetch.
     expect(server.sent).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -74,7 +74,6 @@ export function MyHouseScreen() {
           <HouseHeader
             heads={positioned(record).filter(({ member }) => isHeadOfHouse(member))}
             profile={profile}
-            onHeadShown={house.retry}
             onOpenProfile={openProfile}
           />
         )}
@@ -107,12 +106,10 @@ function positioned(record: FamilyMembersResponseModel): PositionedMember[] {
 function HouseHeader({
   heads,
   profile,
-  onHeadShown,
   onOpenProfile,
 }: {
   heads: PositionedMember[];
   profile: Parameters<typeof isSignedInMember>[1];
-  onHeadShown: () => void;
   onOpenProfile: () => void;
 }) {
   return (
@@ -130,7 +127,6 @@ function HouseHeader({
               member={member}
               index={index}
               isSignedIn={isSignedInMember(member, profile)}
-              onShown={onHeadShown}
               onOpenProfile={onOpenProfile}
             />
           )}
@@ -159,20 +155,13 @@ function HeadOfHouseEntry({
   member,
   index,
   isSignedIn,
-  onShown,
   onOpenProfile,
 }: {
   member: Datum;
   index: number;
   isSignedIn: boolean;
-  /** Called once, when the entry first shows: its details are fetched afresh then. */
-  onShown: () => void;
   onOpenProfile: () => void;
 }) {
-  useEffect(() => {
-    onShown();
-  }, [onShown]);
-
   return (
     <View style={styles.headEntry} testID={`house-head-${index}`}>
       <MemberPhoto
