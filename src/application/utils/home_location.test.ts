@@ -5,7 +5,7 @@ import { addressAt, addressLine, currentLocation } from './home_location';
 
 const HERE = { latitude: 11.25, longitude: 75.78 };
 
-function service(overrides: Partial<LocationService> = {}): LocationService {
+function service(overrides: Partial<LocationService> = {}) {
   return {
     isServiceEnabled: async () => true,
     checkPermission: async () => 'granted',
@@ -13,7 +13,7 @@ function service(overrides: Partial<LocationService> = {}): LocationService {
     currentPosition: async () => HERE,
     placesAt: async () => [{ locality: 'Kozhikode', country: 'India' }],
     ...overrides,
-  };
+  } satisfies LocationService;
 }
 
 function logged(run: () => Promise<unknown>) {

@@ -18,7 +18,7 @@ export function fakeAudioPlayer() {
   const nowPlaying: NowPlaying[] = [];
   const listeners = new Set<(status: AudioPlayerStatus) => void>();
   let isReleased = false;
-  const player: AudioPlayer = {
+  const player = {
     setSource(address, shown) {
       calls.push(`setSource ${address}`);
       nowPlaying.push(shown);
@@ -36,7 +36,7 @@ export function fakeAudioPlayer() {
         listeners.delete(listener);
       };
     },
-  };
+  } satisfies AudioPlayer;
   return {
     player,
     calls,

@@ -13,7 +13,7 @@ function world(position: Promise<Position> = Promise.resolve(LONDON)) {
     send: (_sample: HeadingSample) => {},
     fail: (_failure: unknown) => {},
   };
-  const heading: HeadingSensor = {
+  const heading = {
     isSupported: async () => true,
     watch(onSample, onError) {
       sensor.starts += 1;
@@ -23,14 +23,14 @@ function world(position: Promise<Position> = Promise.resolve(LONDON)) {
         sensor.stops += 1;
       });
     },
-  };
-  const location: LocationService = {
+  } satisfies HeadingSensor;
+  const location = {
     isServiceEnabled: async () => true,
     checkPermission: async () => 'granted',
     requestPermission: async () => 'granted',
     currentPosition: () => position,
     placesAt: async () => [],
-  };
+  } satisfies LocationService;
   const source = createQiblahSource(heading, location);
   const readings: QiblahDirection[] = [];
   const failures: unknown[] = [];

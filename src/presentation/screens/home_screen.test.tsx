@@ -28,13 +28,13 @@ const SALAH = (times: string[]) => ({
   })),
 });
 
-const noLocation: LocationService = {
+const noLocation = {
   isServiceEnabled: async () => false,
   checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   currentPosition: async () => ({ latitude: 0, longitude: 0 }),
   placesAt: async () => [],
-};
+} satisfies LocationService;
 
 function serve(
   salah: unknown = SALAH(['05:00:00', '12:30:00', '15:45:00', '18:20:00', '19:45:00']),

@@ -33,13 +33,15 @@ const CODE = SIGNED_IN.tavucode;
 const TOKEN = SIGNED_IN.bearertoken;
 const SESSION = { code: CODE, token: TOKEN };
 
-const noLocation: LocationService = {
+const noLocation = {
+  isServiceEnabled: async () => true,
+  checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   currentPosition: async () => {
     throw new Error('no position in tests');
   },
-  reverseGeocode: async () => [],
-} as unknown as LocationService;
+  placesAt: async () => [],
+} satisfies LocationService;
 
 function Home() {
   return <HomeScreen location={noLocation} />;

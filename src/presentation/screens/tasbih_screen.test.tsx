@@ -17,12 +17,12 @@ function open(
     below?: ('Home' | 'Tasbih')[];
   } = {},
 ) {
-  const haptics: HapticsService & { pulses: number } = {
+  const haptics = {
     pulses: 0,
     heavyImpact() {
       this.pulses += 1;
     },
-  };
+  } satisfies HapticsService & { pulses: number };
   const view = renderScreens({
     screens: {
       Tasbih: () => <TasbihScreen haptics={haptics} />,
