@@ -530,14 +530,11 @@ type ServerDate = Date & { readonly [WRITTEN]?: CalendarDate };
 function refuseChange(): never {
   throw new TypeError('A date read from the server cannot be changed');
 }
-const serverDatePrototype: object = Object.create(Date.prototype);
+/** Date's own methods, every setter refusing: the prototype of the Dates records hold. */
+const unchangeableDate: object = Object.create(Date.prototype);
 for (const key of Object.getOwnPropertyNames(Date.prototype)) {
-  if (key.startsWith('set'))
-    Object.defineProperty(serverDatePrototype, key, { value: refuseChange });
+  if (key.startsWith('set')) Object.defineProperty(unchangeableDate, key, { value: refuseChange });
 }
-/** Only its prototype is used: `Reflect.construct` makes a real Date that inherits from it. */
-function UnchangeableDate() {}
-UnchangeableDate.prototype = serverDatePrototype;
 
 /**
  * A server date: the instant of the text, remembering the calendar date written in it. Records
@@ -547,7 +544,7 @@ export function readServerDate(value: string): Date | null {
   const read = readDate(value);
   if (read === null) return null;
   if (read.shared === undefined) {
-    const instant = Reflect.construct(Date, [read.time], UnchangeableDate) as Date;
+    const instant = Object.setPrototypeOf(new Date(read.time), unchangeableDate) as Date;
     read.shared = freeze(Object.assign(instant, { [WRITTEN]: read.written }));
   }
   return read.shared;
