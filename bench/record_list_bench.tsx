@@ -47,20 +47,9 @@ function receiptsAnswer(entries: number): string {
   return JSON.stringify({ ...base, Data: data });
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTH_NAMES = Array.from({ length: 12 }, (_, month) =>
+  new Date(2000, month, 1).toLocaleString('en', { month: 'long' }),
+);
 
 /** A summary of `count` months, oldest first, paid for about half of them. */
 function pendingAnswer(count: number): string {

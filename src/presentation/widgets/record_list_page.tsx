@@ -1,12 +1,12 @@
 import { type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/manager/member_records';
 import { Constants } from '@/constants';
 
 import { AppBar, type AppBarProps } from './app_bar';
 import { RecordStates } from './record_states';
-import { useRefreshIndicator } from './refreshable_scroll';
+import { usePullToRefresh } from './refreshable_scroll';
 
 export interface RecordListPageProps<T, Item> {
   title: string;
@@ -81,8 +81,7 @@ export interface RecordRowsProps<Item> {
 
 /**
  * A loaded record's rows as a virtualised list: only the rows near the window are drawn, so a
- * record of thousands of rows opens as fast as its first screenful. A pull shows the refresh
- * indicator for two seconds and fetches nothing.
+ * record of thousands of rows opens as fast as its first screenful; with pull-to-refresh.
  */
 export function RecordRows<Item>({
   rows,
@@ -92,7 +91,7 @@ export function RecordRows<Item>({
   emptyText,
   testID,
 }: RecordRowsProps<Item>) {
-  const { isRefreshing, onRefresh } = useRefreshIndicator();
+  const refreshControl = usePullToRefresh(testID);
   return (
     <FlatList
       data={rows}
@@ -104,15 +103,7 @@ export function RecordRows<Item>({
       initialNumToRender={8}
       windowSize={5}
       testID={testID}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[Constants.kitGradients[3]]}
-          tintColor={Constants.kitGradients[3]}
-          testID={`${testID}-refresh`}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,5 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Constants } from '@/constants';
 
@@ -41,31 +47,36 @@ export function useRefreshIndicator(): { isRefreshing: boolean; onRefresh: () =>
 }
 
 /**
- * A vertical scrolling page with pull-to-refresh. The records are fetched when their screen
- * opens, so a pull only shows the indicator for two seconds; it fetches nothing.
+ * The pull-to-refresh control of a scrolling page or list: a pull shows the indicator for two
+ * seconds. The records are fetched when their screen opens, so it fetches nothing.
  */
+export function usePullToRefresh(testID?: string): ReactElement<RefreshControlProps> {
+  const { isRefreshing, onRefresh } = useRefreshIndicator();
+  return (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      colors={[Constants.kitGradients[3]]}
+      tintColor={Constants.kitGradients[3]}
+      testID={testID ? `${testID}-refresh` : undefined}
+    />
+  );
+}
+
+/** A vertical scrolling page with pull-to-refresh (see `usePullToRefresh`). */
 export function RefreshableScroll({
   children,
   contentContainerStyle,
   style,
   testID,
 }: RefreshableScrollProps) {
-  const { isRefreshing, onRefresh } = useRefreshIndicator();
-
+  const refreshControl = usePullToRefresh(testID);
   return (
     <ScrollView
       style={style}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          colors={[Constants.kitGradients[3]]}
-          tintColor={Constants.kitGradients[3]}
-          testID={testID ? `${testID}-refresh` : undefined}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
