@@ -14,8 +14,8 @@ import { renderScreens } from '@/test_support/render_screen';
 // answers (receipts and months). The long lists are drawn virtualised, so their cost should be
 // their decoding, not drawing 20 000 cards.
 
-const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 2);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const WARM_UP_ROUNDS = 2;
+const ROUNDS = 9;
 /** The long list may cost at most this many times the short one. */
 export const GOAL_RATIO = 3;
 /** The longest drawing may hold the main thread, in milliseconds. */
