@@ -1,6 +1,7 @@
 import { Datum } from '../models/family_members_response_model';
 import { ProfileResponseModel } from '../models/profile_response_model';
 import {
+  accountNameOf,
   isHeadOfHouse,
   isSignedInMember,
   MEMBER_DETAIL_ROWS,
@@ -58,6 +59,18 @@ describe('signed-in member', () => {
     [null, null],
   ])('certificate request id of %j is %j', (profile, id) => {
     expect(memberIdText(profile)).toBe(id);
+  });
+
+  it.each([
+    ['no profile yet: the e-mail alone', null, null],
+    ['a name', profileWith({ name: 'Aisha Rahman' }), 'Aisha Rahman'],
+    ['a Malayalam name', profileWith({ name: 'ആയിഷ' }), 'ആയിഷ'],
+    ['no name sent', profileWith({ id: 1042 }), 'NA'],
+    ['a null name', profileWith({ name: null }), 'NA'],
+    ['an empty name', profileWith({ name: '  ' }), 'NA'],
+    ['a profile without data', profileWith(null), 'NA'],
+  ])('the drawer names %s', (_case, profile, shown) => {
+    expect(accountNameOf(profile)).toBe(shown);
   });
 });
 

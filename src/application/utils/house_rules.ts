@@ -38,6 +38,16 @@ export function memberIdText(profile: ProfileResponseModel | null): string | nul
   return id === null ? null : String(id);
 }
 
+/**
+ * The name the drawer's head shows above the e-mail: null while no profile has come (the e-mail
+ * stands alone), "NA" when the profile has no name (or only spaces), else the name.
+ */
+export function accountNameOf(profile: ProfileResponseModel | null): string | null {
+  if (profile === null) return null;
+  const name = profile.data?.name;
+  return name === null || name === undefined || name.trim() === '' ? 'NA' : name;
+}
+
 /** A text value for display: "NA" when it is missing. */
 export function textOrNA(value: string | null | undefined): string {
   return value ?? 'NA';

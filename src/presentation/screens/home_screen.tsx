@@ -13,6 +13,7 @@ import {
   startOpeningFetches,
 } from '@/application/use_case/opening_records';
 import { addressAt, currentLocation } from '@/application/utils/home_location';
+import { accountNameOf } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { failureMessage } from '@/application/utils/record_texts';
@@ -62,10 +63,8 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const [services] = useState(registerServices);
-  const [account] = useState(() => ({
-    name: SessionStore.read('Login', 'username') ?? 'NA',
-    email: SessionStore.read('Login', 'email') ?? 'NA',
-  }));
+  const [email] = useState(() => SessionStore.read('Login', 'email') ?? 'NA');
+  const profile = useObservable(services.profile.profileResponse);
   const [address, setAddress] = useState('');
   const texts = homeTexts(language);
   const salah = useObservable(services.salah.salahResponse);
@@ -123,8 +122,8 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       renderDrawerContent={() => (
         <BuildDrawerWidget
           session={readSession}
-          name={account.name}
-          email={account.email}
+          name={accountNameOf(profile)}
+          email={email}
           isOpen={isDrawerOpen}
         />
       )}

@@ -5,22 +5,57 @@ import { Constants } from '@/constants';
 export interface AlertDialogProps {
   isVisible: boolean;
   title: string;
-  message: string;
+  message?: string;
   actionLabel: string;
+  /** The action's tap; with no `cancelLabel`, also what the phone's back does. */
   onClose: () => void;
+  /** A second action before the first that only closes the dialog (a question's way back). */
+  cancelLabel?: string;
+  onCancel?: () => void;
 }
 
-/** A modal alert with one action that closes it (the same on phones and in a browser). */
-export function AlertDialog({ isVisible, title, message, actionLabel, onClose }: AlertDialogProps) {
+/** A modal alert with one action, or a question with a way back (the same on phones and web). */
+export function AlertDialog({
+  isVisible,
+  title,
+  message,
+  actionLabel,
+  onClose,
+  cancelLabel,
+  onCancel,
+}: AlertDialogProps) {
+  const isQuestion = cancelLabel !== undefined && onCancel !== undefined;
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={isQuestion ? onCancel : onClose}
+    >
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert-dialog">
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <Pressable onPress={onClose} style={styles.action} accessibilityRole="button">
-            <Text style={styles.actionLabel}>{actionLabel}</Text>
-          </Pressable>
+          {message !== undefined && <Text style={styles.message}>{message}</Text>}
+          <View style={styles.actions}>
+            {isQuestion && (
+              <Pressable
+                onPress={onCancel}
+                style={styles.action}
+                accessibilityRole="button"
+                testID="alert-dialog-cancel"
+              >
+                <Text style={styles.actionLabel}>{cancelLabel}</Text>
+              </Pressable>
+            )}
+            <Pressable
+              onPress={onClose}
+              style={styles.action}
+              accessibilityRole="button"
+              testID="alert-dialog-action"
+            >
+              <Text style={styles.actionLabel}>{actionLabel}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -44,6 +79,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, color: '#1B1B1F', marginBottom: 16 },
   message: { fontSize: 14, color: '#44474E', marginBottom: 24 },
-  action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
   actionLabel: { fontSize: 14, fontWeight: '600', color: Constants.kitGradients[3] },
 });

@@ -22,18 +22,28 @@ const TITLES = [
   ' About Us',
 ];
 
-async function openHomeWith(values: Record<string, string>, { drawerOut = true } = {}) {
+const PROFILE = { Status: 'OK', Data: { id: 1042, name: 'Aisha Rahman', photo: 'a.jpg' } };
+
+async function openHomeWith(
+  values: Record<string, string>,
+  { drawerOut = true, profile = null as unknown } = {},
+) {
   registry.resetForTests();
   SessionStore.init(new MemoryStorage(), new MemoryVault());
   await SessionStore.openBox('Login');
   await SessionStore.openBox('language');
   for (const [key, value] of Object.entries(values)) SessionStore.write('Login', key, value);
   SessionStore.write('language', 'language', 'English');
-  setTransport(async (request) =>
-    request.url.endsWith('/app/SalahTime')
-      ? { status: 200, contentType: 'application/json', text: JSON.stringify(SALAH) }
-      : { status: 500, contentType: null, text: '' },
-  );
+  setTransport(async (request) => {
+    const answer = request.url.endsWith('/app/SalahTime')
+      ? SALAH
+      : request.url.endsWith('/user/Profile')
+        ? profile
+        : null;
+    return answer === null
+      ? { status: 500, contentType: null, text: '' }
+      : { status: 200, contentType: 'application/json', text: JSON.stringify(answer) };
+  });
   const utils = renderScreens({ screens: { Home: HomeScreen }, initial: 'Home' });
   if (drawerOut) fireEvent.press(screen.getByTestId('open-drawer'));
   return utils;
@@ -43,12 +53,18 @@ const SALAH = { Status: 'SUCCESS', Data: [{ id: 1, title: 'Asr', time1: '15:45:0
 const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'C1', bearertoken: 'tok' };
 
 describe('navigation drawer', () => {
-  it('shows the account and the nine entries with their exact titles', async () => {
+  it('shows the e-mail alone until the profile comes, and the nine entries with their titles', async () => {
     await openHomeWith(SIGNED_IN);
-    expect(screen.getByText('NA')).toBeTruthy();
     expect(screen.getByText('aisha@example.org')).toBeTruthy();
+    expect(screen.queryByText('NA')).toBeNull();
     for (const title of TITLES) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Log out')).toBeTruthy();
+  });
+
+  it("names the member from the profile record in the drawer's head", async () => {
+    await openHomeWith(SIGNED_IN, { profile: PROFILE });
+    expect(await screen.findByText('Aisha Rahman')).toBeTruthy();
+    expect(screen.getByText('aisha@example.org')).toBeTruthy();
   });
 
   it.each([
@@ -72,6 +88,16 @@ describe('navigation drawer', () => {
     );
   });
 
+  it('asks "Log out?" first; Cancel keeps the session and the page', async () => {
+    const { routeNames } = await openHomeWith(SIGNED_IN);
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Log out?')).toBeNull();
+    expect(SessionStore.read('Login', 'bearertoken')).toBe('tok');
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it('logs out: the session keys, the name and every record go, then the company page is the only page', async () => {
     const { routeNames } = await openHomeWith(SIGNED_IN);
     // The home screen rewrote "name" when it opened; a later profile would have filled it.
@@ -86,6 +112,8 @@ describe('navigation drawer', () => {
       heldAtNavigation.push(salah.salahResponse.value),
     );
     fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(routeNames()).toEqual(['Home']);
+    fireEvent.press(screen.getByTestId('alert-dialog-action'));
     await waitFor(() => expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy());
     stop();
     // The records were gone before the page changed, and nothing is left below it.

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type FC, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type FC, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import SubscriptionIcon from '../../../assets/images/icon_images/receipt-icon.sv
 import TermsIcon from '../../../assets/images/icon_images/terms-and-conditions-icon.svg';
 import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-icon.svg';
 
+import { AlertDialog } from './alert_dialog';
 import { BuildTextWidget } from './build_text_widget';
 
 type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
@@ -76,7 +77,8 @@ export interface BuildDrawerWidgetProps {
    * the drawer was drawn), so a page of an ended session never hands on its old token.
    */
   session: () => { code: string | undefined; token: string | undefined };
-  name: string;
+  /** The member's name; null while it is not known, and the e-mail stands alone. */
+  name: string | null;
   email: string;
   /**
    * Whether the drawer is out. A closed drawer is hidden from screen readers and from focus;
@@ -130,6 +132,8 @@ const DrawerContent = memo(function DrawerContent({
 }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
   const white = Constants.kitGradients[0];
+  // Logout cannot be undone: the bar asks first.
+  const [isLogoutAsked, setLogoutAsked] = useState(false);
 
   function open(entry: DrawerEntry) {
     if (entry.withSession) {
@@ -151,7 +155,7 @@ const DrawerContent = memo(function DrawerContent({
             accessibilityLabel="Logo"
           />
         </View>
-        <BuildTextWidget text={name} color={white} fontWeight="500" />
+        {name !== null && <BuildTextWidget text={name} color={white} fontWeight="500" />}
         <BuildTextWidget text={email} color={white} />
       </View>
       {DRAWER_ENTRIES.map((entry, position) => (
@@ -170,7 +174,7 @@ const DrawerContent = memo(function DrawerContent({
         </Pressable>
       ))}
       <Pressable
-        onPress={() => void logout()}
+        onPress={() => setLogoutAsked(true)}
         style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
         accessibilityRole="button"
         testID="drawer-logout"
@@ -185,6 +189,17 @@ const DrawerContent = memo(function DrawerContent({
         <View style={{ width: 10 }} />
         <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
       </Pressable>
+      <AlertDialog
+        isVisible={isLogoutAsked}
+        title="Log out?"
+        cancelLabel="Cancel"
+        onCancel={() => setLogoutAsked(false)}
+        actionLabel="Log out"
+        onClose={() => {
+          setLogoutAsked(false);
+          void logout();
+        }}
+      />
     </ScrollView>
   );
 });
