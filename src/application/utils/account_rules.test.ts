@@ -1,10 +1,57 @@
+import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
+
 import {
   companyCodeOf,
+  companyProblemLines,
+  companyProblemOf,
   emailValidator,
+  isAboutTheCode,
   judgeLoginAnswer,
+  keptLanguage,
   MAX_TOKEN_LENGTH,
   requiredValidator,
 } from './account_rules';
+
+describe('language kept on the phone', () => {
+  it.each([
+    [undefined, 'English'],
+    ['English', 'English'],
+    ['മലയാളം', 'മലയാളം'],
+    ['Malayalam', 'English'],
+    ['', 'English'],
+  ])('kept %j starts in %j', (stored, shown) => {
+    expect(keptLanguage(stored)).toBe(shown);
+  });
+});
+
+describe('company look-up problems', () => {
+  it.each([
+    ['a 401', new HttpStatusError(401), 'refused', true],
+    ['a 404', new HttpStatusError(404), 'refused', true],
+    ['a 500', new HttpStatusError(500), 'serverFailed', false],
+    ['no connection', new NetworkError('offline'), 'unreached', false],
+    ['a time-out', new TimeoutError(30000), 'unreached', false],
+    ['an unreadable answer', new SyntaxError('Unexpected token'), 'noCompany', true],
+  ])('%s is %s (about the code: %s)', (_case, error, problem, aboutCode) => {
+    expect(companyProblemOf(error)).toBe(problem);
+    expect(isAboutTheCode(companyProblemOf(error))).toBe(aboutCode);
+  });
+
+  it('adds the case hint under the refusal only, in either language', () => {
+    expect(companyProblemLines('refused', 'English')).toEqual([
+      'No organisation has this code',
+      'Type the code exactly as your organisation gives it, capitals included.',
+    ]);
+    expect(companyProblemLines('refused', 'മലയാളം')).toHaveLength(2);
+    for (const problem of ['noCompany', 'unreached', 'serverFailed'] as const) {
+      const english = companyProblemLines(problem, 'English');
+      const malayalam = companyProblemLines(problem, 'മലയാളം');
+      expect([english.length, malayalam.length]).toEqual([1, 1]);
+      expect(malayalam[0]).toMatch(/[\u0D00-\u0D7F]/);
+      expect(malayalam).not.toEqual(english);
+    }
+  });
+});
 
 describe('e-mail rule', () => {
   it.each([

@@ -1,4 +1,7 @@
+import { HttpStatusError } from '../manager/http_client';
 import { decodeBody, isJsonObject } from '../models/json_rules';
+
+import { failureKindOf } from './failure_kind';
 
 export const MALAYALAM = 'മലയാളം';
 export const ENGLISH = 'English';
@@ -6,6 +9,72 @@ export const ENGLISH = 'English';
 /** The company and login screens speak Malayalam only for exactly this language text. */
 export function isMalayalam(language: string | undefined): boolean {
   return language === MALAYALAM;
+}
+
+/**
+ * The language a start shows: the one kept on the phone, or English when none is kept (a first
+ * start) or the kept text is neither of the two.
+ */
+export function keptLanguage(stored: string | undefined): string {
+  return stored === MALAYALAM ? MALAYALAM : ENGLISH;
+}
+
+/**
+ * Why a company look-up left the member on the company page:
+ * - `refused`: the server knows no organisation by this code (a 4xx);
+ * - `noCompany`: an answer that names no company (another 2xx, or no "Data" text);
+ * - `unreached`: no answer, or none in time;
+ * - `serverFailed`: the server failed (a 5xx), which says nothing about the code.
+ */
+export type CompanyProblem = 'refused' | 'noCompany' | 'unreached' | 'serverFailed';
+
+/** The problem a failed look-up request shows. */
+export function companyProblemOf(error: unknown): CompanyProblem {
+  switch (failureKindOf(error)) {
+    case 'no-connection':
+    case 'time-out':
+      return 'unreached';
+    case 'bad-answer':
+      return 'noCompany';
+    default:
+      return error instanceof HttpStatusError && error.status >= 500 ? 'serverFailed' : 'refused';
+  }
+}
+
+/** Whether the line is about the code typed: it goes as soon as the code changes. */
+export function isAboutTheCode(problem: CompanyProblem): boolean {
+  return problem === 'refused' || problem === 'noCompany';
+}
+
+/** Said when a request to the member server got no answer: no connection, or none in time. */
+export const UNREACHED_SERVER_TEXT =
+  'Could not reach the server. Check the connection and try again.';
+
+const COMPANY_PROBLEM_LINES: Record<'english' | 'malayalam', Record<CompanyProblem, string[]>> = {
+  english: {
+    // Codes are compared exactly: "demo" is not "DEMO".
+    refused: [
+      'No organisation has this code',
+      'Type the code exactly as your organisation gives it, capitals included.',
+    ],
+    noCompany: ['This code did not lead to a company. Check the code and try again.'],
+    unreached: [UNREACHED_SERVER_TEXT],
+    serverFailed: ['The server could not look up this code. Try again later.'],
+  },
+  malayalam: {
+    refused: [
+      'ഈ കോഡുള്ള ഒരു സ്ഥാപനവുമില്ല',
+      'നിങ്ങളുടെ സ്ഥാപനം നൽകിയതുപോലെ തന്നെ, വലിയക്ഷരങ്ങൾ ഉൾപ്പെടെ, കോഡ് ടൈപ്പ് ചെയ്യുക.',
+    ],
+    noCompany: ['ഈ കോഡ് ഒരു സ്ഥാപനത്തിലേക്കും എത്തിയില്ല. കോഡ് പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.'],
+    unreached: ['സെർവറിൽ എത്താനായില്ല. കണക്ഷൻ പരിശോധിച്ച് വീണ്ടും ശ്രമിക്കുക.'],
+    serverFailed: ['സെർവറിന് ഈ കോഡ് പരിശോധിക്കാനായില്ല. പിന്നീട് വീണ്ടും ശ്രമിക്കുക.'],
+  },
+};
+
+/** The lines under the code field for a problem, in the page's language. */
+export function companyProblemLines(problem: CompanyProblem, language: string): string[] {
+  return COMPANY_PROBLEM_LINES[isMalayalam(language) ? 'malayalam' : 'english'][problem];
 }
 
 /** Only the beginning of the address must match; anything may follow. */
@@ -33,10 +102,6 @@ export function companyCodeOf(body: unknown): string | null {
   if (!isJsonObject(value)) return null;
   return typeof value.Data === 'string' ? value.Data : null;
 }
-
-/** Said when a request to the member server got no answer: no connection, or none in time. */
-export const UNREACHED_SERVER_TEXT =
-  'Could not reach the server. Check the connection and try again.';
 
 /**
  * The ways a sign-in fails that the member is told of: the server refused these credentials (a

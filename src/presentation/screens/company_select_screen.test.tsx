@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
 import {
   checkAnswerSize,
@@ -9,6 +10,7 @@ import {
 } from '@/platform/http';
 import { settings } from '@/settings';
 import { renderScreens } from '@/test_support/render_screen';
+import { storeSession } from '@/test_support/session';
 
 import { CompanySelectScreen } from './company_select_screen';
 import { settleScan } from './qr_scan_channel';
@@ -34,6 +36,8 @@ function open() {
   });
 }
 
+beforeEach(() => storeSession({}));
+
 describe('company selection', () => {
   it('switches the field and button labels to Malayalam and back', () => {
     open();
@@ -44,6 +48,16 @@ describe('company selection', () => {
     fireEvent.press(screen.getByTestId('language-english'));
     expect(screen.getByLabelText('Select Company')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();
+  });
+
+  it('keeps the chosen language on the phone and opens in it next time', () => {
+    const { unmount } = open();
+    expect(screen.getByText('Next')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-malayalam'));
+    expect(SessionStore.read('language', 'language')).toBe('മലയാളം');
+    unmount();
+    open();
+    expect(screen.getByText('അടുത്തത്')).toBeTruthy();
   });
 
   it('asks for some text and sends nothing when the code is empty', async () => {
@@ -136,6 +150,22 @@ describe('company selection', () => {
     expect(lines.length).toBeLessThanOrEqual(1);
     expect(await screen.findByText('Next')).toBeTruthy();
     expect(screen.queryByTestId('probe-Login')).toBeNull();
+  });
+
+  it('refuses a wrong-case code with the case hint, in the chosen language, until the code changes', async () => {
+    const sent = serverAnswers({ status: 401, text: '{"Status":"FAILED","Data":null}' });
+    open();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'demo');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByText('No organisation has this code')).toBeTruthy();
+    expect(
+      screen.getByText('Type the code exactly as your organisation gives it, capitals included.'),
+    ).toBeTruthy();
+    expect(sent[0]?.body).toBe('{"tavucode":"demo"}');
+    fireEvent.press(screen.getByTestId('language-malayalam'));
+    expect(screen.getByText('ഈ കോഡുള്ള ഒരു സ്ഥാപനവുമില്ല')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('company-code-input'), 'DEMO');
+    expect(screen.queryByTestId('company-problem')).toBeNull();
   });
 
   it('fills the field with a scanned code and sends nothing', async () => {

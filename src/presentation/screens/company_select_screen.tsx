@@ -12,17 +12,20 @@ import {
 } from 'react-native';
 
 import { ApiService } from '@/application/manager/api_client';
-import { HttpStatusError } from '@/application/manager/http_client';
+import { chooseLanguage, chosenLanguage } from '@/application/services/language_choice';
 import {
   companyCodeOf,
+  companyProblemLines,
+  companyProblemOf,
   ENGLISH,
+  isAboutTheCode,
   isMalayalam,
   MALAYALAM,
   requiredValidator,
-  UNREACHED_SERVER_TEXT,
+  type CompanyProblem,
 } from '@/application/utils/account_rules';
 import { debugLog } from '@/application/utils/debug_log';
-import { failureKindOf, requestFailureText } from '@/application/utils/failure_kind';
+import { requestFailureText } from '@/application/utils/failure_kind';
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
@@ -32,32 +35,20 @@ import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field
 
 import { awaitScan } from './qr_scan_channel';
 
-const NO_COMPANY_MESSAGE = 'This code did not lead to a company. Check the code and try again.';
-const REFUSED_MESSAGE = 'No organisation has this code';
-const SERVER_FAILED_MESSAGE = 'The server could not look up this code. Try again later.';
-
-/** The line under the field for a failed look-up. */
-function lookUpProblem(error: unknown): string {
-  switch (failureKindOf(error)) {
-    case 'no-connection':
-    case 'time-out':
-      return UNREACHED_SERVER_TEXT;
-    case 'bad-answer':
-      return NO_COMPANY_MESSAGE;
-    default:
-      // A refusal is the server's 4xx; a 5xx says nothing about the code.
-      return error instanceof HttpStatusError && error.status >= 500
-        ? SERVER_FAILED_MESSAGE
-        : REFUSED_MESSAGE;
-  }
-}
-
 export function CompanySelectScreen() {
   const navigation = useNavigation();
-  const [language, setLanguage] = useState(ENGLISH);
+  const [language, setLanguage] = useState(chosenLanguage);
   const [isLoading, setLoading] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<CompanyProblem | null>(null);
   const [codeHolder] = useState(() => new TextHolder());
+  // A line about the code goes as soon as the code is changed.
+  useEffect(
+    () =>
+      codeHolder.subscribe(() =>
+        setProblem((shown) => (shown !== null && isAboutTheCode(shown) ? null : shown)),
+      ),
+    [codeHolder],
+  );
   const [api] = useState(() => new ApiService());
   const [form] = useState(() => new FormState());
   const hasLeft = useRef(false);
@@ -70,6 +61,10 @@ export function CompanySelectScreen() {
   );
 
   const malayalam = isMalayalam(language);
+  const choose = (chosen: string) => {
+    setLanguage(chosen);
+    chooseLanguage(chosen);
+  };
 
   async function onNext() {
     if (!form.validate()) return;
@@ -78,10 +73,10 @@ export function CompanySelectScreen() {
     try {
       const response = await api.selectCompany(codeHolder.text);
       if (response.status !== 200) {
-        setProblem(NO_COMPANY_MESSAGE);
+        setProblem('noCompany');
       } else if (!hasLeft.current) {
         if (companyCodeOf(response.body) === null) {
-          setProblem(NO_COMPANY_MESSAGE);
+          setProblem('noCompany');
         } else {
           hasLeft.current = true;
           navigation.dispatch(
@@ -91,7 +86,7 @@ export function CompanySelectScreen() {
       }
     } catch (error) {
       debugLog(requestFailureText(error));
-      if (isMounted.current) setProblem(lookUpProblem(error));
+      if (isMounted.current) setProblem(companyProblemOf(error));
     }
     if (isMounted.current) setLoading(false);
   }
@@ -142,11 +137,15 @@ export function CompanySelectScreen() {
                   <Text style={styles.nextLabel}>{malayalam ? 'അടുത്തത്' : 'Next'}</Text>
                 )}
               </Pressable>
-              {problem ? (
-                <Text style={styles.problem} accessibilityRole="alert">
-                  {problem}
-                </Text>
-              ) : null}
+              {problem !== null && (
+                <View accessibilityRole="alert" testID="company-problem">
+                  {companyProblemLines(problem, language).map((line) => (
+                    <Text key={line} style={styles.problem}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              )}
               <View style={{ height: 20 }} />
               <View style={styles.ruleRow}>
                 <View style={[styles.rule, { width: screenWidth(6) }]} />
@@ -183,7 +182,7 @@ export function CompanySelectScreen() {
         <View style={{ height: 10 }} />
         <View style={styles.languages}>
           <Pressable
-            onPress={() => setLanguage(MALAYALAM)}
+            onPress={() => choose(MALAYALAM)}
             style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
             accessibilityRole="button"
             testID="language-malayalam"
@@ -192,7 +191,7 @@ export function CompanySelectScreen() {
           </Pressable>
           <View style={{ width: 40 }} />
           <Pressable
-            onPress={() => setLanguage(ENGLISH)}
+            onPress={() => choose(ENGLISH)}
             style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
             accessibilityRole="button"
             testID="language-english"
