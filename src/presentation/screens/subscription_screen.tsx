@@ -293,7 +293,8 @@ function ReceiptPage({
 function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: number }) {
   return (
     <View
-      style={[styles.card, { height: screenHeight(7), width: screenWidth(1.2) }]}
+      // A seventh of the screen high, taller only where a two-line head would not fit in that.
+      style={[styles.card, { minHeight: screenHeight(7), width: screenWidth(1.2) }]}
       testID={`receipt-card-${index}`}
     >
       <View style={{ height: 10 }} />
@@ -319,7 +320,9 @@ function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: num
             fontSize={15}
             fontWeight="700"
             color={paletteWithOpacity(0, 0.8)}
-            numberOfLines={1}
+            // A long head takes a second line, as the donation cards' heads do.
+            numberOfLines={2}
+            testID={`receipt-head-${index}`}
           />
           <BuildTextWidget
             text={realNumberText(receipt.amount)}
@@ -402,7 +405,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   box: { height: 50, justifyContent: 'center' },
   receiptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  card: { backgroundColor: SAND, borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: SAND, borderRadius: 10, overflow: 'hidden', paddingBottom: 6 },
   cardFirstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
   cardSecondLine: {
     flexDirection: 'row',
