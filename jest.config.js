@@ -12,6 +12,7 @@ const expoProject = {
     '\\.svg$': '<rootDir>/src/test_support/svg_mock.js',
     // Jest has no dynamic import; the surah files are loaded through require there.
     '^\\./text/loaders$': '<rootDir>/src/platform/quran_source/text/loaders_jest.ts',
+    '^\\./fontkit_loader$': '<rootDir>/src/platform/pdf_builder/fontkit_loader_jest.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@material/.*)',

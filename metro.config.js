@@ -24,6 +24,11 @@ const zodLocales = path.join(__dirname, 'scripts/metro/no_zod_locales.js');
 const isZodBarrel = (origin) =>
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.c?js$/.test(origin);
 
+// fontkit reads WOFF2 files with brotli, whose decoder and dictionary weigh about 100 KB; the
+// receipt's fonts are TrueType and WOFF, so the phone bundle goes without it.
+const noBrotli = path.join(__dirname, 'scripts/metro/no_brotli.js');
+const isFontkit = (origin) => /[\\/]node_modules[\\/]fontkit[\\/]/.test(origin);
+
 config.cacheVersion = `settings-${settingsCacheKey(process.env)}`;
 config.transformer = {
   ...config.transformer,
@@ -36,11 +41,19 @@ const readerScreen = /(?:^|\/)(surah_list_screen|surah_screen)$/;
 
 config.resolver = {
   ...config.resolver,
-  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2', 'verses'],
+  assetExts: [
+    ...config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+    'woff',
+    'woff2',
+    'verses',
+  ],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   resolveRequest: (context, moduleName, platform) => {
     if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && isZodBarrel(context.originModulePath)) {
       return { type: 'sourceFile', filePath: zodLocales };
+    }
+    if (moduleName === 'brotli/decompress.js' && isFontkit(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: noBrotli };
     }
     const screen = isReaderStubbed ? readerScreen.exec(moduleName) : null;
     if (screen && context.originModulePath.includes(`${path.sep}src${path.sep}`)) {

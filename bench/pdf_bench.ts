@@ -3,10 +3,13 @@ import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { SubscriptionResponse } from '@/application/models/house_subscription_response';
 import { SubscriptionPdfService } from '@/application/services/subscription_pdf_service';
 import { FakeFileOpener } from '@/platform/file_opener/fake';
+import { nodePdfFontFiles } from '@/platform/pdf_fonts/node_files';
 import { PDFDocument, PageSizes } from 'pdf-lib';
 
 // How long one receipt document takes to make, against an empty one-page pdf-lib document made
-// side by side in the same run: what the receipt's fonts, layout and text add.
+// side by side in the same run: what the receipt's fonts, layout and text add. A receipt in
+// Malayalam is measured too: its text is shaped and its font subset embedded (the font files
+// are read and parsed once, before the rounds, as the app does once per run).
 
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 21;
@@ -31,7 +34,19 @@ export async function runPdfBench(): Promise<string[]> {
   receipts.receiptResponse.value = SubscriptionResponse.fromJson(
     demoAnswer('/member/HouseSubscription'),
   );
-  const pdf = new SubscriptionPdfService(new FakeFileOpener());
+  const pdf = new SubscriptionPdfService(new FakeFileOpener(), nodePdfFontFiles);
+  const malayalam = new SubscriptionRecieptController();
+  const demo = demoAnswer('/member/HouseSubscription') as { Data: Record<string, unknown>[] };
+  malayalam.receiptResponse.value = SubscriptionResponse.fromJson({
+    ...demo,
+    Data: demo.Data.map((entry) => ({
+      ...entry,
+      head: 'മാസവരി',
+      narration: 'ജനുവരി മാസത്തെ വരിസംഖ്യ, കുടുംബത്തിന്റെ പേരിൽ അടച്ചത്',
+    })),
+  });
+  await pdf.generatePdf(malayalam, 2);
+  const malayalamTimes: number[] = [];
   const receiptTimes: number[] = [];
   const emptyTimes: number[] = [];
   const plainTimes: number[] = [];
@@ -46,7 +61,11 @@ export async function runPdfBench(): Promise<string[]> {
     started = now();
     for (let r = 0; r < REPEATS; r += 1) bytes += (await emptyPage(false)).length;
     const plainTime = (now() - started) / REPEATS;
+    started = now();
+    for (let r = 0; r < REPEATS; r += 1) bytes += (await pdf.generatePdf(malayalam, 2)).length;
+    const malayalamTime = (now() - started) / REPEATS;
     if (round >= WARM_UP_ROUNDS) {
+      malayalamTimes.push(malayalamTime);
       receiptTimes.push(receiptTime);
       emptyTimes.push(emptyTime);
       plainTimes.push(plainTime);
@@ -56,6 +75,7 @@ export async function runPdfBench(): Promise<string[]> {
   const receipt = median(receiptTimes);
   const empty = median(emptyTimes);
   const plain = median(plainTimes);
+  const inMalayalam = median(malayalamTimes);
   return [
     `median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up rounds`,
     `one receipt PDF ${receipt.toFixed(3)} ms, empty one-page document ${empty.toFixed(3)} ms, ` +
@@ -63,5 +83,7 @@ export async function runPdfBench(): Promise<string[]> {
     // The receipt is saved without object streams; the same empty page saved that way too.
     `empty one-page document without object streams ${plain.toFixed(3)} ms, ` +
       `ratio ${(receipt / plain).toFixed(2)}x`,
+    `one receipt PDF in Malayalam (shaped, font subset embedded) ${inMalayalam.toFixed(3)} ms, ` +
+      `ratio ${(inMalayalam / empty).toFixed(2)}x to the empty document`,
   ];
 }

@@ -1,4 +1,5 @@
-// The bundler's rules: a change of setting rebuilds, and zod's message languages stay out.
+// The bundler's rules: a change of setting rebuilds, and zod's message languages and fontkit's
+// WOFF2 decoder stay out.
 const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
@@ -54,6 +55,15 @@ describe('module resolution', () => {
       });
     },
   );
+
+  it("swaps fontkit's brotli decoder (WOFF2) for a stub, for fontkit alone", () => {
+    expect(
+      resolve('/app/node_modules/fontkit/dist/browser.cjs', 'brotli/decompress.js').filePath,
+    ).toEqual(expect.stringContaining(path.join('scripts', 'metro', 'no_brotli.js')));
+    expect(resolve('/app/src/main.tsx', 'brotli/decompress.js').moduleName).toBe(
+      'brotli/decompress.js',
+    );
+  });
 
   it("keeps zod's English messages and every other module as they are", () => {
     expect(

@@ -1,4 +1,8 @@
+import { execFileSync } from 'node:child_process';
+
 import { FakeFileOpener } from '@/platform/file_opener/fake';
+import { standardFont } from '@/platform/pdf_builder';
+import { nodePdfFontFiles } from '@/platform/pdf_fonts/node_files';
 import { readPdf, type PdfPage } from '@/test_support/read_pdf';
 
 import { SubscriptionRecieptController } from '../manager/subscription_reciept_controller';
@@ -6,10 +10,12 @@ import { captureLog } from '../manager/testing/fake_transport';
 import { SubscriptionResponse } from '../models/house_subscription_response';
 
 import {
+  cutLine,
   downloadReceipt,
   PAGE_MARGIN,
   PAGE_SIZE,
   SubscriptionPdfService,
+  textRuns,
 } from './subscription_pdf_service';
 
 const receipt = (overrides: Record<string, unknown> = {}) => ({
@@ -31,8 +37,21 @@ function receiptsHolding(...receipts: Record<string, unknown>[]) {
   return service;
 }
 
-const lines = (page: PdfPage) =>
-  [...page.items].sort((a, b) => b.y - a.y || a.x - b.x).map((item) => item.text);
+/** The page's lines from the top, each line's pieces joined in the order they are drawn. */
+function lines(page: PdfPage): string[] {
+  const byBaseline = new Map<number, string>();
+  for (const item of page.items) {
+    const y = Math.round(item.y);
+    byBaseline.set(y, (byBaseline.get(y) ?? '') + item.text);
+  }
+  return [...byBaseline].sort(([a], [b]) => b - a).map(([, text]) => text);
+}
+
+/** The document's text as poppler's pdftotext reads it. */
+const pdftotext = (bytes: Uint8Array) =>
+  execFileSync('pdftotext', ['-', '-'], { input: Buffer.from(bytes), encoding: 'utf8' });
+
+const withScriptFonts = () => new SubscriptionPdfService(new FakeFileOpener(), nodePdfFontFiles);
 
 const RECEIPTS = receiptsHolding(
   receipt(),
@@ -86,11 +105,10 @@ describe('receipt document', () => {
     },
   );
 
-  it('wraps a long narration inside the margins and prints unknown characters as "?"', async () => {
+  it('wraps a long narration inside the margins', async () => {
     const long = 'Subscription for the months of January February March April May June 2024';
-    const service = receiptsHolding(receipt({ narration: long }), receipt({ head: 'വരിസംഖ്യ ✓' }));
-    const pdf = new SubscriptionPdfService(new FakeFileOpener());
-    const page = readPdf(await pdf.generatePdf(service, 0)).pages[0]!;
+    const service = receiptsHolding(receipt({ narration: long }));
+    const page = readPdf(await withScriptFonts().generatePdf(service, 0)).pages[0]!;
     const narration = lines(page).slice(6);
     expect(narration.length).toBeGreaterThan(1);
     expect(narration.join(' ')).toBe(`Narration: ${long}`);
@@ -98,9 +116,110 @@ describe('receipt document', () => {
       expect(item.x).toBeGreaterThanOrEqual(PAGE_MARGIN);
       expect(item.x + item.width).toBeLessThanOrEqual(PAGE_SIZE[0] - PAGE_MARGIN);
     }
-    const other = readPdf(await pdf.generatePdf(service, 1)).pages[0]!;
-    // Eight Malayalam code points and a tick mark.
-    expect(lines(other)).toContain(`Head: ${'?'.repeat(8)} ?`);
+  });
+
+  it.each([
+    ['English', 'word'],
+    ['Malayalam', 'വരിസംഖ്യ'],
+  ])(
+    'cuts a %s narration that would pass the bottom margin at the last line that fits, with "…"',
+    async (_language, word) => {
+      const narration = Array.from({ length: 400 }, () => word).join(' ');
+      const service = receiptsHolding(receipt({ narration }));
+      const bytes = await withScriptFonts().generatePdf(service, 0);
+      const { pages } = readPdf(bytes);
+      expect(pages).toHaveLength(1);
+      const shown = lines(pages[0]!);
+      const last = shown[shown.length - 1]!;
+      expect(last.endsWith('…')).toBe(true);
+      // Whole words before the mark, and every one of them the narration's.
+      const printed = shown.slice(6).join(' ').replace(/\s+/g, ' ');
+      expect(`${printed.slice(0, -1).trim()} `).toMatch(new RegExp(`^Narration: (${word} )+$`));
+      const bottom = Math.min(...pages[0]!.items.map((item) => item.y));
+      // The last baseline keeps the line's descent above the margin (a size-20 line).
+      expect(bottom).toBeGreaterThanOrEqual(PAGE_MARGIN + 4);
+      expect(bottom).toBeLessThan(PAGE_MARGIN + 40);
+    },
+  );
+
+  it('draws Malayalam and Arabic in embedded subset fonts that read back as the same text', async () => {
+    const narration = 'കെട്ടിടം സ്ത്രീ ക്ഷേത്രം പ്രവർത്തനം കൊല്ലം — بسم الله الرحمن الرحيم';
+    const service = receiptsHolding(receipt({ head: 'വരിസംഖ്യ ✓', narration }));
+    const bytes = await withScriptFonts().generatePdf(service, 0);
+    // poppler reads each run's ActualText: the characters exactly as the server sent them.
+    const text = pdftotext(bytes);
+    expect(text).toContain('Head: വരിസംഖ്യ ?');
+    expect(text.replace(/\s+/g, ' ')).toContain('കെട്ടിടം സ്ത്രീ ക്ഷേത്രം പ്രവർത്തനം കൊല്ലം');
+    expect(text).toContain('بسم الله الرحمن الرحيم');
+    // pdf.js reads the glyphs' own characters, in the order they are drawn; it may put spaces
+    // between glyphs placed apart.
+    const compact = (line: string) => line.normalize('NFC').replace(/[\s\u200d]/g, '');
+    const read = lines(readPdf(bytes).pages[0]!).map(compact).join('');
+    expect(read).toContain(compact(`Narration: ${narration}`));
+
+    const file = Buffer.from(bytes).toString('latin1');
+    expect(file.match(/\/Subtype \/CIDFontType2/g)).toHaveLength(2);
+    expect(file).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansMalayalam-Regular/);
+    expect(file).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansArabic-Regular/);
+    // Subsets: the whole document is smaller than the Arabic font file alone (194 KB).
+    expect(bytes.length).toBeLessThan(60_000);
+  });
+
+  it("reads no font file for a receipt in the standard fonts' characters", async () => {
+    const read = jest.fn(nodePdfFontFiles.read);
+    const pdf = new SubscriptionPdfService(new FakeFileOpener(), { read });
+    const file = Buffer.from(await pdf.generatePdf(RECEIPTS, 0)).toString('latin1');
+    expect(read).not.toHaveBeenCalled();
+    expect(file).not.toContain('FontFile2');
+  });
+});
+
+describe('fonts of a line', () => {
+  const base = standardFont('Helvetica');
+  const malayalam = {
+    name: 'ml',
+    canEncode: (c: number) => c === 0x20 || (c >= 0x0d00 && c <= 0x0d7f) || c === 0x200c,
+  };
+  const arabic = {
+    name: 'ar',
+    canEncode: (c: number) => c === 0x20 || (c >= 0x0600 && c <= 0x06ff),
+  };
+  const fonts = [malayalam, arabic] as unknown as Parameters<typeof textRuns>[2];
+
+  it.each([
+    ['Latin alone', 'Narration: Subscription', [['Helvetica', 'Narration: Subscription']]],
+    [
+      'Malayalam after Latin',
+      'Head: വരി സംഖ്യ',
+      [
+        ['Helvetica', 'Head: '],
+        ['ml', 'വരി സംഖ്യ'],
+      ],
+    ],
+    ['a joiner with its letters', 'മോസ്\u200Cക്', [['ml', 'മോസ്\u200Cക്']]],
+    ['Arabic words as one run', 'بسم الله', [['ar', 'بسم الله']]],
+    [
+      'a space between two scripts',
+      'വരി بسم',
+      [
+        ['ml', 'വരി'],
+        ['Helvetica', ' '],
+        ['ar', 'بسم'],
+      ],
+    ],
+    ['a character no font has', 'ok ✓ 😀', [['Helvetica', 'ok ? ?']]],
+  ])('%s', (_case, text, runs) => {
+    expect(textRuns(text, base, fonts).map((run) => [run.font.name, run.text])).toEqual(runs);
+  });
+
+  const width = (text: string) => [...text].length;
+  it.each([
+    ['a line that fits with the mark', 'one two', 8, 'one two…'],
+    ['characters off its end', 'one two three', 8, 'one two…'],
+    ['never half a syllable', 'ab കൊ', 5, 'ab…'],
+    ['nor a consonant without its virama', 'ab ക്ക', 6, 'ab…'],
+  ])('cutLine: %s', (_case, line, limit, cut) => {
+    expect(cutLine(line, width, limit)).toBe(cut);
   });
 });
 

@@ -1,8 +1,10 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
+import { nodePdfFontFiles } from '@/platform/pdf_fonts/node_files';
 import { readPdf } from '@/test_support/read_pdf';
 
 import { createPdfDocument, pdfNumber, standardFont } from './pdf_writer';
+import { loadShapingFont } from './shaping_font';
 import { type StandardFontName } from './types';
 
 const latin1 = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
@@ -22,26 +24,54 @@ function twoPageDocument(): Uint8Array {
   return document.save();
 }
 
+/** The header, and a cross-reference table whose every entry points at its object. */
+function expectSoundFile(file: string) {
+  expect(file.startsWith('%PDF-1.7\n')).toBe(true);
+  expect(file.endsWith('%%EOF\n')).toBe(true);
+  const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(file)![1]);
+  expect(file.slice(startxref, startxref + 5)).toBe('xref\n');
+  const [, count, entries] = /^xref\n0 (\d+)\n((?:\d{10} \d{5} [fn] \n)+)trailer\n/.exec(
+    file.slice(startxref),
+  )!;
+  const rows = entries!.match(/.{20}/gs)!;
+  expect(rows).toHaveLength(Number(count));
+  expect(rows[0]).toBe('0000000000 65535 f \n');
+  rows.slice(1).forEach((row, index) => {
+    const offset = Number(row.slice(0, 10));
+    expect(file.slice(offset, offset + 12)).toMatch(new RegExp(`^${index + 1} 0 obj\n`));
+  });
+  expect(file).toContain(`/Size ${count} /Root 1 0 R`);
+  // Every reference names an object of the file.
+  for (const [, number] of file.matchAll(/ (\d+) 0 R\b/g)) {
+    expect(Number(number)).toBeLessThan(Number(count));
+  }
+}
+
 describe('the PDF file', () => {
   const bytes = twoPageDocument();
   const file = latin1(bytes);
 
   it('has a header, and a cross-reference table whose every entry points at its object', () => {
-    expect(file.startsWith('%PDF-1.7\n')).toBe(true);
-    expect(file.endsWith('%%EOF\n')).toBe(true);
-    const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(file)![1]);
-    expect(file.slice(startxref, startxref + 5)).toBe('xref\n');
-    const [, count, entries] = /^xref\n0 (\d+)\n((?:\d{10} \d{5} [fn] \n)+)trailer\n/.exec(
-      file.slice(startxref),
-    )!;
-    const rows = entries!.match(/.{20}/gs)!;
-    expect(rows).toHaveLength(Number(count));
-    expect(rows[0]).toBe('0000000000 65535 f \n');
-    rows.slice(1).forEach((row, index) => {
-      const offset = Number(row.slice(0, 10));
-      expect(file.slice(offset, offset + 12)).toMatch(new RegExp(`^${index + 1} 0 obj\n`));
-    });
-    expect(file).toContain(`/Size ${count} /Root 1 0 R`);
+    expectSoundFile(file);
+  });
+
+  it('stays sound with embedded fonts, whose objects come after the pages', async () => {
+    const document = createPdfDocument();
+    const helvetica = document.embedFont('Helvetica');
+    const malayalam = document.embedShapingFont(
+      await loadShapingFont(await nodePdfFontFiles.read('malayalam')),
+    );
+    const page = document.addPage([300, 200]);
+    page.drawText('Head: ', { x: 10, y: 100, size: 12, font: helvetica });
+    page.drawText('വരിസംഖ്യ', { x: 50, y: 100, size: 12, font: malayalam });
+    const embedded = latin1(document.save());
+    expectSoundFile(embedded);
+    expect(embedded).toMatch(/\/Encoding \/Identity-H \/DescendantFonts \[\d+ 0 R\] \/ToUnicode/);
+    expect(
+      readPdf(document.save())
+        .pages[0]!.items.map((item) => item.text)
+        .join(''),
+    ).toBe('Head: വരിസംഖ്യ');
   });
 
   it('gives each content stream its length in bytes, and lists both fonts in WinAnsi', () => {

@@ -4,6 +4,8 @@ import {
   WIN_ANSI_RANGES,
   type FontMetrics,
 } from './font_metrics.generated';
+import { EmbeddedFont, stream, utf16Hex } from './embedded_font';
+import { type ShapingFont } from './shaping_font';
 import {
   type DrawTextOptions,
   type PdfDocument,
@@ -117,39 +119,65 @@ class Page implements PdfPage {
   ) {}
 
   drawText(text: string, { x, y, size, font }: DrawTextOptions): void {
+    const resource = `/${this.resourceName(font)} ${pdfNumber(size)} Tf`;
+    if (font instanceof EmbeddedFont) {
+      // Each glyph at its own place; the run's text rides along as its ActualText, which
+      // readers that know it (pdftotext) give back whole.
+      const { glyphs, actualText } = font.place(text, x, y, size);
+      const shown = glyphs.map(
+        (glyph) =>
+          `1 0 0 1 ${pdfNumber(glyph.x)} ${pdfNumber(glyph.y)} Tm ` +
+          `<${glyph.cid.toString(16).toUpperCase().padStart(4, '0')}> Tj`,
+      );
+      this.operators.push(
+        `/Span << /ActualText <FEFF${utf16Hex(actualText)}> >> BDC BT ${resource} ` +
+          `${shown.join(' ')} ET EMC`,
+      );
+      return;
+    }
     const shown = hexOf(text, font);
     const at = `${pdfNumber(x)} ${pdfNumber(y)}`;
-    this.operators.push(
-      `BT /${this.resourceName(font)} ${pdfNumber(size)} Tf ${at} Td <${shown}> Tj ET`,
-    );
+    this.operators.push(`BT ${resource} ${at} Td <${shown}> Tj ET`);
   }
 }
 
 class Document implements PdfDocument {
-  private readonly fonts: StandardFontName[] = [];
+  private readonly fonts: PdfFont[] = [];
   private readonly pages: Page[] = [];
 
   embedFont(name: StandardFontName): PdfFont {
-    const font = standardFont(name);
-    if (!this.fonts.includes(name)) this.fonts.push(name);
+    return this.listed(standardFont(name));
+  }
+
+  embedShapingFont(font: ShapingFont): PdfFont {
+    const embedded = this.fonts.find(
+      (listed) => listed instanceof EmbeddedFont && listed.shaping === font,
+    );
+    return embedded ?? this.listed(new EmbeddedFont(font));
+  }
+
+  private listed(font: PdfFont): PdfFont {
+    if (!this.fonts.includes(font)) this.fonts.push(font);
     return font;
   }
 
   addPage(size: readonly [number, number]): PdfPage {
     const [width, height] = size;
     if (!(width > 0 && height > 0)) throw new RangeError(`Not a page size: ${width} x ${height}`);
-    const page = new Page([width, height], (font) => `F${this.fontIndex(font.name) + 1}`);
+    const page = new Page([width, height], (font) => `F${this.fontIndex(font) + 1}`);
     this.pages.push(page);
     return page;
   }
 
-  private fontIndex(name: StandardFontName): number {
-    this.embedFont(name);
-    return this.fonts.indexOf(name);
+  private fontIndex(font: PdfFont): number {
+    const index = this.fonts.indexOf(font);
+    if (index < 0) throw new RangeError(`${font.name} is not a font of this document`);
+    return index;
   }
 
   save(): Uint8Array {
-    // Objects: 1 catalog, 2 page tree, then the fonts, then each page and its content stream.
+    // Objects: 1 catalog, 2 page tree, then the fonts, then each page and its content stream,
+    // then what the embedded fonts carry (their CID font, descriptor, file and maps).
     const firstFont = 3;
     const firstPage = firstFont + this.fonts.length;
     const pageRef = (index: number) => `${firstPage + 2 * index} 0 R`;
@@ -162,7 +190,8 @@ class Document implements PdfDocument {
       `<< /Type /Pages /Kids [${this.pages.map((_, index) => pageRef(index)).join(' ')}] ` +
         `/Count ${this.pages.length} >>`,
       ...this.fonts.map(
-        (name) => `<< /Type /Font /Subtype /Type1 /BaseFont /${name} /Encoding /WinAnsiEncoding >>`,
+        (font) =>
+          `<< /Type /Font /Subtype /Type1 /BaseFont /${font.name} /Encoding /WinAnsiEncoding >>`,
       ),
     ];
     this.pages.forEach((page, index) => {
@@ -171,11 +200,18 @@ class Document implements PdfDocument {
         `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${pdfNumber(width)} ${pdfNumber(height)}] ` +
           `/Resources << /Font << ${fontResources} >> >> /Contents ${firstPage + 2 * index + 1} 0 R >>`,
       );
-      const content = page.operators.join('\n');
-      bodies.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+      bodies.push(stream(page.operators.join('\n')));
+    });
+    this.fonts.forEach((font, index) => {
+      if (!(font instanceof EmbeddedFont)) return;
+      const objects = font.objects(bodies.length, subsetTag(index));
+      // The first stands in the font's own place; the rest go at the end.
+      bodies[firstFont + index - 1] = objects[0]!.body;
+      for (const object of objects.slice(1)) bodies.push(object.body);
     });
 
-    // Every character below is one byte: the text is ASCII but for the binary-file marker.
+    // Every character below is one byte: the text is ASCII but for the binary-file marker and
+    // the embedded fonts' binary streams.
     let file = '%PDF-1.7\n%\u00e2\u00e3\u00cf\u00d3\n';
     const offsets: number[] = [];
     bodies.forEach((body, index) => {
@@ -192,6 +228,15 @@ class Document implements PdfDocument {
     for (let i = 0; i < file.length; i += 1) bytes[i] = file.charCodeAt(i);
     return bytes;
   }
+}
+
+/** Six capitals naming a subset (the n-th embedded font of the document). */
+function subsetTag(index: number): string {
+  let tag = '';
+  for (let n = index; tag.length < 6; n = Math.floor(n / 26)) {
+    tag = String.fromCharCode(65 + (n % 26)) + tag;
+  }
+  return tag;
 }
 
 /** A new, empty document. */

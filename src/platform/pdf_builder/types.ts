@@ -1,15 +1,25 @@
+import { type ShapingFont } from './shaping_font';
+
 /**
  * A writer of small text-only PDF documents: pages of lines in the standard Helvetica fonts,
- * which every PDF viewer carries, so nothing is embedded but their names.
+ * which every PDF viewer carries (nothing is embedded but their names), and in TrueType fonts
+ * embedded as subsets, shaped by their own tables, for the scripts Helvetica lacks.
  */
 export type StandardFontName = 'Helvetica' | 'Helvetica-Bold';
 
-/** One of the standard fonts, with its metrics. Sizes and results are in points. */
+/** A standard or an embedded font, with its metrics. Sizes and results are in points. */
 export interface PdfFont {
-  readonly name: StandardFontName;
-  /** Whether the font's encoding (WinAnsi) has the character; any other cannot be drawn. */
+  /** The standard font's name, or the embedded font's PostScript name. */
+  readonly name: string;
+  /**
+   * Whether the font can draw the character: a standard font's encoding (WinAnsi) holds it, or
+   * an embedded font has a glyph for it. Any other cannot be drawn.
+   */
   canEncode(codePoint: number): boolean;
-  /** The advance width of the text as drawn (no kerning). Throws on a character it lacks. */
+  /**
+   * The advance width of the text as drawn: a standard font's glyph widths (no kerning), an
+   * embedded font's shaped advance. A standard font throws on a character it lacks.
+   */
   widthOfTextAtSize(text: string, size: number): number;
   /** Ascender to descender, or to the baseline with `{ descender: false }`. */
   heightAtSize(size: number, options?: { descender?: boolean }): number;
@@ -32,6 +42,11 @@ export interface PdfPage {
 export interface PdfDocument {
   /** The font for the document's pages (each font is listed once, however often it is asked). */
   embedFont(name: StandardFontName): PdfFont;
+  /**
+   * A TrueType font for the document's pages: the file carries only the glyphs drawn, and each
+   * reads back (ToUnicode, and each line's ActualText) as the characters it was shaped from.
+   */
+  embedShapingFont(font: ShapingFont): PdfFont;
   /** A new last page, `[width, height]` in points. */
   addPage(size: readonly [number, number]): PdfPage;
   /** The whole file: PDF 1.7 with a classic cross-reference table. */

@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+
+import { type PdfFontFile, type PdfFontFiles } from './types';
+
+const PATHS: Record<PdfFontFile, string> = {
+  malayalam: './files/NotoSansMalayalam-Regular.ttf',
+  arabic: '@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf',
+};
+
+/** The same files read from the installed packages, for tests and benchmarks under Node. */
+export const nodePdfFontFiles: PdfFontFiles = {
+  read: async (file) => new Uint8Array(readFileSync(require.resolve(PATHS[file]))),
+};
