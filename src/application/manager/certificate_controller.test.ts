@@ -38,29 +38,62 @@ describe('certificate request', () => {
     expect(seen[0]?.headers).toEqual({ ...FIXED_HEADERS(), 'Content-Type': 'application/json' });
   });
 
+  const sent = (message: string | null) => ({ kind: 'sent', message });
+  const failed = (failure: string) => ({ kind: 'failed', failure });
+
   it.each([
     [
       'a JSON body',
-      jsonAnswer({ Status: 'SUCCESS', Data: 'received' }),
-      '{"Status":"SUCCESS","Data":"received"}',
+      jsonAnswer({ Status: 'SUCCESS', Data: 'Certificate request received' }),
+      '{"Status":"SUCCESS","Data":"Certificate request received"}',
+      sent('Certificate request received'),
     ],
-    ['a text body', { status: 200, contentType: 'text/plain', text: 'queued' }, 'queued'],
-    ['a 204', { status: 204, contentType: null, text: '' }, null],
-    ['a 401', jsonAnswer({ Status: 'FAILED' }, 401), null],
-    ['a 500', jsonAnswer({ Status: 'FAILED' }, 500), null],
+    [
+      'a text body',
+      { status: 200, contentType: 'text/plain', text: 'queued' },
+      'queued',
+      sent('queued'),
+    ],
+    [
+      'a JSON body without a text',
+      jsonAnswer({ Status: 'SUCCESS', Data: 7 }),
+      '{"Status":"SUCCESS","Data":7}',
+      sent(null),
+    ],
+    ['a 204', { status: 204, contentType: null, text: '' }, null, sent(null)],
+    ['a 401', jsonAnswer({ Status: 'FAILED' }, 401), /server error/, failed('refused')],
+    ['a 500', jsonAnswer({ Status: 'FAILED' }, 500), /server error/, failed('server-error')],
     [
       'a body labelled JSON that does not parse',
       { status: 200, contentType: 'application/json', text: '{' },
-      null,
+      /bad answer/,
+      failed('bad-answer'),
     ],
-    ['a refused connection', new Error('connect ECONNREFUSED'), null],
-  ])('answered with %s writes %j and nothing else', async (_, answer, line) => {
+    [
+      'a refused connection',
+      new TypeError('Network request failed'),
+      /no connection/,
+      failed('no-connection'),
+    ],
+  ])('answered with %s logs %p and ends as %j', async (_, answer, line, outcome) => {
     answerAll(answer);
     const controller = new CertificateController();
     const log = captureLog();
-    await expect(controller.certificateRequest('1042', 'noc')).resolves.toBeUndefined();
+    await expect(controller.certificateRequest('1042', 'noc')).resolves.toEqual(outcome);
     log.stop();
-    expect(log.lines).toEqual(line === null ? [] : [line]);
+    if (line === null) expect(log.lines).toEqual([]);
+    else if (typeof line === 'string') expect(log.lines).toEqual([line]);
+    else expect(log.lines).toEqual([expect.stringMatching(line)]);
     expect(controller.certificateResponse.value).toBeNull();
+  });
+
+  it('ends as a time-out when no answer comes in time', async () => {
+    const kept = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 20;
+    setTransport(() => new Promise(() => {}));
+    await expect(new CertificateController().certificateRequest('1042', 'noc')).resolves.toEqual(
+      failed('time-out'),
+    );
+    settings.requestTimeoutMs = kept;
   });
 });

@@ -1,7 +1,13 @@
 import { settings } from '@/settings';
 
 import { CertificateResponseModel } from '../models/certificate_response_model';
+import {
+  certificateFailureOf,
+  certificateMessageOf,
+  type CertificateRequestOutcome,
+} from '../utils/certificate_rules';
 import { debugLog } from '../utils/debug_log';
+import { requestFailureText } from '../utils/failure_kind';
 
 import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
@@ -38,10 +44,11 @@ export class CertificateController {
    * Asks for a certificate of the kind `key` for the member. The request carries the fixed
    * certificate credentials, the same whoever is signed in. "user_id" and "key" travel as query
    * parameters, which reach the server from every platform, and again as the JSON body of the
-   * GET where the platform sends one. Only a 200 answer leaves a trace (its body in the debug
-   * log); anything else is dropped unseen.
+   * GET where the platform sends one. A 200 answer's body goes to the debug log; the outcome
+   * (the server's own message, or why the request failed) is the caller's to show. Never
+   * throws.
    */
-  async certificateRequest(memberId: string, key: string): Promise<void> {
+  async certificateRequest(memberId: string, key: string): Promise<CertificateRequestOutcome> {
     const input = { user_id: memberId, key };
     try {
       const response = await new HttpClient(this.baseAddress).get('/certificate/Request', {
@@ -52,11 +59,14 @@ export class CertificateController {
         query: input,
         json: input,
       });
-      if (response.status !== 200) return;
+      // Another 2xx took the request too, only with nothing to say.
+      if (response.status !== 200) return { kind: 'sent', message: null };
       const body = response.body;
       debugLog(typeof body === 'string' ? body : JSON.stringify(body));
-    } catch {
-      // A failed request is not noticed at all.
+      return { kind: 'sent', message: certificateMessageOf(body) };
+    } catch (error) {
+      debugLog(`Certificate request failed: ${requestFailureText(error)}`);
+      return { kind: 'failed', failure: certificateFailureOf(error) };
     }
   }
 

@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { registry } from '@/application/utils/registry';
+import { setTransport, type TransportResponse } from '@/platform/http';
 import { renderScreens } from '@/test_support/render_screen';
 
 import { CertificateScreen } from './certificate_screen';
@@ -76,27 +78,62 @@ describe('certificate screen', () => {
     expect(screen.queryByTestId('certificate-request-3')).toBeNull();
   });
 
-  it("sends one request per tap, with the member's id and the entry's key", async () => {
-    const server = memberServer({
-      '/certificate': LIST,
-      '/user/Profile': PROFILE,
-      '/certificate/Request': { json: { Status: 'SUCCESS' } },
-    });
+  it("sends the member's id and the entry's key, one request at a time per control", async () => {
+    const server = memberServer({ '/certificate': LIST, '/user/Profile': PROFILE });
     open();
     await settle();
     expect(screen.queryByTestId('certificate-profile-loading')).toBeNull();
+    // The requests now wait until the test answers them.
+    const answers: ((response: TransportResponse) => void)[] = [];
+    setTransport((request) => {
+      server.sent.push(request);
+      return new Promise((resolve) => answers.push(resolve));
+    });
     fireEvent.press(screen.getByTestId('certificate-request-1'));
     fireEvent.press(screen.getByTestId('certificate-request-1'));
     fireEvent.press(screen.getByTestId('certificate-request-0'));
-    await settle();
-    expect(requests(server)).toEqual([
-      sentFor('residence'),
-      sentFor('residence'),
-      sentFor('marriage'),
-    ]);
-    // Nothing new on screen: no confirmation, no error.
-    expect(screen.getAllByTestId(/^certificate-entry-/)).toHaveLength(4);
+    expect(requests(server)).toEqual([sentFor('residence'), sentFor('marriage')]);
+    expect(screen.getByTestId('certificate-request-busy-1')).toBeTruthy();
+    await act(async () => {
+      for (const answer of answers.splice(0)) {
+        answer({ status: 200, contentType: 'application/json', text: '{"Data":"ok"}' });
+      }
+    });
+    expect(screen.queryByTestId('certificate-request-busy-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('certificate-request-1'));
+    expect(requests(server)).toHaveLength(3);
   });
+
+  it.each([
+    [
+      "the server's own message",
+      { json: { Status: 'SUCCESS', Data: 'Certificate request received' } },
+      'Certificate request received',
+    ],
+    ['the refusal', { status: 403 }, 'The server refused the certificate request.'],
+    [
+      'the server error',
+      { status: 503 },
+      'The server could not take the certificate request. Try again later.',
+    ],
+  ] as [string, Answer, string][])(
+    'shows %s in a toast when the answer comes',
+    async (_case, answer, text) => {
+      const toast = jest.spyOn(Toast, 'show');
+      memberServer({
+        '/certificate': LIST,
+        '/user/Profile': PROFILE,
+        '/certificate/Request': answer,
+      });
+      open();
+      await settle();
+      fireEvent.press(screen.getByTestId('certificate-request-0'));
+      await settle();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
+      toast.mockRestore();
+    },
+  );
 
   it('says the profile is loading and sends nothing until it arrives', async () => {
     const server = memberServer({ '/certificate': LIST, '/user/Profile': { status: 500 } });

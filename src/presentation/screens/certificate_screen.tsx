@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CertificateController } from '@/application/manager/certificate_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
 import { type Data as Certificate } from '@/application/models/certificate_response_model';
+import {
+  certificateAnswerText,
+  type CertificateRequestOutcome,
+} from '@/application/utils/certificate_rules';
 import { memberIdText, textOrNA } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
@@ -16,6 +20,7 @@ import { Constants, paletteWithOpacity } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
+import { showLongToast } from '@/presentation/widgets/toast';
 
 /** The kinds of certificate the organisation issues, each requested with one tap. */
 export function CertificateScreen() {
@@ -63,7 +68,7 @@ export function CertificateScreen() {
           onRequest={
             memberId === null || entry.key === null
               ? null
-              : (key) => void service.certificateRequest(memberId, key)
+              : (key) => service.certificateRequest(memberId, key)
           }
         />
       )}
@@ -79,10 +84,23 @@ function CertificateEntry({
   entry: Certificate;
   index: number;
   /** Sends the request; null while it cannot be sent yet. */
-  onRequest: ((key: string) => void) | null;
+  onRequest: ((key: string) => Promise<CertificateRequestOutcome>) | null;
 }) {
   const key = entry.key;
   const isEnabled = onRequest !== null;
+  // One request at a time: taps while it is out are ignored (a ref, as taps outrun redraws).
+  const isOut = useRef(false);
+  const [isBusy, setBusy] = useState(false);
+  const request = (requested: string) => {
+    if (onRequest === null || isOut.current) return;
+    isOut.current = true;
+    setBusy(true);
+    void onRequest(requested).then((outcome) => {
+      isOut.current = false;
+      setBusy(false);
+      showLongToast(certificateAnswerText(outcome));
+    });
+  };
   return (
     <View>
       <View
@@ -100,11 +118,11 @@ function CertificateEntry({
         {/* A kind without a key cannot be asked for: it has no control. */}
         {key !== null && (
           <Pressable
-            onPress={isEnabled ? () => onRequest(key) : undefined}
+            onPress={isEnabled ? () => request(key) : undefined}
             disabled={!isEnabled}
             accessibilityRole="button"
             accessibilityLabel={`Request ${textOrNA(entry.value)}`}
-            accessibilityState={{ disabled: !isEnabled }}
+            accessibilityState={{ disabled: !isEnabled, busy: isBusy }}
             testID={`certificate-request-${index}`}
             style={[
               styles.request,
@@ -112,12 +130,19 @@ function CertificateEntry({
               !isEnabled && styles.requestDisabled,
             ]}
           >
-            <MaterialIcons
-              name="next-plan"
-              size={24}
-              color={Constants.kitGradients[3]}
-              {...assistive.hiddenProps(true)}
-            />
+            {isBusy ? (
+              <ActivityIndicator
+                color={Constants.kitGradients[3]}
+                testID={`certificate-request-busy-${index}`}
+              />
+            ) : (
+              <MaterialIcons
+                name="next-plan"
+                size={24}
+                color={Constants.kitGradients[3]}
+                {...assistive.hiddenProps(true)}
+              />
+            )}
           </Pressable>
         )}
       </View>

@@ -1,0 +1,57 @@
+import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
+import { decodeBody, isJsonObject } from '../models/json_rules';
+
+/** Why a certificate request got no answer the member can be told as a success. */
+export type CertificateRequestFailure =
+  | 'no-connection'
+  | 'time-out'
+  | 'refused'
+  | 'server-error'
+  | 'bad-answer';
+
+/** How a certificate request ended: the server's own message (null when it sent none), or why not. */
+export type CertificateRequestOutcome =
+  | { kind: 'sent'; message: string | null }
+  | { kind: 'failed'; failure: CertificateRequestFailure };
+
+/** Longer answers are not a message to show in a toast. */
+const MESSAGE_LIMIT = 200;
+
+/**
+ * The message of a 200 answer: its "Data" when that is a text (`{"Status": "SUCCESS", "Data":
+ * "Certificate request received"}`), or a short plain-text body; null for anything else.
+ */
+export function certificateMessageOf(body: unknown): string | null {
+  let value: unknown;
+  try {
+    value = decodeBody(body);
+  } catch {
+    value = body;
+  }
+  const text = isJsonObject(value) ? value.Data : typeof body === 'string' ? body : null;
+  if (typeof text !== 'string') return null;
+  const message = text.trim();
+  return message === '' || message.length > MESSAGE_LIMIT ? null : message;
+}
+
+/** The kind of a caught request failure: a 4xx refused the request, a 5xx failed it. */
+export function certificateFailureOf(error: unknown): CertificateRequestFailure {
+  if (error instanceof TimeoutError) return 'time-out';
+  if (error instanceof NetworkError) return 'no-connection';
+  if (error instanceof HttpStatusError) return error.status < 500 ? 'refused' : 'server-error';
+  return 'bad-answer';
+}
+
+const FAILURE_LINES: Record<CertificateRequestFailure, string> = {
+  'no-connection': 'Could not send the request. Check the connection and try again.',
+  'time-out': 'The request took too long. Check the connection and try again.',
+  refused: 'The server refused the certificate request.',
+  'server-error': 'The server could not take the certificate request. Try again later.',
+  'bad-answer': "The server's answer to the request could not be read. Try again later.",
+};
+
+/** What the toast says when a request has ended. */
+export function certificateAnswerText(outcome: CertificateRequestOutcome): string {
+  if (outcome.kind === 'failed') return FAILURE_LINES[outcome.failure];
+  return outcome.message ?? 'Certificate request sent';
+}
