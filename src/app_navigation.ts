@@ -29,7 +29,8 @@ export type RootStackParamList = {
   Quran: undefined;
   /** A surah by its position in the list (0 to 113), opened at `verse` (from 1) when given. */
   Surah: { index: number; verse?: number };
-  Tasbih: { target?: number; name?: string } | undefined;
+  /** The counter shows what the tasbih store keeps. */
+  Tasbih: undefined;
   TasbihCountEdit: undefined;
   TasbihNameAdd: undefined;
   Qibla: undefined;

@@ -4,6 +4,9 @@ import { keptRecords } from '@/application/services/kept_records';
 import { Noti } from '@/application/services/noti';
 import { makeAppSalahAlarm } from '@/application/services/salah_alarm';
 import { openAlarmStore } from '@/application/services/salah_alarm_store';
+// What the phone keeps for a member registers at load how logout forgets it: loaded with
+// start-up, so that a logout forgets it even in a run where its page never opened.
+import '@/application/services/tasbih_store';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
 import { debugLog, failureText } from '@/application/utils/debug_log';

@@ -2,6 +2,7 @@ import {
   countBoxText,
   NAME_PLACEHOLDER,
   parseTargetCount,
+  parseTasbihState,
   tapCount,
   targetCountValidator,
   tasbihNameValidator,
@@ -77,5 +78,35 @@ describe('counter texts', () => {
     [-4, 'count : -4'],
   ])('target %d shows %j', (target, text) => {
     expect(countBoxText(target)).toBe(text);
+  });
+});
+
+describe('kept tasbih', () => {
+  it.each([
+    ['nothing kept', null, { count: 0, target: 0, name: null }],
+    [
+      'all three',
+      '{"count":12,"target":33,"name":"Subhanallah"}',
+      { count: 12, target: 33, name: 'Subhanallah' },
+    ],
+    [
+      'a negative target (accepted, never reached)',
+      '{"count":1,"target":-7,"name":null}',
+      { count: 1, target: -7, name: null },
+    ],
+    [
+      'a count below 0 or not whole',
+      '{"count":-2,"target":1.5,"name":""}',
+      { count: 0, target: 0, name: null },
+    ],
+    [
+      'values of the wrong kind',
+      '{"count":"12","target":null,"name":7}',
+      { count: 0, target: 0, name: null },
+    ],
+    ['unreadable text', '{count', { count: 0, target: 0, name: null }],
+    ['a list', '[1,2]', { count: 0, target: 0, name: null }],
+  ])('%s', (_case, text, state) => {
+    expect(parseTasbihState(text)).toEqual(state);
   });
 });

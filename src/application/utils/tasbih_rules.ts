@@ -40,3 +40,37 @@ export function targetCountValidator(text: string): string | null {
 export function tasbihNameValidator(text: string): string | null {
   return text.length === 0 ? EMPTY_TEXT_MESSAGE : null;
 }
+
+/** What the tasbih keeps on the phone for the member: the count, the target and the name. */
+export interface TasbihState {
+  count: number;
+  /** 0 when none is set (the pulse never comes). */
+  target: number;
+  name: string | null;
+}
+
+export const EMPTY_TASBIH: TasbihState = { count: 0, target: 0, name: null };
+
+/** The ready targets offered beside the free number. */
+export const READY_TARGETS = [33, 99, 100] as const;
+
+/**
+ * The kept tasbih read back: each value that is not of its kind (a count that is not a whole
+ * number from 0, a target that is not whole, a name that is not a text) starts afresh, and an
+ * unreadable text keeps nothing.
+ */
+export function parseTasbihState(text: string | null): TasbihState {
+  let value: unknown;
+  try {
+    value = text === null ? null : JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  if (typeof value !== 'object' || value === null) return EMPTY_TASBIH;
+  const { count, target, name } = value as Record<string, unknown>;
+  return {
+    count: Number.isSafeInteger(count) && (count as number) >= 0 ? (count as number) : 0,
+    target: Number.isSafeInteger(target) ? (target as number) : 0,
+    name: typeof name === 'string' && name !== '' ? name : null,
+  };
+}

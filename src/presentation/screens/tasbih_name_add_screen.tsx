@@ -1,16 +1,20 @@
+import { tasbihStore, type TasbihStore } from '@/application/services/tasbih_store';
 import { appNavigator } from '@/app_navigation';
 import { tasbihNameValidator } from '@/application/utils/tasbih_rules';
 import { pushAndReplacement } from '@/application/utils/utils';
 import { TasbihEditForm } from '@/presentation/widgets/tasbih_edit_form';
 
-/** Enter a name: a new counter with that name (and no target) replaces this page. */
-export function TasbihNameAddScreen() {
+/** Enter a name: the counter keeps it (with its target, the count starting again). */
+export function TasbihNameAddScreen({ store = tasbihStore }: { store?: TasbihStore }) {
   return (
     <TasbihEditForm
       label="Enter the name"
       keyboardType="default"
       validator={tasbihNameValidator}
-      onSubmit={(name) => void pushAndReplacement(appNavigator, 'Tasbih', { name })}
+      onSubmit={(name) => {
+        store.setName(name);
+        void pushAndReplacement(appNavigator, 'Tasbih');
+      }}
       testID="tasbih-name-add"
     />
   );

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { forgetLeavingMember } from '@/application/services/member_leaving';
+import { TASBIH_KEY, TasbihStore, tasbihStore } from '@/application/services/tasbih_store';
+import { type TasbihState } from '@/application/utils/tasbih_rules';
+import { navigationRef } from '@/app_navigation';
 import { type HapticsService } from '@/platform/haptics';
+import { keyValueStorage } from '@/platform/key_value';
+import { MemoryStorage } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
 
 import { TasbihCountEditScreen } from './tasbih_count_edit_screen';
@@ -10,8 +15,9 @@ import { TasbihScreen } from './tasbih_screen';
 
 const NAME_LINE = `name :${'_'.repeat(54)}`;
 
-function open(
-  params: RootStackParamList['Tasbih'],
+/** Opens the tasbih with `kept` as what the phone held for the member. */
+async function open(
+  kept: Partial<TasbihState> | undefined,
   options: {
     initial?: 'Tasbih' | 'TasbihCountEdit' | 'TasbihNameAdd';
     below?: ('Home' | 'Tasbih')[];
@@ -23,17 +29,20 @@ function open(
       this.pulses += 1;
     },
   } satisfies HapticsService & { pulses: number };
+  const storage = new MemoryStorage();
+  if (kept) await storage.setItem(TASBIH_KEY, JSON.stringify(kept));
+  const store = new TasbihStore(storage);
   const view = renderScreens({
     screens: {
-      Tasbih: () => <TasbihScreen haptics={haptics} />,
-      TasbihCountEdit: TasbihCountEditScreen,
-      TasbihNameAdd: TasbihNameAddScreen,
+      Tasbih: () => <TasbihScreen haptics={haptics} store={store} />,
+      TasbihCountEdit: () => <TasbihCountEditScreen store={store} />,
+      TasbihNameAdd: () => <TasbihNameAddScreen store={store} />,
     },
     initial: options.initial ?? 'Tasbih',
-    params: (options.initial ?? 'Tasbih') === 'Tasbih' ? params : undefined,
     below: options.below,
   });
-  return { ...view, haptics };
+  await act(() => store.load());
+  return { ...view, haptics, store, storage };
 }
 
 const routes = () =>
@@ -44,8 +53,8 @@ const tap = (times: number) => {
 };
 
 describe('tasbih counter', () => {
-  it('counts on the button, pulses once when the count lands on the target, Reset keeps it', () => {
-    const { haptics } = open({ target: 3 });
+  it('counts on the button, pulses once when the count lands on the target, Reset keeps it', async () => {
+    const { haptics } = await open({ target: 3 });
     expect(shown('tasbih-target')).toBe('count : 3');
     expect(shown('tasbih-count')).toBe(0);
     tap(3);
@@ -63,21 +72,48 @@ describe('tasbih counter', () => {
     expect(haptics.pulses).toBe(2);
   });
 
-  it('opened from the home tile: no target, the underscore line, never a pulse', () => {
-    const { haptics } = open(undefined);
+  it('first opened: no target, the underscore line, never a pulse', async () => {
+    const { haptics } = await open(undefined);
     expect(shown('tasbih-target')).toBe('count : 0');
     expect(shown('tasbih-name')).toBe(NAME_LINE);
     tap(40);
     expect(haptics.pulses).toBe(0);
   });
 
-  it('shows a given name in place of the underscore line', () => {
-    open({ name: 'Subhanallah' });
-    expect(shown('tasbih-name')).toBe('Subhanallah');
+  it('opens as it was left: the kept count, target and name, and keeps each tap', async () => {
+    const { storage, store } = await open({ count: 12, target: 33, name: 'Subhanallah' });
+    expect([shown('tasbih-count'), shown('tasbih-target'), shown('tasbih-name')]).toEqual([
+      12,
+      'count : 33',
+      'Subhanallah',
+    ]);
+    tap(2);
+    await act(() => store.flush());
+    expect(JSON.parse(storage.entries.get(TASBIH_KEY)!)).toEqual({
+      count: 14,
+      target: 33,
+      name: 'Subhanallah',
+    });
   });
 
-  it('the boxes open their edit pages on top', () => {
-    open({ target: 3 }, { below: ['Home'] });
+  it('forgets it all when the member leaves', async () => {
+    const { storage, store } = await open({ count: 12, target: 33, name: 'Subhanallah' });
+    await act(() => store.forget());
+    expect(storage.entries.has(TASBIH_KEY)).toBe(false);
+    expect([shown('tasbih-count'), shown('tasbih-name')]).toEqual([0, NAME_LINE]);
+  });
+
+  it("the app's store is forgotten when the member leaves (logout)", async () => {
+    tasbihStore.setTarget(33);
+    await tasbihStore.flush();
+    expect(await keyValueStorage.getItem(TASBIH_KEY)).not.toBeNull();
+    await forgetLeavingMember();
+    expect(await keyValueStorage.getItem(TASBIH_KEY)).toBeNull();
+    expect(tasbihStore.state.value.target).toBe(0);
+  });
+
+  it('the boxes open their edit pages on top', async () => {
+    await open({ target: 3 }, { below: ['Home'] });
     fireEvent.press(screen.getByTestId('tasbih-target-box'));
     expect(routes()?.map(([name]) => name)).toEqual(['Home', 'Tasbih', 'TasbihCountEdit']);
     act(() => navigationRef.goBack());
@@ -85,18 +121,18 @@ describe('tasbih counter', () => {
     expect(routes()?.map(([name]) => name)).toEqual(['Home', 'Tasbih', 'TasbihNameAdd']);
   });
 
-  it('the back button opens a new home on top of the counter', () => {
-    open({ target: 3 }, { below: ['Home'] });
+  it('the back button opens a new home on top of the counter', async () => {
+    await open({ target: 3 }, { below: ['Home'] });
     fireEvent.press(screen.getByTestId('back-button'));
     expect(routes()).toEqual([
       ['Home', null],
-      ['Tasbih', { target: 3 }],
+      ['Tasbih', null],
       ['Home', null],
     ]);
   });
 
-  it('the system back replaces the counter with a new home', () => {
-    open({ target: 3 }, { below: ['Home'] });
+  it('the system back replaces the counter with a new home', async () => {
+    await open({ target: 3 }, { below: ['Home'] });
     const before = navigationRef.getRootState()?.routes[0]?.key;
     act(() => navigationRef.goBack());
     const after = navigationRef.getRootState()?.routes ?? [];
@@ -112,46 +148,63 @@ describe('tasbih edit pages', () => {
     ['1.5', 'Please enter a whole number'],
     ['abc', 'Please enter a whole number'],
     [' 33', 'Please enter a whole number'],
-  ])('the count %j shows %j and stays', (text, message) => {
-    open(undefined, { initial: 'TasbihCountEdit', below: ['Tasbih'] });
+  ])('the count %j shows %j and stays', async (text, message) => {
+    await open(undefined, { initial: 'TasbihCountEdit', below: ['Tasbih'] });
     fireEvent.changeText(screen.getByTestId('tasbih-count-edit-input'), text);
     fireEvent.press(screen.getByTestId('tasbih-count-edit-submit'));
     expect(shown('tasbih-count-edit-message')).toBe(message);
     expect(routes()?.map(([name]) => name)).toEqual(['Tasbih', 'TasbihCountEdit']);
   });
 
-  it('an empty name asks for text and stays', () => {
-    open(undefined, { initial: 'TasbihNameAdd', below: ['Tasbih'] });
+  it('an empty name asks for text and stays', async () => {
+    await open(undefined, { initial: 'TasbihNameAdd', below: ['Tasbih'] });
     fireEvent.press(screen.getByTestId('tasbih-name-add-submit'));
     expect(shown('tasbih-name-add-message')).toBe('Please enter some text');
     expect(routes()?.map(([name]) => name)).toEqual(['Tasbih', 'TasbihNameAdd']);
   });
 
-  it('a target replaces the edit page with a new counter that has only the target', () => {
-    open({ name: 'Alhamdulillah' });
-    tap(2);
-    fireEvent.press(screen.getByTestId('tasbih-target-box'));
-    fireEvent.changeText(screen.getByTestId('tasbih-count-edit-input'), '-7');
-    fireEvent.press(screen.getByTestId('tasbih-count-edit-submit'));
-    expect(routes()).toEqual([
-      ['Tasbih', { name: 'Alhamdulillah' }],
-      ['Tasbih', { target: -7 }],
-    ]);
-    expect(shown('tasbih-target')).toBe('count : -7');
-    expect(shown('tasbih-name')).toBe(NAME_LINE);
-    expect(shown('tasbih-count')).toBe(0);
+  it.each([
+    [
+      'typed',
+      (page: string) => {
+        fireEvent.changeText(screen.getByTestId(`${page}-input`), '-7');
+        fireEvent.press(screen.getByTestId(`${page}-submit`));
+      },
+      'count : -7',
+    ],
+    [
+      'ready',
+      (page: string) => fireEvent.press(screen.getByTestId(`${page}-choice-99`)),
+      'count : 99',
+    ],
+  ])(
+    'a %s target replaces the edit page with a counter that keeps the name; the count starts again',
+    async (_case, choose, target) => {
+      await open({ name: 'Alhamdulillah' });
+      tap(2);
+      fireEvent.press(screen.getByTestId('tasbih-target-box'));
+      choose('tasbih-count-edit');
+      expect(routes()?.map(([name]) => name)).toEqual(['Tasbih', 'Tasbih']);
+      expect(shown('tasbih-target')).toBe(target);
+      expect(shown('tasbih-name')).toBe('Alhamdulillah');
+      expect(shown('tasbih-count')).toBe(0);
+    },
+  );
+
+  it('offers 33, 99 and 100 as ready targets', async () => {
+    await open(undefined, { initial: 'TasbihCountEdit', below: ['Tasbih'] });
+    for (const ready of ['33', '99', '100']) {
+      expect(screen.getByTestId(`tasbih-count-edit-choice-${ready}`)).toBeTruthy();
+    }
   });
 
-  it('a name replaces the edit page with a new counter whose target is 0', () => {
-    open({ target: 33 });
+  it('a name replaces the edit page with a counter that keeps the target', async () => {
+    await open({ target: 33 });
     fireEvent.press(screen.getByTestId('tasbih-name-box'));
     fireEvent.changeText(screen.getByTestId('tasbih-name-add-input'), 'Evening dhikr');
     fireEvent(screen.getByTestId('tasbih-name-add-input'), 'submitEditing');
-    expect(routes()).toEqual([
-      ['Tasbih', { target: 33 }],
-      ['Tasbih', { name: 'Evening dhikr' }],
-    ]);
-    expect(shown('tasbih-target')).toBe('count : 0');
+    expect(routes()?.map(([name]) => name)).toEqual(['Tasbih', 'Tasbih']);
+    expect(shown('tasbih-target')).toBe('count : 33');
     expect(shown('tasbih-name')).toBe('Evening dhikr');
   });
 });

@@ -1,12 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationAction,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
+import { useEffect } from 'react';
 import {
   Image,
   Pressable,
@@ -17,9 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { countBoxText, NAME_PLACEHOLDER, tapCount } from '@/application/utils/tasbih_rules';
+import { tasbihStore, type TasbihStore } from '@/application/services/tasbih_store';
+import { useObservable } from '@/application/utils/observable';
+import { countBoxText, NAME_PLACEHOLDER } from '@/application/utils/tasbih_rules';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
-import { appNavigator, type RootStackParamList } from '@/app_navigation';
+import { appNavigator } from '@/app_navigation';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
 import { hapticsService, type HapticsService } from '@/platform/haptics';
@@ -44,33 +40,28 @@ function isBackAction(action: NavigationAction): boolean {
 export interface TasbihScreenProps {
   /** The vibration motor (a fake in tests). */
   haptics?: HapticsService;
+  /** Where the count, target and name are kept. */
+  store?: TasbihStore;
 }
 
 /**
- * The tasbih counter. The page's inputs are an optional target count and an optional name;
- * count, target and name live only as long as the page.
+ * The tasbih counter: the count, the target and the name are the member's, kept on the phone
+ * (`TasbihStore`), so they are as they were left when the counter opens again.
  */
-export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
+export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: TasbihScreenProps) {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Tasbih'>>();
-  const target = params?.target ?? 0;
-  const name = params?.name;
+  const { count, target, name } = useObservable(store.state);
   // Read so that a turned phone or a resized window lays the page out again.
   useWindowDimensions();
+  useEffect(() => {
+    void store.load();
+  }, [store]);
 
-  const [count, setCount] = useState(0);
-  // Taps come faster than redraws: the count that the next tap adds to is kept here.
-  const counted = useRef(0);
+  // The store counts each tap at once: taps come faster than redraws.
   const onCount = () => {
-    const tap = tapCount(counted.current, target);
-    counted.current = tap.count;
-    setCount(tap.count);
-    if (tap.isTargetReached) haptics.heavyImpact();
+    if (store.count()) haptics.heavyImpact();
   };
-  const onReset = () => {
-    counted.current = 0;
-    setCount(0);
-  };
+  const onReset = () => store.reset();
 
   // Back does not close the counter: a new home page takes its place.
   useEffect(
@@ -107,7 +98,7 @@ export function TasbihScreen({ haptics = hapticsService }: TasbihScreenProps) {
             style={[styles.box, box]}
             onPress={() => push(appNavigator, 'TasbihNameAdd')}
             accessibilityRole="button"
-            accessibilityLabel={name === undefined ? 'Add a name' : `${name}, change the name`}
+            accessibilityLabel={name === null ? 'Add a name' : `${name}, change the name`}
             testID="tasbih-name-box"
           >
             <View style={[styles.strip, styles.stripLeft]}>

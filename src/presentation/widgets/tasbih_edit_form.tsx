@@ -15,6 +15,8 @@ export interface TasbihEditFormProps {
   label: string;
   keyboardType: 'default' | 'numeric';
   validator: Validator;
+  /** Ready answers offered beside the field; a tap submits one as if typed. */
+  choices?: readonly string[];
   /** Called with the field's text once it passed the validator. */
   onSubmit(text: string): void;
   testID: string;
@@ -25,6 +27,7 @@ export function TasbihEditForm({
   label,
   keyboardType,
   validator,
+  choices = [],
   onSubmit,
   testID,
 }: TasbihEditFormProps) {
@@ -66,6 +69,21 @@ export function TasbihEditForm({
             {message}
           </Text>
         ) : null}
+        {choices.length > 0 && (
+          <View style={styles.choices}>
+            {choices.map((choice) => (
+              <RaisedButton
+                key={choice}
+                text={choice}
+                onPress={() => onSubmit(choice)}
+                accessibilityLabel={`${label}: ${choice}`}
+                color={Constants.kitGradients[0]}
+                textColor={Constants.kitGradients[3]}
+                testID={`${testID}-choice-${choice}`}
+              />
+            ))}
+          </View>
+        )}
         <View style={styles.gap} />
         <RaisedButton
           text="Submit"
@@ -93,4 +111,5 @@ const styles = StyleSheet.create({
   } as object,
   message: { alignSelf: 'stretch', color: ERROR, fontSize: 12, marginTop: 4 },
   gap: { height: 20 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16, alignSelf: 'stretch' },
 });
