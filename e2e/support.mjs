@@ -268,3 +268,10 @@ export async function signIn(
   await page.getByTestId('login-password-input').fill(password);
   await page.getByTestId('login-button').tap();
 }
+
+/** Logout from the open drawer: its bar asks "Log out?", and "Log out" answers. */
+export async function logOut(page) {
+  await page.getByTestId('drawer-logout').tap();
+  await page.getByTestId('alert-dialog').getByText('Log out?').waitFor();
+  await page.getByTestId('alert-dialog-action').tap();
+}

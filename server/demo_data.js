@@ -65,7 +65,7 @@ const HOUSES = {
         [4, 6, 100, 'subscription'],
         [3, 3, 100, 'subscription'],
         [2, 5, 100, 'subscription'],
-        [1, 7, 100, 'subscription'],
+        [1, 7, 100, 'malayalam'],
       ],
     },
     funds: [
@@ -427,10 +427,27 @@ function subscriptionMonths(now) {
   return BILLING_ORDER.map((i) => months[i]);
 }
 
+const MALAYALAM_MONTH_NAMES = [
+  'ജനുവരി',
+  'ഫെബ്രുവരി',
+  'മാർച്ച്',
+  'ഏപ്രിൽ',
+  'മേയ്',
+  'ജൂൺ',
+  'ജൂലൈ',
+  'ഓഗസ്റ്റ്',
+  'സെപ്റ്റംബർ',
+  'ഒക്ടോബർ',
+  'നവംബർ',
+  'ഡിസംബർ',
+];
+
 function receiptNarration(kind, year, index) {
   const month = `${MONTH_NAMES[index]} ${year}`;
   if (kind === 'subscription') return `Subscription ${month}`;
   if (kind === 'arrears') return `Arrears and ${month}`;
+  // Narrations are the office's own words: some offices write them in Malayalam.
+  if (kind === 'malayalam') return `${MALAYALAM_MONTH_NAMES[index]} ${year} മാസത്തെ വരിസംഖ്യ`;
   if (kind === 'two months') {
     const previous = index === 0 ? `December ${year - 1}` : `${MONTH_NAMES[index - 1]} ${year}`;
     return `${previous} and ${month}`;

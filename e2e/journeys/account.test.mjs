@@ -101,6 +101,33 @@ describe('account access', () => {
     await page.getByTestId('home-screen').waitFor();
     const language = await page.evaluate(() => window.localStorage.getItem('box:language'));
     assert.equal(JSON.parse(language).language, 'മലയാളം');
+    // The choice is kept on the phone: a later start shows the home screen in Malayalam.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
+    await page.getByText('അടുത്തുള്ള പള്ളികൾ').waitFor();
+    await page.waitForTimeout(1000);
+    await shot(page, 'home-malayalam-after-reload');
+    await context.close();
+  });
+
+  test('a wrong-case code is refused with the case hint, in the chosen language', async () => {
+    const { context, page } = await newPhone(world);
+    await page.goto(world.web.url);
+    await page.getByTestId('company-select-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('company-code-input').fill('demo');
+    await page.getByTestId('next-button').tap();
+    await page.getByText('No organisation has this code').waitFor();
+    await page
+      .getByText('Type the code exactly as your organisation gives it, capitals included.')
+      .waitFor();
+    await shot(page, 'company-wrong-case');
+    const sent = await selectCompanyCalls();
+    assert.equal(JSON.parse(sent.at(-1).body).tavucode, 'demo');
+    await page.getByTestId('language-malayalam').tap();
+    await page.getByText('ഈ കോഡുള്ള ഒരു സ്ഥാപനവുമില്ല').waitFor();
+    await shot(page, 'company-wrong-case-malayalam');
+    await page.getByTestId('company-code-input').fill('DEMO');
+    await page.getByTestId('company-problem').waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { axeViolations, newPhone, shot, signIn, startWorld } from '../support.mjs';
+import { axeViolations, logOut, newPhone, shot, signIn, startWorld } from '../support.mjs';
 
 let world;
 
@@ -101,6 +101,9 @@ describe('home hub', () => {
     await page.getByTestId('open-drawer').tap();
     await page.getByTestId('drawer').waitFor();
     await page.waitForTimeout(800); // the drawer slides in
+    // The head names the member from the profile record, above the e-mail.
+    await page.getByTestId('drawer').getByText('Aisha Ashraf', { exact: true }).waitFor();
+    await page.getByTestId('drawer').getByText('aisha@example.org').waitFor();
     await shot(page, 'drawer');
     for (const [id, title, shown] of DRAWER) {
       assert.equal(
@@ -120,7 +123,7 @@ describe('home hub', () => {
     await context.close();
   });
 
-  test('logout leaves nothing of the member: not in storage, not ahead or three backs away in the history', async () => {
+  test('logout asks first, then leaves nothing of the member: not in storage, not ahead or three backs away in the history', async () => {
     const { context, page, problems } = await phoneAt('13:00:00');
     await signIn(page);
     await page.getByTestId('next-salah').waitFor();
@@ -130,6 +133,13 @@ describe('home hub', () => {
     await page.getByTestId('open-drawer').tap();
     await page.getByText(MEMBER.email).waitFor();
     await page.getByTestId('drawer-logout').tap();
+    await page.getByTestId('alert-dialog').getByText('Log out?').waitFor();
+    await page.waitForTimeout(500); // the dialog fades in
+    await shot(page, 'logout-question');
+    await page.getByText('Cancel', { exact: true }).tap();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('company-select-screen').count(), 0);
+    await logOut(page);
     await page.getByTestId('company-select-screen').waitFor();
 
     const login = JSON.parse(await page.evaluate(() => window.localStorage.getItem('box:Login')));
@@ -175,7 +185,7 @@ describe('home hub', () => {
     await page.getByTestId('next-salah').waitFor();
     await page.getByTestId('open-drawer').tap();
     await page.getByText(AISHA).waitFor();
-    await page.getByTestId('drawer-logout').tap();
+    await logOut(page);
     await page.getByTestId('company-select-screen').waitFor();
 
     await signIn(page, { email: RAHIM });

@@ -122,7 +122,7 @@ describe('member screens', () => {
     await context.close();
   });
 
-  test('a certificate request reaches the demo server with the fixed credentials', async () => {
+  test('a certificate request reaches the demo server with the fixed credentials and its answer shows', async () => {
     const { context, page } = await signedInPhone();
     await page.getByTestId('category-3').tap();
     await page.getByTestId('certificate-screen').waitFor();
@@ -131,8 +131,10 @@ describe('member screens', () => {
     await world.admin('/__admin/requests', { method: 'DELETE' });
     const answer = page.waitForResponse((r) => r.url().includes('/certificate/Request'));
     await page.getByTestId('certificate-request-1').tap();
-    // The server can tell who asks for what: it accepts the request.
+    // The server can tell who asks for what: it accepts the request, and its answer shows.
     assert.equal((await answer).status(), 200);
+    await page.getByRole('status').getByText('Certificate request received').waitFor();
+    await shot(page, 'certificate-requested');
     let requests = [];
     for (let tries = 0; tries < 50 && requests.length === 0; tries++) {
       await page.waitForTimeout(100);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { newPhone, shot, signIn, startWorld } from '../support.mjs';
+import { logOut, newPhone, shot, signIn, startWorld } from '../support.mjs';
 
 let world;
 
@@ -89,7 +89,7 @@ describe('salah times and the athan alarm', () => {
     // Logout forgets the alarm: the next member to sign in finds it off.
     await page.goBack();
     await page.getByTestId('open-drawer').tap();
-    await page.getByTestId('drawer-logout').tap();
+    await logOut(page);
     await signIn(page, { email: 'rahim@example.org' });
     await page.getByTestId('more-salah-times').tap();
     await page.getByTestId('salah-card-4').waitFor();

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { readPdf } from '../../src/test_support/pdf_reader.mjs';
-import { newPhone, PHONE, shot, signIn, startWorld } from '../support.mjs';
+import { ARTIFACTS, newPhone, PHONE, shot, signIn, startWorld } from '../support.mjs';
 
 let world;
 
@@ -53,6 +56,26 @@ async function waitSelected(page, tab) {
 
 /** "dd-MM-yyyy" as the document prints it, "yyyy-MM-dd". */
 const documentDate = (shown) => shown.split('-').reverse().join('-');
+
+/** Taps a receipt's download control and reads the document the new tab shows. */
+async function downloadedPdf(page, context, index) {
+  const opened = context.waitForEvent('page');
+  await page.getByTestId(`download-${index}`).tap();
+  const pdfPage = await opened;
+  const address = pdfPage.url();
+  assert.match(address, /^blob:/);
+  // Read the document from the app's own page: the blob belongs to its origin.
+  const bytes = await page.evaluate(async (url) => {
+    const response = await fetch(url);
+    return {
+      type: response.headers.get('content-type'),
+      data: Array.from(new Uint8Array(await response.arrayBuffer())),
+    };
+  }, address);
+  assert.equal(bytes.type, 'application/pdf');
+  await pdfPage.close();
+  return Uint8Array.from(bytes.data);
+}
 
 describe('subscription', () => {
   test('both tabs by tap and by swipe, and a receipt opens as a PDF in a new tab', async () => {
@@ -106,21 +129,7 @@ describe('subscription', () => {
     const [date, invoice, head, amount, narration] = (
       await card.locator('div[dir="auto"]').allTextContents()
     ).filter((text) => text.trim() !== '');
-    const opened = context.waitForEvent('page');
-    await page.getByTestId('download-2').tap();
-    const pdfPage = await opened;
-    const address = pdfPage.url();
-    assert.match(address, /^blob:/);
-    // Read the document from the app's own page: the blob belongs to its origin.
-    const bytes = await page.evaluate(async (url) => {
-      const response = await fetch(url);
-      return {
-        type: response.headers.get('content-type'),
-        data: Array.from(new Uint8Array(await response.arrayBuffer())),
-      };
-    }, address);
-    assert.equal(bytes.type, 'application/pdf');
-    const { pages } = await readPdf(Uint8Array.from(bytes.data));
+    const { pages } = await readPdf(await downloadedPdf(page, context, 2));
     assert.equal(pages.length, 1);
     const lines = pages[0].items.map((item) => item.text);
     assert.deepEqual(lines, [
@@ -134,6 +143,24 @@ describe('subscription', () => {
     ]);
     assert.match(amount, /^\d+\.\d+$/);
     await page.getByTestId('download-busy-2').waitFor({ state: 'detached' });
+
+    // A narration in Malayalam prints in the embedded font and reads back as the same text.
+    const last = (await page.locator('[data-testid^="receipt-card-"]').count()) - 1;
+    const malayalam = (await page.getByTestId(`receipt-card-${last}`).innerText()).match(
+      /[\u0D00-\u0D7F][\u0D00-\u0D7F\s\d]*[\u0D00-\u0D7F]/,
+    )?.[0];
+    assert.ok(malayalam, 'the demo house has a receipt with a Malayalam narration');
+    const document = await downloadedPdf(page, context, last);
+    const text = execFileSync('pdftotext', ['-', '-'], {
+      input: Buffer.from(document),
+      encoding: 'utf8',
+    });
+    assert.ok(text.includes(`Narration: ${malayalam}`), `pdftotext read ${JSON.stringify(text)}`);
+    // pdf.js takes each glyph's own characters in drawn order, spaces between some glyphs.
+    const compact = (line) => line.normalize('NFC').replace(/[\s\u200d]/g, '');
+    const read = (await readPdf(document)).pages[0].items.map((item) => item.text).join('');
+    assert.ok(compact(read).includes(compact(`Narration: ${malayalam}`)), `pdf.js read ${read}`);
+    writeFileSync(join(ARTIFACTS, 'receipt-malayalam.pdf'), document);
     assert.deepEqual(problems, []);
     await context.close();
   });

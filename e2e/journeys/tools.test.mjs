@@ -94,7 +94,7 @@ describe('tasbih', () => {
     });
   }
 
-  test('counts to a target of 3 with one pulse; a name then starts over with no target', async () => {
+  test('counts to a target of 3 with one pulse; a name keeps the target; all is kept on reload', async () => {
     const { context, page, problems } = await homeOn(await newPhone(world));
     await page.getByTestId('feature-1').tap();
     await page.getByTestId('tasbih-screen').waitFor();
@@ -102,6 +102,8 @@ describe('tasbih', () => {
 
     await page.getByTestId('tasbih-target-box').tap();
     const field = visible(page, 'tasbih-count-edit-input');
+    await visible(page, 'tasbih-count-edit-choice-33').waitFor();
+    await shot(page, 'tasbih-target-edit');
     await field.fill('1.5');
     await visible(page, 'tasbih-count-edit-submit').tap();
     await page.getByText('Please enter a whole number').waitFor();
@@ -118,14 +120,25 @@ describe('tasbih', () => {
     }
     assert.deepEqual(await page.evaluate(() => window.pulses), [60]);
 
-    // The target survives only on its own page: a name starts a new counter without it.
+    // A name starts a new round under the same target.
     await visible(page, 'tasbih-name-box').tap();
     await visible(page, 'tasbih-name-add-input').fill('Morning dhikr');
     await visible(page, 'tasbih-name-add-submit').tap();
     await visible(page, 'tasbih-name').getByText('Morning dhikr').waitFor();
-    assert.equal(await visible(page, 'tasbih-target').innerText(), 'count : 0');
+    assert.equal(await visible(page, 'tasbih-target').innerText(), 'count : 3');
     assert.equal(await visible(page, 'tasbih-count').innerText(), '0');
+    await button.tap();
+    await button.tap();
+    await visible(page, 'tasbih-count').getByText('2', { exact: true }).waitFor();
     await shot(page, 'tasbih-named');
+
+    // The count, target and name are the member's, kept on the phone: a new start finds them.
+    await page.reload();
+    await page.getByTestId('next-salah').waitFor({ timeout: 10000 });
+    await page.getByTestId('feature-1').tap();
+    await visible(page, 'tasbih-count').getByText('2', { exact: true }).waitFor();
+    assert.equal(await visible(page, 'tasbih-target').innerText(), 'count : 3');
+    assert.equal(await visible(page, 'tasbih-name').innerText(), 'Morning dhikr');
 
     // The browser's back gives a new home in place of the counter, not the page beneath.
     await page.goBack();

@@ -114,7 +114,10 @@ describe('member services against the demo server', () => {
     if (demo) Object.assign(settings, demoCertificateSettings);
     try {
       const log = captureLog();
-      await new CertificateController(server.url).certificateRequest('1042', 'residence');
+      const outcome = await new CertificateController(server.url).certificateRequest(
+        '1042',
+        'residence',
+      );
       log.stop();
       const request = await lastRequest();
       expect(request).toMatchObject({
@@ -129,9 +132,17 @@ describe('member services against the demo server', () => {
         tavucode: settings.certificateRequestCompanyCode,
         authorization: stars(settings.certificateRequestToken),
       });
-      // Only an accepted request leaves a trace; a refused one (401) is dropped silently.
-      expect(log.lines).toEqual(
-        demo ? ['{"Status":"SUCCESS","Data":"Certificate request received"}'] : [],
+      // An accepted request logs its answer and ends with the server's message; a refused one
+      // (401) logs its kind and ends as refused.
+      expect(log.lines).toEqual([
+        demo
+          ? '{"Status":"SUCCESS","Data":"Certificate request received"}'
+          : expect.stringMatching(/^Certificate request failed: server error \(\w+ 401\)$/),
+      ]);
+      expect(outcome).toEqual(
+        demo
+          ? { kind: 'sent', message: 'Certificate request received' }
+          : { kind: 'failed', failure: 'refused' },
       );
     } finally {
       Object.assign(settings, kept);
