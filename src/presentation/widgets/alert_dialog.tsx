@@ -38,27 +38,26 @@ export function AlertDialog({
           {message !== undefined && <Text style={styles.message}>{message}</Text>}
           <View style={styles.actions}>
             {isQuestion && (
-              <Pressable
-                onPress={onCancel}
-                style={styles.action}
-                accessibilityRole="button"
-                testID="alert-dialog-cancel"
-              >
-                <Text style={styles.actionLabel}>{cancelLabel}</Text>
-              </Pressable>
+              <DialogAction label={cancelLabel} onPress={onCancel} testID="alert-dialog-cancel" />
             )}
-            <Pressable
-              onPress={onClose}
-              style={styles.action}
-              accessibilityRole="button"
-              testID="alert-dialog-action"
-            >
-              <Text style={styles.actionLabel}>{actionLabel}</Text>
-            </Pressable>
+            <DialogAction label={actionLabel} onPress={onClose} testID="alert-dialog-action" />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+function DialogAction(props: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <Text style={styles.actionLabel}>{props.label}</Text>
+    </Pressable>
   );
 }
 
