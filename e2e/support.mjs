@@ -274,4 +274,6 @@ export async function logOut(page) {
   await page.getByTestId('drawer-logout').tap();
   await page.getByTestId('alert-dialog').getByText('Log out?').waitFor();
   await page.getByTestId('alert-dialog-action').tap();
+  // The question fades out; until it has gone its frame still says it is modal.
+  await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }

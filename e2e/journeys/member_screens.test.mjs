@@ -100,7 +100,8 @@ describe('member screens', () => {
     }
     await page.getByTestId('open-profile').tap();
     await page.getByTestId('profile-screen').waitFor();
-    await page.getByText('Aisha Ashraf').first().waitFor();
+    // The drawer's head, hidden under the page, names her too.
+    await page.getByTestId('profile-screen').getByText('Aisha Ashraf').first().waitFor();
     await shot(page, 'profile');
     assert.deepEqual(problems, []);
     await context.close();

@@ -421,6 +421,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
+    // Narrower where the head needs the room for its longest word ("Subscription").
+    flexShrink: 1,
   },
   download: {
     backgroundColor: DARK_BLUE,

@@ -10,6 +10,8 @@ import { RaisedButton } from './raised_button';
 /** The toolkit's blue at 80 % opacity. */
 export const SUBMIT_BLUE = '#2196F3CC';
 const ERROR = '#B3261E';
+/** A ready answer is a full finger's target. */
+const CHOICE_SIZE = { width: 72, height: 44 };
 
 export interface TasbihEditFormProps {
   label: string;
@@ -79,6 +81,8 @@ export function TasbihEditForm({
                 accessibilityLabel={`${label}: ${choice}`}
                 color={Constants.kitGradients[0]}
                 textColor={Constants.kitGradients[3]}
+                width={CHOICE_SIZE.width}
+                height={CHOICE_SIZE.height}
                 testID={`${testID}-choice-${choice}`}
               />
             ))}
