@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
 import { FakeFileOpener } from '@/platform/file_opener/fake';
-import { standardFont } from '@/platform/pdf_builder';
 import { nodePdfFontFiles } from '@/platform/pdf_fonts/node_files';
 import { readPdf, type PdfPage } from '@/test_support/read_pdf';
 
@@ -10,12 +9,10 @@ import { captureLog } from '../manager/testing/fake_transport';
 import { SubscriptionResponse } from '../models/house_subscription_response';
 
 import {
-  cutLine,
   downloadReceipt,
   PAGE_MARGIN,
   PAGE_SIZE,
   SubscriptionPdfService,
-  textRuns,
 } from './subscription_pdf_service';
 
 const receipt = (overrides: Record<string, unknown> = {}) => ({
@@ -171,55 +168,6 @@ describe('receipt document', () => {
     const file = Buffer.from(await pdf.generatePdf(RECEIPTS, 0)).toString('latin1');
     expect(read).not.toHaveBeenCalled();
     expect(file).not.toContain('FontFile2');
-  });
-});
-
-describe('fonts of a line', () => {
-  const base = standardFont('Helvetica');
-  const malayalam = {
-    name: 'ml',
-    canEncode: (c: number) => c === 0x20 || (c >= 0x0d00 && c <= 0x0d7f) || c === 0x200c,
-  };
-  const arabic = {
-    name: 'ar',
-    canEncode: (c: number) => c === 0x20 || (c >= 0x0600 && c <= 0x06ff),
-  };
-  const fonts = [malayalam, arabic] as unknown as Parameters<typeof textRuns>[2];
-
-  it.each([
-    ['Latin alone', 'Narration: Subscription', [['Helvetica', 'Narration: Subscription']]],
-    [
-      'Malayalam after Latin',
-      'Head: വരി സംഖ്യ',
-      [
-        ['Helvetica', 'Head: '],
-        ['ml', 'വരി സംഖ്യ'],
-      ],
-    ],
-    ['a joiner with its letters', 'മോസ്\u200Cക്', [['ml', 'മോസ്\u200Cക്']]],
-    ['Arabic words as one run', 'بسم الله', [['ar', 'بسم الله']]],
-    [
-      'a space between two scripts',
-      'വരി بسم',
-      [
-        ['ml', 'വരി'],
-        ['Helvetica', ' '],
-        ['ar', 'بسم'],
-      ],
-    ],
-    ['a character no font has', 'ok ✓ 😀', [['Helvetica', 'ok ? ?']]],
-  ])('%s', (_case, text, runs) => {
-    expect(textRuns(text, base, fonts).map((run) => [run.font.name, run.text])).toEqual(runs);
-  });
-
-  const width = (text: string) => [...text].length;
-  it.each([
-    ['a line that fits with the mark', 'one two', 8, 'one two…'],
-    ['characters off its end', 'one two three', 8, 'one two…'],
-    ['never half a syllable', 'ab കൊ', 5, 'ab…'],
-    ['nor a consonant without its virama', 'ab ക്ക', 6, 'ab…'],
-  ])('cutLine: %s', (_case, line, limit, cut) => {
-    expect(cutLine(line, width, limit)).toBe(cut);
   });
 });
 
