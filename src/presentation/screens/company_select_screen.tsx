@@ -5,7 +5,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -31,9 +30,12 @@ import { TextHolder } from '@/application/utils/text_holder';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
+import { keyboardAvoidance } from '@/platform/keyboard';
 import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field';
 
 import { awaitScan } from './qr_scan_channel';
+
+const { KeyboardAwareScroll } = keyboardAvoidance;
 
 export function CompanySelectScreen() {
   const navigation = useNavigation();
@@ -53,6 +55,7 @@ export function CompanySelectScreen() {
   const [form] = useState(() => new FormState());
   const hasLeft = useRef(false);
   const isMounted = useRef(true);
+  const nextButton = useRef<View>(null);
   useEffect(
     () => () => {
       isMounted.current = false;
@@ -104,7 +107,11 @@ export function CompanySelectScreen() {
       imageStyle={styles.cover}
       testID="company-select-screen"
     >
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        keepInSight={nextButton}
+      >
         <View style={{ height: screenHeight(3.3) }} />
         <View style={[styles.card, { width: screenWidth(1.2), height: screenHeight(1.8) }]}>
           <Image
@@ -126,6 +133,7 @@ export function CompanySelectScreen() {
               </View>
               <View style={{ height: 20 }} />
               <Pressable
+                ref={nextButton}
                 onPress={onNext}
                 style={[styles.nextButton, { height: screenHeight(15) }]}
                 accessibilityRole="button"
@@ -200,7 +208,7 @@ export function CompanySelectScreen() {
           </Pressable>
         </View>
         <View style={{ height: 24 }} />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </ImageBackground>
   );
 }

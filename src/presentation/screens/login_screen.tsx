@@ -12,7 +12,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -34,12 +33,18 @@ import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
 import { image } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
+import { keyboardAvoidance } from '@/platform/keyboard';
 import { AlertDialog } from '@/presentation/widgets/alert_dialog';
 import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { showLongToast } from '@/presentation/widgets/toast';
+
+const { KeyboardAwareScroll } = keyboardAvoidance;
+
+/** The round back button's disc and the room kept around it above the panel. */
+const BACK_BUTTON_ROOM = 35 + 40 + 12;
 
 const TEXTS = {
   english: {
@@ -83,6 +88,7 @@ export function Loginview() {
   const [companyCode] = useState(() => companyCodeOf(params.companyResponse));
   const hasLeft = useRef(false);
   const isMounted = useRef(true);
+  const loginButton = useRef<View>(null);
   useEffect(
     () => () => {
       isMounted.current = false;
@@ -142,8 +148,15 @@ export function Loginview() {
         imageStyle={styles.cover}
         resizeMode="cover"
       />
-      <View style={[styles.panel, { height: screenHeight(1.7) }]}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+      {/* The panel stands at the page's foot and grows with large text; the page scrolls, and
+          lifts the fields and the button above the keyboard. */}
+      <KeyboardAwareScroll
+        contentContainerStyle={[styles.column, { paddingTop: insets.top + BACK_BUTTON_ROOM }]}
+        keyboardShouldPersistTaps="handled"
+        keepInSight={loginButton}
+        testID="login-scroll"
+      >
+        <View style={[styles.panel, { minHeight: screenHeight(1.7) }]}>
           <View style={{ height: 5 }} />
           <Image
             source={image('assets/images/ic_launcher.png')}
@@ -213,6 +226,7 @@ export function Loginview() {
           </FormContext.Provider>
           <View style={{ height: 10 }} />
           <Pressable
+            ref={loginButton}
             onPress={onLogin}
             style={[styles.loginButton, { width: screenWidth(1.1) - 60, height: screenHeight(15) }]}
             accessibilityRole="button"
@@ -224,9 +238,9 @@ export function Loginview() {
               <Text style={styles.loginLabel}>Login</Text>
             )}
           </Pressable>
-          <View style={{ height: 16 }} />
-        </ScrollView>
-      </View>
+          <View style={{ height: 16 + insets.bottom }} />
+        </View>
+      </KeyboardAwareScroll>
       <View style={[styles.back, { top: 35 + insets.top }]} testID="back-button-place">
         <BuildBackButtonWidget onPress={goBack} />
       </View>
@@ -245,11 +259,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
   // The picture covers the page; left to its own size it would widen the page in a browser.
   cover: { width: '100%', height: '100%' },
+  column: { flexGrow: 1, justifyContent: 'flex-end' },
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: Constants.kitGradients[0],
     borderTopLeftRadius: 45,
     borderTopRightRadius: 45,

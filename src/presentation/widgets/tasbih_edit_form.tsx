@@ -1,11 +1,14 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Validator } from '@/application/utils/form_state';
 import { screenHeight } from '@/application/utils/utils';
 import { Constants } from '@/constants';
+import { keyboardAvoidance } from '@/platform/keyboard';
 
 import { RaisedButton } from './raised_button';
+
+const { KeyboardAwareScroll } = keyboardAvoidance;
 
 /** The toolkit's blue at 80 % opacity. */
 export const SUBMIT_BLUE = '#2196F3CC';
@@ -36,6 +39,7 @@ export function TasbihEditForm({
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [isFocused, setFocused] = useState(false);
+  const submitButton = useRef<View>(null);
 
   const submit = () => {
     const problem = validator(text) || null;
@@ -45,10 +49,11 @@ export function TasbihEditForm({
 
   const lineColour = message ? ERROR : isFocused ? Constants.kitGradients[3] : '#00000061';
   return (
-    <ScrollView
+    <KeyboardAwareScroll
       style={styles.page}
       contentContainerStyle={{ paddingTop: screenHeight(8) }}
       keyboardShouldPersistTaps="handled"
+      keepInSight={submitButton}
       testID={testID}
     >
       <View style={styles.form}>
@@ -89,15 +94,17 @@ export function TasbihEditForm({
           </View>
         )}
         <View style={styles.gap} />
-        <RaisedButton
-          text="Submit"
-          onPress={submit}
-          color={SUBMIT_BLUE}
-          textColor={Constants.kitGradients[0]}
-          testID={`${testID}-submit`}
-        />
+        <View ref={submitButton} collapsable={false}>
+          <RaisedButton
+            text="Submit"
+            onPress={submit}
+            color={SUBMIT_BLUE}
+            textColor={Constants.kitGradients[0]}
+            testID={`${testID}-submit`}
+          />
+        </View>
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
