@@ -1,10 +1,14 @@
-import MockNativeMethods from '@react-native/jest-preset/jest/MockNativeMethods';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { keyboardAvoidance } from '.';
 import { keyboardOverlap, revealDistance } from './keyboard_rules';
+
+// The native methods every mocked host view shares (the preset's View mock reads this module).
+const MockNativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
 
 describe('keyboard rules', () => {
   it.each([
@@ -16,6 +20,7 @@ describe('keyboard rules', () => {
   });
 
   const layout = { viewTop: 0, keyboardTop: 500, focusedTop: 300, bottomOffset: 16 };
+  type Overrides = Partial<Parameters<typeof revealDistance>[0]> & { targetBottom: number };
   it.each([
     ['the target already above the keyboard', { targetBottom: 400 }, 0],
     ['the target under it: lifted to 16 above it', { targetBottom: 600 }, 116],
@@ -23,8 +28,8 @@ describe('keyboard rules', () => {
     ['no more than the focused field can rise', { targetBottom: 900, focusedTop: 250 }, 250],
     ['no focused field: the whole distance', { targetBottom: 900, focusedTop: null }, 416],
     ['a view below the status bar', { targetBottom: 900, viewTop: 40 }, 260],
-  ])('reveal: %s', (_name, overrides, distance) => {
-    expect(revealDistance({ ...layout, targetBottom: 0, ...overrides })).toBe(distance);
+  ] as [string, Overrides, number][])('reveal: %s', (_name, overrides, distance) => {
+    expect(revealDistance({ ...layout, ...overrides })).toBe(distance);
   });
 });
 
@@ -96,7 +101,7 @@ describe('a form above the keyboard on the phone', () => {
   it('leaves a form the keyboard does not reach as it is', async () => {
     const listeners = keyboardListeners();
     measuredAs({ 'keyboard-room': { y: 0, height: 400 }, button: { y: 300, height: 48 } });
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as never);
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
     scrollTo.mockClear();
     render(<Form />);
