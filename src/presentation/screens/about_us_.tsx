@@ -1,7 +1,9 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { usePageInsets } from '@/presentation/widgets/page_insets';
 
 /** The Quran text's licence asks for this credit wherever the text is shown. */
 export const QURAN_TEXT_CREDIT =
@@ -11,13 +13,16 @@ export const QURAN_TEXT_CREDIT =
   'one file per surah. Verse font: Scheherazade New by SIL Global, SIL Open Font License 1.1.';
 
 export function AboutUsScreen() {
+  const backgroundColor = useTheme().colors.background;
+  const bottomInset = usePageInsets().bottom;
   return (
-    <View
-      style={[styles.page, { backgroundColor: useTheme().colors.background }]}
-      testID="placeholder-page"
-    >
-      <BuildTextWidget text="About Us" />
-      <View style={styles.credit}>
+    <View style={[styles.page, { backgroundColor }]}>
+      <AppBar title="About Us" />
+      <View style={styles.body} testID="placeholder-page">
+        <BuildTextWidget text="About Us" />
+      </View>
+      {/* Below the page's text, not over it: a long credit at a large text size pushes it up. */}
+      <View style={[styles.credit, { paddingBottom: 24 + bottomInset }]}>
         <BuildTextWidget
           text={QURAN_TEXT_CREDIT}
           fontSize={12}
@@ -30,6 +35,7 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  credit: { position: 'absolute', bottom: 24, left: 24, right: 24 },
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  credit: { paddingHorizontal: 24 },
 });

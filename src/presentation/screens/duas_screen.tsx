@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/presentation/widgets/placeholder_page';
 
 export function DuasScreen() {
-  return <PlaceholderPage text="Duas Screen" />;
+  return <PlaceholderPage title="Duas" text="Duas Screen" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/presentation/widgets/placeholder_page';
 
 export function NotificationScreen() {
-  return <PlaceholderPage text="Notification" />;
+  return <PlaceholderPage title="Notification" text="Notification" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/presentation/widgets/placeholder_page';
 
 export function PrivacyAndPolicyScreen() {
-  return <PlaceholderPage text="Privacy & Policy" />;
+  return <PlaceholderPage title="Privacy & Policy" text="Privacy & Policy" />;
 }

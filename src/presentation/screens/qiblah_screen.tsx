@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { qiblahSource, type QiblahSource } from '@/platform/qiblah';
+import { AppBar } from '@/presentation/widgets/app_bar';
 import { failureMessage } from '@/presentation/widgets/build_qiblah_compass_widget';
 import { QiblahCompass } from '@/presentation/widgets/qiblah_compass';
 
@@ -46,29 +47,24 @@ export function Qiblah_screen({ source = qiblahSource }: QiblahScreenProps) {
   } else if (support.kind === 'failed') {
     shown = <Text style={textStyle}>{`Error: ${support.text}`}</Text>;
   } else if (support.isSupported) {
-    return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.background }]}
-        testID="qiblah-screen"
-      >
-        <QiblahCompass source={source} />
-      </View>
-    );
+    shown = <QiblahCompass source={source} />;
   } else {
     shown = <Text style={textStyle}>Your device is not supported</Text>;
   }
+  const isCompass = support.kind === 'answered' && support.isSupported;
   return (
     <View
-      style={[styles.page, styles.centred, { backgroundColor: theme.colors.background }]}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="qiblah-screen"
     >
-      {shown}
+      <AppBar title="Qibla" />
+      <View style={isCompass ? styles.page : [styles.page, styles.centred]}>{shown}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center' },
 });

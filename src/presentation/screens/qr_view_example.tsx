@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/constants';
 import { qrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { usePageInsets } from '@/presentation/widgets/page_insets';
 
 import { settleScan } from './qr_scan_channel';
 
@@ -21,6 +23,7 @@ export function QRViewExample({ scanner = qrScanner }: QRViewExampleProps) {
   const [permission, requestPermission] = scanner.usePermission();
   const [lastCode, setLastCode] = useState<ScannedCode | null>(null);
   const isDone = useRef(false);
+  const bottomInset = usePageInsets().bottom;
 
   useEffect(() => {
     scanner.prepare();
@@ -44,6 +47,7 @@ export function QRViewExample({ scanner = qrScanner }: QRViewExampleProps) {
 
   return (
     <View style={styles.page} testID="qr-scanner-page">
+      <AppBar title="Scan QR Code" />
       <View style={styles.scannerArea}>
         {permission?.granted ? (
           <>
@@ -58,7 +62,7 @@ export function QRViewExample({ scanner = qrScanner }: QRViewExampleProps) {
           />
         )}
       </View>
-      <View style={styles.resultArea}>
+      <View style={[styles.resultArea, { paddingBottom: bottomInset }]}>
         <Text style={styles.resultText} testID="scan-result">
           {lastCode ? `Barcode Type: ${lastCode.format}   Data: ${lastCode.text}` : 'Scan a code'}
         </Text>

@@ -40,7 +40,7 @@ describe('surah screen', () => {
       writingDirection: 'rtl',
     });
     expect(list).toBeTruthy();
-    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(reader.quran.surahNameEnglish(2));
   });
 
   it('drives the player from the control, shows loading and failure, and releases it on leaving', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
   type ViewToken,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SurahRecitation } from '@/application/services/surah_recitation';
 import { useObservable } from '@/application/utils/observable';
@@ -25,19 +24,21 @@ import {
 } from '@/application/utils/quran_rules';
 import { type RootStackParamList } from '@/app_navigation';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader, type QuranReader } from '@/quran_reader';
+import { AppBar } from '@/presentation/widgets/app_bar';
+import { usePageInsets } from '@/presentation/widgets/page_insets';
 
 const DARK_BROWN = '#4E342E';
 type VersesState = 'loading' | 'failed' | 'ready';
 
 /**
- * One surah: its verses right to left, and below them the control that plays or pauses its
- * recitation. No app bar; the system back action leaves, and leaving ends the recitation.
+ * One surah: under a title bar with its name and the back control, its verses right to left,
+ * and below them the control that plays or pauses its recitation. Leaving ends the recitation.
  */
 export function SurahScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Surah'>>();
   const surah = params.index + 1;
   const { quran, readingPlace, createPlayer } = useQuranReader();
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const bottomInset = usePageInsets().bottom;
   const theme = useTheme();
   const [fontLoaded, fontError] = useFonts(quranFonts);
   // One player per opened surah, made with the screen's state and released when it closes.
@@ -46,10 +47,8 @@ export function SurahScreen() {
   useEffect(() => () => recitation.release(), [recitation]);
 
   return (
-    <View
-      style={[styles.page, { paddingTop: topInset, backgroundColor: theme.colors.background }]}
-      testID="surah-screen"
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="surah-screen">
+      <AppBar title={quran.surahNameEnglish(surah)} />
       <SurahVerses
         surah={surah}
         startVerse={params.verse ?? 1}
@@ -59,7 +58,8 @@ export function SurahScreen() {
         isFontSettled={fontLoaded || fontError !== null}
         colors={theme.colors}
       />
-      <View style={styles.playCard}>
+      {/* Clear of the home indicator and of Android's navigation bar. */}
+      <View style={[styles.playCard, { marginBottom: 8 + bottomInset }]}>
         <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/presentation/widgets/placeholder_page';
 
 export function TermsAndConditionsScreen() {
-  return <PlaceholderPage text="Terms & Conditions Screen" />;
+  return <PlaceholderPage title="Terms & Conditions" text="Terms & Conditions Screen" />;
 }

@@ -1,15 +1,19 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type AppFontFamily } from '@/fonts';
 
-import { BuildIconWidget } from './build_icon_widget';
-import { BuildTextWidget } from './build_text_widget';
+import { BackArrow } from './build_back_button_widget';
+import { BuildTextWidget, TITLE_TEXT_SCALE_CAP } from './build_text_widget';
+import { usePageInsets } from './page_insets';
 
 export interface AppBarProps {
-  title: string;
+  /**
+   * The page's title: a text drawn centred on the bar, or an element drawn in its place (such
+   * as two lines of names), which then carries its own texts for screen readers.
+   */
+  title: string | ReactElement;
   /** The bar's colour; the theme's surface colour when not given. */
   backgroundColor?: string;
   /** The title's and the arrow's colour; the theme's text colour when not given. */
@@ -22,9 +26,11 @@ export interface AppBarProps {
   titleFont?: AppFontFamily;
 }
 
-const BAR_HEIGHT = 56;
-
-/** A page's top bar: back arrow at the start, the title centred, below the status bar. */
+/**
+ * A pushed page's title bar, below the status bar: the back control ("Back" to screen readers)
+ * at the start, the title centred on the whole bar, and the trailing actions at the end. The
+ * bar grows with large text instead of cutting its title.
+ */
 export function AppBar({
   title,
   backgroundColor,
@@ -36,50 +42,58 @@ export function AppBar({
 }: AppBarProps) {
   const navigation = useNavigation();
   const theme = useTheme();
-  // Read the context directly: a page drawn outside a safe-area provider gets no inset.
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = usePageInsets();
   const colour = backgroundColor ?? theme.colors.card;
+  // Both ends keep the same width, so the title stands in the middle of the bar.
+  const end = trailing ? styles.wideEnd : styles.end;
   return (
-    <View style={[styles.bar, { paddingTop: topInset, backgroundColor: colour }]} testID="app-bar">
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        { backgroundColor: colour },
+      ]}
+      testID="app-bar"
+    >
       <View style={styles.row}>
-        {/* The back button comes first and stays outside the heading: it reads as "Back". */}
-        <View style={styles.leading}>
-          <BuildIconWidget
-            icon="arrow-back"
-            size={24}
-            color={foregroundColor}
+        {/* The back control comes first and stays outside the heading: it reads as "Back". */}
+        <View style={[end, styles.leading]}>
+          <BackArrow
             onPress={onBack ?? (() => navigation.goBack())}
-            testID="app-bar-back"
-            accessibilityLabel="Back"
-          />
-        </View>
-        <View
-          style={[styles.title, trailing ? styles.titleBesideTrailing : null]}
-          pointerEvents="none"
-          accessibilityRole="header"
-        >
-          <BuildTextWidget
-            text={title}
-            fontSize={titleSize}
-            fontWeight="700"
-            fontFamily={titleFont}
-            textAlign="center"
             color={foregroundColor}
-            numberOfLines={1}
+            testID="app-bar-back"
           />
         </View>
-        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        <View style={styles.title} accessible accessibilityRole="header" testID="app-bar-title">
+          {typeof title === 'string' ? (
+            <BuildTextWidget
+              text={title}
+              fontSize={titleSize}
+              fontWeight="700"
+              fontFamily={titleFont}
+              textAlign="center"
+              color={foregroundColor}
+              numberOfLines={2}
+              maxFontSizeMultiplier={TITLE_TEXT_SCALE_CAP}
+            />
+          ) : (
+            title
+          )}
+        </View>
+        <View style={[end, styles.trailing]}>{trailing}</View>
       </View>
     </View>
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  row: { height: BAR_HEIGHT, justifyContent: 'center' },
-  leading: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  // The title is centred on the whole bar, clear of the back arrow on either side.
-  title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, justifyContent: 'center' },
-  titleBesideTrailing: { left: 80, right: 80 },
-  trailing: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  end: { width: 56, alignSelf: 'stretch', justifyContent: 'center' },
+  wideEnd: { width: 80, alignSelf: 'stretch', justifyContent: 'center' },
+  leading: { paddingLeft: 16, alignItems: 'flex-start' },
+  title: { flex: 1, paddingVertical: 6, justifyContent: 'center' },
+  trailing: { paddingRight: 8, alignItems: 'flex-end' },
 });

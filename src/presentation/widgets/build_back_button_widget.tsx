@@ -7,6 +7,30 @@ import { BuildIconWidget } from './build_icon_widget';
 /** The default avatar size of the toolkit: a disc of radius 20. */
 const DISC = 40;
 
+/** The name screen readers give every back control of the app. */
+export const BACK_LABEL = 'Back';
+
+export interface BackArrowProps {
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  testID?: string;
+}
+
+/** The left-pointing arrow that closes a page: a button named "Back". */
+export function BackArrow({ onPress, color, size = 24, testID = 'back-button' }: BackArrowProps) {
+  return (
+    <BuildIconWidget
+      icon="arrow-back"
+      size={size}
+      color={color}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={BACK_LABEL}
+    />
+  );
+}
+
 export interface BuildBackButtonWidgetProps {
   onPress: () => void;
 }
@@ -15,14 +39,7 @@ export interface BuildBackButtonWidgetProps {
 export function BuildBackButtonWidget({ onPress }: BuildBackButtonWidgetProps) {
   return (
     <View style={styles.disc} pointerEvents="box-none">
-      <BuildIconWidget
-        icon="arrow-back"
-        size={29}
-        color={Constants.kitGradients[3]}
-        onPress={onPress}
-        testID="back-button"
-        accessibilityLabel="Back"
-      />
+      <BackArrow onPress={onPress} size={29} color={Constants.kitGradients[3]} />
     </View>
   );
 }

@@ -3,6 +3,19 @@ import { Text, type TextStyle } from 'react-native';
 
 import { fontFamilyFor, type AppFontFamily } from '@/fonts';
 
+/**
+ * How far text follows the phone's text size. The pages are laid out for up to 200 %: boxes
+ * that hold text grow with it, and beyond 200 % text stays at twice its size.
+ */
+export const TEXT_SCALE_CAP = 2;
+/** A title bar's title: one and a half times at most, so two lines stay inside the bar. */
+export const TITLE_TEXT_SCALE_CAP = 1.5;
+/**
+ * Text whose box is a designed size that must hold (a count on a drawn counter, a label on a
+ * card of fixed size): it grows a little, and stays inside.
+ */
+export const FIXED_BOX_TEXT_SCALE_CAP = 1.3;
+
 export interface BuildTextWidgetProps {
   text: string;
   color?: string;
@@ -12,6 +25,8 @@ export interface BuildTextWidgetProps {
   letterSpacing?: number;
   textAlign?: TextStyle['textAlign'];
   numberOfLines?: number;
+  /** How far the text follows the phone's text size; TEXT_SCALE_CAP when not given. */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 }
 
@@ -25,6 +40,7 @@ export function BuildTextWidget({
   letterSpacing,
   textAlign,
   numberOfLines,
+  maxFontSizeMultiplier = TEXT_SCALE_CAP,
   testID,
 }: BuildTextWidgetProps) {
   const theme = useTheme();
@@ -38,7 +54,12 @@ export function BuildTextWidget({
   if (fontFamily !== undefined) style.fontFamily = fontFamilyFor(fontFamily);
   if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      testID={testID}
+    >
       {text}
     </Text>
   );

@@ -1,18 +1,30 @@
 import { useTheme } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from './app_bar';
 import { BuildTextWidget } from './build_text_widget';
 import { CentredPage } from './centred_page';
 
 export interface PlaceholderPageProps {
+  /** The title bar's title, beside its back control. */
+  title: string;
   text: string;
 }
 
-/** A plain page with one line of text in its middle. */
-export function PlaceholderPage({ text }: PlaceholderPageProps) {
+/** A plain page with one line of text in its middle, under a title bar with a way back. */
+export function PlaceholderPage({ title, text }: PlaceholderPageProps) {
+  // The theme's own background, so the default text colour reads in light and dark mode.
+  const backgroundColor = useTheme().colors.background;
   return (
-    // The theme's own background, so the default text colour reads in light and dark mode.
-    <CentredPage testID="placeholder-page" backgroundColor={useTheme().colors.background}>
-      <BuildTextWidget text={text} />
-    </CentredPage>
+    <View style={styles.page}>
+      <AppBar title={title} />
+      <CentredPage testID="placeholder-page" backgroundColor={backgroundColor}>
+        <BuildTextWidget text={text} />
+      </CentredPage>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import { screenHeight } from '@/application/utils/utils';
 import { Constants } from '@/constants';
 import { keyboardAvoidance } from '@/platform/keyboard';
 
+import { AppBar } from './app_bar';
 import { RaisedButton } from './raised_button';
 
 const { KeyboardAwareScroll } = keyboardAvoidance;
@@ -49,62 +50,65 @@ export function TasbihEditForm({
 
   const lineColour = message ? ERROR : isFocused ? Constants.kitGradients[3] : '#00000061';
   return (
-    <KeyboardAwareScroll
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: screenHeight(8) }}
-      keyboardShouldPersistTaps="handled"
-      keepInSight={submitButton}
-      testID={testID}
-    >
-      <View style={styles.form}>
-        <Text style={[styles.label, { color: message ? ERROR : '#000000A0' }]}>{label}</Text>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={submit}
-          keyboardType={keyboardType}
-          inputMode={keyboardType === 'numeric' ? 'decimal' : 'text'}
-          accessibilityLabel={label}
-          style={[styles.input, { borderBottomColor: lineColour }]}
-          testID={`${testID}-input`}
-          underlineColorAndroid="transparent"
-        />
-        {message ? (
-          <Text style={styles.message} testID={`${testID}-message`}>
-            {message}
-          </Text>
-        ) : null}
-        {choices.length > 0 && (
-          <View style={styles.choices}>
-            {choices.map((choice) => (
-              <RaisedButton
-                key={choice}
-                text={choice}
-                onPress={() => onSubmit(choice)}
-                accessibilityLabel={`${label}: ${choice}`}
-                color={Constants.kitGradients[0]}
-                textColor={Constants.kitGradients[3]}
-                width={CHOICE_SIZE.width}
-                height={CHOICE_SIZE.height}
-                testID={`${testID}-choice-${choice}`}
-              />
-            ))}
-          </View>
-        )}
-        <View style={styles.gap} />
-        <View ref={submitButton} collapsable={false}>
-          <RaisedButton
-            text="Submit"
-            onPress={submit}
-            color={SUBMIT_BLUE}
-            textColor={Constants.kitGradients[0]}
-            testID={`${testID}-submit`}
+    <View style={styles.page}>
+      <AppBar title="Tasbih" />
+      <KeyboardAwareScroll
+        style={styles.page}
+        contentContainerStyle={{ paddingTop: screenHeight(8) }}
+        keyboardShouldPersistTaps="handled"
+        keepInSight={submitButton}
+        testID={testID}
+      >
+        <View style={styles.form}>
+          <Text style={[styles.label, { color: message ? ERROR : '#000000A0' }]}>{label}</Text>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={submit}
+            keyboardType={keyboardType}
+            inputMode={keyboardType === 'numeric' ? 'decimal' : 'text'}
+            accessibilityLabel={label}
+            style={[styles.input, { borderBottomColor: lineColour }]}
+            testID={`${testID}-input`}
+            underlineColorAndroid="transparent"
           />
+          {message ? (
+            <Text style={styles.message} testID={`${testID}-message`}>
+              {message}
+            </Text>
+          ) : null}
+          {choices.length > 0 && (
+            <View style={styles.choices}>
+              {choices.map((choice) => (
+                <RaisedButton
+                  key={choice}
+                  text={choice}
+                  onPress={() => onSubmit(choice)}
+                  accessibilityLabel={`${label}: ${choice}`}
+                  color={Constants.kitGradients[0]}
+                  textColor={Constants.kitGradients[3]}
+                  width={CHOICE_SIZE.width}
+                  height={CHOICE_SIZE.height}
+                  testID={`${testID}-choice-${choice}`}
+                />
+              ))}
+            </View>
+          )}
+          <View style={styles.gap} />
+          <View ref={submitButton} collapsable={false}>
+            <RaisedButton
+              text="Submit"
+              onPress={submit}
+              color={SUBMIT_BLUE}
+              textColor={Constants.kitGradients[0]}
+              testID={`${testID}-submit`}
+            />
+          </View>
         </View>
-      </View>
-    </KeyboardAwareScroll>
+      </KeyboardAwareScroll>
+    </View>
   );
 }
 
