@@ -3,6 +3,7 @@ import {
   Animated,
   BackHandler,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -10,17 +11,24 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { isEdgeSwipe } from './edge_swipe';
 import { type SideDrawerProps } from './types';
 
 const SLIDE_MILLISECONDS = 250;
-/** How far from the left edge a swipe may start to pull the drawer out. */
-const EDGE_WIDTH = 24;
+/**
+ * Android's gesture navigation takes a swipe from either edge as Back before the app sees it,
+ * and nothing tells the app which navigation the member chose: there the menu button alone
+ * opens the drawer. An iPhone's edge swipe is the app's own (its Back is the title bar's).
+ */
+const hasEdgeSwipe = () => Platform.OS === 'ios';
 
 /**
  * On the phone the drawer is drawn with React Native's own animation and touch handling: the
- * panel slides on the native thread, a swipe from the left edge pulls it out, a swipe to the
- * left or a tap on the dimmed page closes it, and so does the back key. The gesture and
- * animation libraries a general drawer brings (two fifths of the phone bundle) stay out.
+ * panel slides on the native thread, a swipe to the left or a tap on the dimmed page closes it,
+ * and so does the back key. On an iPhone a swipe from the left edge pulls it out; the page only
+ * claims a touch once it moves away from the edge, so a tap there still reaches the control
+ * under it. The gesture and animation libraries a general drawer brings (two fifths of the phone
+ * bundle) stay out.
  */
 export function SideDrawer({
   open,
@@ -88,7 +96,8 @@ export function SideDrawer({
     };
     return {
       edge: PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dx > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        // Claimed on the way down, before a control under the finger can take the move.
+        onMoveShouldSetPanResponderCapture: (_, g) => isEdgeSwipe(g.moveX - g.dx, g.dx, g.dy),
         onPanResponderMove: (_, g) => follow(g.dx, 0),
         onPanResponderRelease: (_, g) => settle(g.dx, g.vx, 0),
         onPanResponderTerminate: (_, g) => settle(g.dx, g.vx, 0),
@@ -113,10 +122,11 @@ export function SideDrawer({
         style={styles.root}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={open}
+        testID="drawer-page"
+        {...(hasEdgeSwipe() && !open ? pan.edge.panHandlers : null)}
       >
         {children}
       </View>
-      {!open && <View style={styles.edge} {...pan.edge.panHandlers} />}
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: progress }]}
         pointerEvents={open ? 'auto' : 'none'}
@@ -158,7 +168,6 @@ export function SideDrawer({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { SideDrawer } from '.';
+import { isEdgeSwipe } from './edge_swipe';
 
 function Page() {
   const [open, setOpen] = useState(false);
@@ -49,5 +50,32 @@ describe('the phone drawer', () => {
     // Closed, the back key belongs to the page again.
     expect(remove).toHaveBeenCalledTimes(2);
     back.mockRestore();
+  });
+});
+
+describe('the edge swipe', () => {
+  it.each([
+    ['from the edge to the right', 10, 30, 4, true],
+    ['from the edge, still within a tap', 10, 6, 0, false],
+    ['from the edge, more down than across', 10, 20, 40, false],
+    ['from the edge to the left', 10, -30, 0, false],
+    ['starting beside the edge', 60, 40, 0, false],
+  ])('%s', (_name, startX, dx, dy, pulls) => {
+    expect(isEdgeSwipe(startX, dx, dy)).toBe(pulls);
+  });
+
+  it('on an iPhone never takes a touch as it starts, so a tap at the edge reaches its control', () => {
+    render(<Page />);
+    const page = screen.getByTestId('drawer-page');
+    expect(page.props.onMoveShouldSetResponderCapture).toEqual(expect.any(Function));
+    const touch = { nativeEvent: { touches: [{}] }, touchHistory: { numberActiveTouches: 1 } };
+    expect(page.props.onStartShouldSetResponderCapture(touch)).toBe(false);
+    expect(page.props.onStartShouldSetResponder(touch)).toBe(false);
+  });
+
+  it('on Android leaves the edges to the system, whose gesture navigation swipes Back there', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<Page />);
+    expect(screen.getByTestId('drawer-page').props.onMoveShouldSetResponderCapture).toBeUndefined();
   });
 });
