@@ -60,11 +60,13 @@ export function renderScreens<Name extends RouteName>(options: {
   below?: RouteName[];
   /** The status bar's height (or a notch's) the page must keep clear of; 0 when unset. */
   topInset?: number;
+  /** The home indicator's or navigation bar's height at the foot; 0 when unset. */
+  bottomInset?: number;
 }) {
   const stack = [...(options.below ?? []), options.initial];
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: options.topInset ?? 0, left: 0, right: 0, bottom: 0 },
+    insets: { top: options.topInset ?? 0, left: 0, right: 0, bottom: options.bottomInset ?? 0 },
   };
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -32,6 +32,7 @@ import { image } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
 import { keyboardAvoidance } from '@/platform/keyboard';
 import { BuildTextFormField } from '@/presentation/widgets/build_text_form_field';
+import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 
 import { awaitScan } from './qr_scan_channel';
 
@@ -113,7 +114,7 @@ export function CompanySelectScreen() {
         keepInSight={nextButton}
       >
         <View style={{ height: screenHeight(3.3) }} />
-        <View style={[styles.card, { width: screenWidth(1.2), height: screenHeight(1.8) }]}>
+        <View style={[styles.card, { width: screenWidth(1.2), minHeight: screenHeight(1.8) }]}>
           <Image
             source={image('assets/images/ic_launcher.png')}
             style={{ height: screenWidth(3), width: screenWidth(3.2) }}
@@ -191,7 +192,7 @@ export function CompanySelectScreen() {
         <View style={styles.languages}>
           <Pressable
             onPress={() => choose(MALAYALAM)}
-            style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
+            style={[styles.languageCard, { minHeight: screenHeight(32), minWidth: screenWidth(5) }]}
             accessibilityRole="button"
             testID="language-malayalam"
           >
@@ -200,7 +201,7 @@ export function CompanySelectScreen() {
           <View style={{ width: 40 }} />
           <Pressable
             onPress={() => choose(ENGLISH)}
-            style={[styles.languageCard, { height: screenHeight(32), width: screenWidth(5) }]}
+            style={[styles.languageCard, { minHeight: screenHeight(32), minWidth: screenWidth(5) }]}
             accessibilityRole="button"
             testID="language-english"
           >
@@ -208,6 +209,7 @@ export function CompanySelectScreen() {
           </Pressable>
         </View>
         <View style={{ height: 24 }} />
+        <BottomInsetSpace />
       </KeyboardAwareScroll>
     </ImageBackground>
   );
@@ -228,6 +230,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
     overflow: 'hidden',
+    paddingBottom: 16,
   },
   form: { flex: 1, alignSelf: 'stretch', marginHorizontal: 25, justifyContent: 'center' },
   fieldInset: { marginHorizontal: 15, alignItems: 'center' },
@@ -246,11 +249,14 @@ const styles = StyleSheet.create({
   languageLabel: { color: paletteWithOpacity(1, 0.8), fontSize: 10 },
   scan: { alignSelf: 'center' },
   languages: { flexDirection: 'row', justifyContent: 'center' },
+  // A card of the designed size that grows round its name at a large text size.
   languageCard: {
     backgroundColor: Constants.kitGradients[0],
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
   },
   malayalamLabel: { fontSize: 13, fontWeight: 'bold', color: Constants.kitGradients[1] },
   englishLabel: { fontWeight: 'bold', color: Constants.kitGradients[1] },

@@ -92,10 +92,12 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
             fontFamily="Montserrat-ExtraBold.ttf"
             color={WHITE}
             numberOfLines={1}
+            // Beside the narration box the amount has little room: it shrinks, never cut.
+            shrinksToFit
           />
         </View>
         <View style={{ width: 20 }} />
-        <View style={[styles.narration, { width: screenWidth(2.1), height: screenHeight(23) }]}>
+        <View style={[styles.narration, { width: screenWidth(2.1), minHeight: screenHeight(23) }]}>
           <BuildTextWidget
             text={donationNarrationText(donation.narration)}
             fontSize={10}
@@ -133,5 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
+    paddingVertical: 4,
   },
 });

@@ -57,8 +57,8 @@ function FundCard({ fund, index }: { fund: Fund; index: number }) {
   ];
   return (
     <View style={styles.raised} testID={`fund-card-${index}`}>
-      <View style={[styles.box, { height: screenHeight(4), width: screenWidth(1.1) }]}>
-        <View style={[styles.header, { height: screenHeight(22), width: screenWidth(1.1) }]}>
+      <View style={[styles.box, { minHeight: screenHeight(4), width: screenWidth(1.1) }]}>
+        <View style={[styles.header, { minHeight: screenHeight(22), width: screenWidth(1.1) }]}>
           <View style={styles.fundName}>
             <BuildTextWidget
               text={fund.fund_list}

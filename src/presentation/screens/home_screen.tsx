@@ -35,6 +35,7 @@ import {
   type SessionRoute,
 } from '@/presentation/widgets/home_cards';
 import { ImageCarousel } from '@/presentation/widgets/image_carousel';
+import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 
 import { homeTexts, type HomeTexts } from './home_texts';
 
@@ -228,6 +229,7 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
         onOpen={() => push(appNavigator, 'Mosques')}
       />
       <View style={styles.gap} />
+      <BottomInsetSpace />
     </ScrollView>
   );
 });

@@ -42,8 +42,8 @@ export function KuriScreen() {
 function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
   return (
     <View style={styles.raised} testID={`kuri-card-${index}`}>
-      <View style={[styles.box, { height: screenHeight(5.2), width: screenWidth(1.1) }]}>
-        <View style={[styles.amountBand, { height: screenHeight(10), width: screenWidth(1.1) }]}>
+      <View style={[styles.box, { minHeight: screenHeight(5.2), width: screenWidth(1.1) }]}>
+        <View style={[styles.amountBand, { minHeight: screenHeight(10), width: screenWidth(1.1) }]}>
           <BuildTextWidget
             text={shownAmount(entry.amount)}
             fontSize={28}
@@ -71,7 +71,9 @@ function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
             testID={`kuri-closed-date-${index}`}
           />
         </View>
-        <View style={[styles.narrationBand, { height: screenHeight(30), width: screenWidth(1.2) }]}>
+        <View
+          style={[styles.narrationBand, { minHeight: screenHeight(30), width: screenWidth(1.2) }]}
+        >
           {/* The server never fills a kuri's narration. */}
           <BuildTextWidget text="NA" fontWeight="700" textAlign="center" />
         </View>

@@ -25,6 +25,7 @@ import {
 } from '@/platform/map';
 import { placesSearch, type PlacesSearch } from '@/platform/places_search';
 import { AppBar } from '@/presentation/widgets/app_bar';
+import { usePageInsets } from '@/presentation/widgets/page_insets';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { MapTilesAddress, MapTilesAttribution } from '@/settings';
 
@@ -88,6 +89,7 @@ export function MapPage({
   mapView: Map = MapView,
   tiles = DEFAULT_TILES,
 }: MapPageProps) {
+  const bottomInset = usePageInsets().bottom;
   // Markers in the order they were added; the map draws the newest of each id.
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [search, setSearch] = useState<SearchState>('searching');
@@ -251,7 +253,12 @@ export function MapPage({
           />
         </View>
         <Pressable
-          style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+          // Above the home indicator and Android's navigation bar, which the map runs under.
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: 16 + bottomInset },
+            pressed && styles.fabPressed,
+          ]}
           onPress={() => void centreOnMe()}
           accessibilityRole="button"
           accessibilityLabel="Show my location"

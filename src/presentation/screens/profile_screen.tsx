@@ -186,7 +186,7 @@ function ProfileRows({
 
 function buildSectionHeader(title: string) {
   return (
-    <View style={[styles.band, { height: screenHeight(20) }]}>
+    <View style={[styles.band, { minHeight: screenHeight(20) }]}>
       <BuildTextWidget
         text={title}
         fontSize={15}

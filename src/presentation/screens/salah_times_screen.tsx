@@ -24,6 +24,7 @@ import { Constants } from '@/constants';
 import { AlarmStatusLine } from '@/presentation/widgets/alarm_status_line';
 import { AnalogClock } from '@/presentation/widgets/analog_clock';
 import { AppBar } from '@/presentation/widgets/app_bar';
+import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordStates } from '@/presentation/widgets/record_states';
 import { RollingSwitch } from '@/presentation/widgets/rolling_switch';
@@ -159,6 +160,7 @@ export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBo
         <BuildTextWidget text="Other Salah Times" fontSize={18} fontWeight="600" color={BLACK} />
       </View>
       <OtherSalahGrid entries={others} />
+      <BottomInsetSpace />
     </ScrollView>
   );
 }

@@ -187,7 +187,7 @@ function PendingHeader({ data }: { data: PendingData }) {
         <BuildTextWidget text="Date of join" fontSize={16} fontWeight="500" />
         <BuildTextWidget text="Today's day" fontSize={16} fontWeight="500" />
       </View>
-      <View style={[styles.dates, { height: screenHeight(30), width: screenWidth(1.1) }]}>
+      <View style={[styles.dates, { minHeight: screenHeight(30), width: screenWidth(1.1) }]}>
         {[data.date_of_join, data.now].map((date, i) => (
           <BuildTextWidget
             key={i}
@@ -199,7 +199,7 @@ function PendingHeader({ data }: { data: PendingData }) {
         ))}
       </View>
       <View style={{ height: 10 }} />
-      <View style={[styles.balancePanel, { height: screenHeight(5), width: screenWidth() }]}>
+      <View style={[styles.balancePanel, { minHeight: screenHeight(5), width: screenWidth() }]}>
         <BuildBalanceAmountContainerWidget
           payed={integerText(data.payed)}
           lastAmount={integerText(data.last_amount)}
@@ -293,7 +293,7 @@ function ReceiptPage({
 function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: number }) {
   return (
     <View
-      // A seventh of the screen high, taller only where a two-line head would not fit in that.
+      // A seventh of the screen high at least, taller where the head or large text needs it.
       style={[styles.card, { minHeight: screenHeight(7), width: screenWidth(1.2) }]}
       testID={`receipt-card-${index}`}
     >
@@ -331,10 +331,11 @@ function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: num
             fontFamily="Montserrat-ExtraBold.ttf"
             color={WHITE}
             numberOfLines={1}
+            shrinksToFit
           />
         </View>
         <View style={{ width: 20 }} />
-        <View style={[styles.narration, { width: screenWidth(2.1), height: screenHeight(23) }]}>
+        <View style={[styles.narration, { width: screenWidth(2.1), minHeight: screenHeight(23) }]}>
           <BuildTextWidget
             text={textOrNA(receipt.narration)}
             fontSize={10}
@@ -403,7 +404,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  box: { height: 50, justifyContent: 'center' },
+  box: { minHeight: 50, justifyContent: 'center' },
   receiptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   card: { backgroundColor: SAND, borderRadius: 10, overflow: 'hidden', paddingBottom: 6 },
   cardFirstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
@@ -423,6 +424,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     // Narrower where the head needs the room for its longest word ("Subscription").
     flexShrink: 1,
+    paddingVertical: 4,
   },
   download: {
     backgroundColor: DARK_BLUE,

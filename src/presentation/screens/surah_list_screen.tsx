@@ -8,6 +8,7 @@ import { searchSurahs, surahRowLabel } from '@/application/utils/quran_rules';
 import { SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 import { AppBar } from '@/presentation/widgets/app_bar';
+import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 
 const BADGE_GREEN = '#2E7D32';
 const ROW_HEIGHT = 72;
@@ -84,6 +85,7 @@ export function SurahListScreen() {
             {`No surah matches “${query.trim()}”`}
           </Text>
         }
+        ListFooterComponent={BottomInsetSpace}
         keyboardShouldPersistTaps="handled"
         testID="surah-list"
       />

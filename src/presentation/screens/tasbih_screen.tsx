@@ -20,6 +20,8 @@ import { image } from '@/assets';
 import { Constants } from '@/constants';
 import { hapticsService, type HapticsService } from '@/platform/haptics';
 import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
+import { FIXED_BOX_TEXT_SCALE_CAP } from '@/presentation/widgets/build_text_widget';
+import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { RaisedButton } from '@/presentation/widgets/raised_button';
 import { SUBMIT_BLUE } from '@/presentation/widgets/tasbih_edit_form';
 
@@ -87,7 +89,12 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             accessibilityLabel={`${countBoxText(target)}, edit the target`}
             testID="tasbih-target-box"
           >
-            <Text style={styles.targetText} numberOfLines={1} testID="tasbih-target">
+            <Text
+              style={styles.targetText}
+              numberOfLines={1}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+              testID="tasbih-target"
+            >
               {countBoxText(target)}
             </Text>
             <View style={[styles.strip, styles.stripRight]}>
@@ -105,7 +112,11 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
               <MaterialIcons name="add-circle" size={18} color={WHITE} />
             </View>
             <View style={[styles.nameSlot, { width: screenWidth(3.9) }]}>
-              <Text style={styles.nameText} testID="tasbih-name">
+              <Text
+                style={styles.nameText}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+                testID="tasbih-name"
+              >
                 {name ?? NAME_PLACEHOLDER}
               </Text>
             </View>
@@ -143,7 +154,12 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             ]}
             testID="tasbih-display"
           >
-            <Text style={styles.count} testID="tasbih-count">
+            {/* The display is the drawing's window: the count keeps inside it. */}
+            <Text
+              style={styles.count}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+              testID="tasbih-count"
+            >
               {count}
             </Text>
           </View>
@@ -169,6 +185,7 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             )}
           </Pressable>
         </View>
+        <BottomInsetSpace />
       </ScrollView>
       <View style={styles.back}>
         <BuildBackButtonWidget onPress={() => push(appNavigator, 'Home')} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { Constants } from '@/constants';
 
-import { BuildTextWidget } from './build_text_widget';
+import { BuildTextWidget, FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 
 export interface BuildBalanceAmountContainerWidgetProps {
   /** The paid total, as shown. */
@@ -26,13 +26,13 @@ interface BoxProps {
 function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }: BoxProps) {
   return (
     <View
-      style={[styles.box, { height: screenHeight(7.5), width: screenWidth(4.7) }]}
+      style={[styles.box, { minHeight: screenHeight(7.5), width: screenWidth(4.7) }]}
       testID={testID}
     >
       <View
         style={[
           styles.labelStrip,
-          { height: screenHeight(28) },
+          { minHeight: screenHeight(28) },
           labelInset === undefined
             ? { alignItems: 'center' }
             : { alignItems: 'flex-start', paddingLeft: labelInset },
@@ -46,6 +46,7 @@ function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }
           color={Constants.kitGradients[1]}
           textAlign={labelInset === undefined ? 'center' : 'left'}
           numberOfLines={2}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
         />
       </View>
       <View style={{ height: 20 }} />
@@ -56,6 +57,9 @@ function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }
         color={Constants.kitGradients[1]}
         textAlign="center"
         numberOfLines={1}
+        // Four tiles share the row: their figures grow a little and stay whole.
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        shrinksToFit
       />
     </View>
   );

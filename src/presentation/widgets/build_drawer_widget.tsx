@@ -22,6 +22,7 @@ import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-ic
 
 import { AlertDialog } from './alert_dialog';
 import { BuildTextWidget } from './build_text_widget';
+import { BottomInsetSpace } from './page_insets';
 
 type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
 type InfoRoute = 'TermsAndConditions' | 'PrivacyAndPolicy' | 'AboutUs';
@@ -200,6 +201,7 @@ const DrawerContent = memo(function DrawerContent({
           void logout();
         }}
       />
+      <BottomInsetSpace />
     </ScrollView>
   );
 });

@@ -27,6 +27,11 @@ export interface BuildTextWidgetProps {
   numberOfLines?: number;
   /** How far the text follows the phone's text size; TEXT_SCALE_CAP when not given. */
   maxFontSizeMultiplier?: number;
+  /**
+   * A single line (a figure) that must show whole: where its box is too narrow, as at a large
+   * text size, the phone draws it smaller rather than cutting its end. Browsers draw it as is.
+   */
+  shrinksToFit?: boolean;
   testID?: string;
 }
 
@@ -41,6 +46,7 @@ export function BuildTextWidget({
   textAlign,
   numberOfLines,
   maxFontSizeMultiplier = TEXT_SCALE_CAP,
+  shrinksToFit = false,
   testID,
 }: BuildTextWidgetProps) {
   const theme = useTheme();
@@ -58,6 +64,8 @@ export function BuildTextWidget({
       style={style}
       numberOfLines={numberOfLines}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
+      adjustsFontSizeToFit={shrinksToFit}
+      minimumFontScale={shrinksToFit ? 0.5 : undefined}
       testID={testID}
     >
       {text}

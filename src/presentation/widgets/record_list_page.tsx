@@ -5,6 +5,7 @@ import { type RecordStatus } from '@/application/manager/member_records';
 import { Constants } from '@/constants';
 
 import { AppBar, type AppBarProps } from './app_bar';
+import { BottomInsetSpace } from './page_insets';
 import { RecordStates } from './record_states';
 import { usePullToRefresh } from './refreshable_scroll';
 
@@ -72,7 +73,7 @@ export interface RecordRowsProps<Item> {
   renderItem: (item: Item, index: number) => ReactElement;
   /** Drawn above the rows, scrolling with them. */
   header?: ReactElement;
-  /** Drawn below the last row. */
+  /** Drawn below the last row (and above the room kept clear of the system's bars). */
   footer?: ReactElement;
   /** Shown in place of the rows when there are none; nothing when left out. */
   emptyText?: string;
@@ -98,7 +99,13 @@ export function RecordRows<Item>({
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={(_, index) => String(index)}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      // Below the last row, room as tall as the home indicator or the navigation bar.
+      ListFooterComponent={
+        <>
+          {footer}
+          <BottomInsetSpace />
+        </>
+      }
       ListEmptyComponent={emptyText === undefined ? undefined : <EmptyRows text={emptyText} />}
       initialNumToRender={8}
       windowSize={5}

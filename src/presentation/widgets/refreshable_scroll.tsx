@@ -9,6 +9,8 @@ import {
 
 import { Constants } from '@/constants';
 
+import { BottomInsetSpace } from './page_insets';
+
 /** How long a pull shows the refresh indicator. */
 export const REFRESH_SHOW_MS = 2000;
 
@@ -79,6 +81,7 @@ export function RefreshableScroll({
       refreshControl={refreshControl}
     >
       {children}
+      <BottomInsetSpace />
     </ScrollView>
   );
 }

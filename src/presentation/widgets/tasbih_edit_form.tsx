@@ -7,6 +7,7 @@ import { Constants } from '@/constants';
 import { keyboardAvoidance } from '@/platform/keyboard';
 
 import { AppBar } from './app_bar';
+import { BottomInsetSpace } from './page_insets';
 import { RaisedButton } from './raised_button';
 
 const { KeyboardAwareScroll } = keyboardAvoidance;
@@ -107,6 +108,7 @@ export function TasbihEditForm({
             />
           </View>
         </View>
+        <BottomInsetSpace />
       </KeyboardAwareScroll>
     </View>
   );

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -9,4 +10,14 @@ const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  */
 export function usePageInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NONE;
+}
+
+/**
+ * The last thing in a scrolling page or list: room as tall as the home indicator or Android's
+ * navigation bar, so the last row can be scrolled clear of them. The page itself still draws
+ * under the bar, edge to edge.
+ */
+export function BottomInsetSpace() {
+  const bottom = usePageInsets().bottom;
+  return <View style={{ height: bottom }} testID="bottom-inset-space" />;
 }
