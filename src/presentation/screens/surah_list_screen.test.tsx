@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
@@ -39,12 +40,14 @@ const rowTexts = (surah: number) =>
 /** Scrolls the list to its end, as a finger would. */
 function scrollToEnd() {
   const list = screen.getByTestId('surah-list');
+  // Rows are all as tall as the first (their height follows the text size).
+  const row = StyleSheet.flatten(screen.getByTestId('surah-row-1').props.style).height as number;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  fireEvent(list, 'contentSizeChange', 390, 114 * 72);
+  fireEvent(list, 'contentSizeChange', 390, 114 * row);
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 114 * 72 - 700 },
-      contentSize: { width: 390, height: 114 * 72 },
+      contentOffset: { x: 0, y: 114 * row - 700 },
+      contentSize: { width: 390, height: 114 * row },
       layoutMeasurement: { width: 390, height: 700 },
     },
   });

@@ -1,17 +1,28 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useObservable } from '@/application/utils/observable';
 import { searchSurahs, surahRowLabel } from '@/application/utils/quran_rules';
+import { rowHeightAt } from '@/application/utils/text_scale';
 import { SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 import { AppBar } from '@/presentation/widgets/app_bar';
+import { TEXT_SCALE_CAP } from '@/presentation/widgets/build_text_widget';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 
 const BADGE_GREEN = '#2E7D32';
-const ROW_HEIGHT = 72;
+/** A row: 22 of padding around its two names (a 32 line and an 18 line at 100 %). */
+const ROW = { fixed: 22, text: 32 + 18 };
 
 /** All 114 surahs, a search over their names and numbers, and where the reader left off. */
 export function SurahListScreen() {
@@ -19,6 +30,8 @@ export function SurahListScreen() {
   const navigation = useNavigation();
   const theme = useTheme();
   const place = useObservable(readingPlace.place);
+  // The rows grow with the phone's text size, all alike, so the list can still count them.
+  const rowHeight = rowHeightAt(ROW, useWindowDimensions().fontScale, TEXT_SCALE_CAP);
   const [query, setQuery] = useState('');
   // Started here so that the verse font is usually ready by the time a surah opens.
   const [isFontLoaded] = useFonts(quranFonts);
@@ -77,9 +90,15 @@ export function SurahListScreen() {
         data={surahs}
         keyExtractor={String}
         renderItem={({ item }) => (
-          <SurahRow surah={item} quran={quran} onOpen={open} isFontLoaded={isFontLoaded} />
+          <SurahRow
+            surah={item}
+            quran={quran}
+            onOpen={open}
+            isFontLoaded={isFontLoaded}
+            height={rowHeight}
+          />
         )}
-        getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         ListEmptyComponent={
           <Text style={[styles.empty, { color: theme.colors.text }]} testID="surah-search-empty">
             {`No surah matches “${query.trim()}”`}
@@ -98,15 +117,23 @@ interface SurahRowProps {
   quran: QuranSource;
   onOpen: (surah: number) => void;
   isFontLoaded: boolean;
+  /** Every row's height, which the list's arithmetic relies on. */
+  height: number;
 }
 
-const SurahRow = memo(function SurahRow({ surah, quran, onOpen, isFontLoaded }: SurahRowProps) {
+const SurahRow = memo(function SurahRow({
+  surah,
+  quran,
+  onOpen,
+  isFontLoaded,
+  height,
+}: SurahRowProps) {
   const theme = useTheme();
   const english = quran.surahNameEnglish(surah);
   const verses = quran.verseCount(surah);
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { height }]}
       onPress={() => onOpen(surah)}
       accessibilityRole="button"
       accessibilityLabel={surahRowLabel(surah, english, verses)}
@@ -137,7 +164,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: 44,
     // Held at its height: the list below takes whatever room is left.
     flexShrink: 0,
     borderWidth: 1,
@@ -155,7 +182,6 @@ const styles = StyleSheet.create({
   continueTitle: { fontSize: 16, fontWeight: '700', color: BADGE_GREEN },
   continuePlace: { fontSize: 14, color: '#1B5E20', marginTop: 2 },
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -59,7 +59,7 @@ export function SurahScreen() {
         colors={theme.colors}
       />
       {/* Clear of the home indicator and of Android's navigation bar. */}
-      <View style={[styles.playCard, { marginBottom: 8 + bottomInset }]}>
+      <View style={[styles.playCard, { marginBottom: 8 + bottomInset }]} testID="play-card">
         <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
       </View>
     </View>
