@@ -75,7 +75,95 @@ async function signedInPhone(viewport) {
   return phone;
 }
 
+// Every page pushed from home, how it is opened and what it shows; `from` opens a page first.
+const PUSHED = [
+  { name: 'My House', open: ['category-0'], page: 'my-house-screen' },
+  { name: 'Subscription', open: ['category-1'], page: 'subscription-screen' },
+  { name: 'Donation', open: ['category-2'], page: 'donation-screen' },
+  { name: 'Certificate', open: ['category-3'], page: 'certificate-screen' },
+  { name: 'Kuri', open: ['category2-0'], page: 'kuri-screen' },
+  { name: 'Funds', open: ['category2-1'], page: 'fund-list-screen' },
+  { name: 'Holy Quran', open: ['feature-0'], page: 'surah-list-screen' },
+  {
+    name: 'Al-Fatihah',
+    open: ['feature-0', 'surah-row-1'],
+    page: 'surah-screen',
+    back: 'surah-list-screen',
+  },
+  { name: 'Tasbih', open: ['feature-1'], page: 'tasbih-screen' },
+  {
+    name: 'Tasbih target',
+    open: ['feature-1', 'tasbih-target-box'],
+    page: 'tasbih-count-edit',
+    back: 'tasbih-screen',
+  },
+  {
+    name: 'Tasbih name',
+    open: ['feature-1', 'tasbih-name-box'],
+    page: 'tasbih-name-add',
+    back: 'tasbih-screen',
+  },
+  { name: 'Qibla', open: ['feature-2'], page: 'qiblah-screen' },
+  { name: 'Duas', open: ['feature-3'], page: 'placeholder-page' },
+  { name: 'Mosques', open: ['feature-4'], page: 'mosques-screen' },
+  { name: 'Notification', open: ['open-notifications'], page: 'placeholder-page' },
+  { name: 'Salah Times', open: ['more-salah-times'], page: 'salah-times-screen' },
+  { name: 'Profile', open: ['open-profile'], page: 'profile-screen' },
+  {
+    name: 'Terms & Conditions',
+    open: ['open-drawer', 'drawer-TermsAndConditions'],
+    page: 'placeholder-page',
+  },
+  {
+    name: 'Privacy & Policy',
+    open: ['open-drawer', 'drawer-PrivacyAndPolicy'],
+    page: 'placeholder-page',
+  },
+  { name: 'About Us', open: ['open-drawer', 'drawer-AboutUs'], page: 'placeholder-page' },
+];
+
+/** The element with the test id on the page in front (pages below it stay in the document). */
+function shown(page, id) {
+  return page.getByTestId(id).filter({ visible: true }).first();
+}
+
+/** The one back control on screen: a button named "Back" near the top, in the title bar. */
+async function backControl(page) {
+  const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+  assert.equal(await back.count(), 1, 'one Back control on the page');
+  const box = await back.boundingBox();
+  assert.ok(box.y < 140, `the Back control is in the title bar (at ${Math.round(box.y)})`);
+  return back;
+}
+
 describe('member screens', () => {
+  test('every pushed page has a Back control in its title bar, and it goes back', async () => {
+    const { context, page, problems } = await signedInPhone();
+    const viewport = page.viewportSize();
+    for (const pushed of PUSHED) {
+      for (const id of pushed.open) {
+        await shown(page, id).tap();
+        if (id === 'open-drawer') await page.waitForTimeout(400); // the drawer slides in
+      }
+      await shown(page, pushed.page).waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `titled-${pushed.name.toLowerCase().replace(/[^a-z]+/g, '-')}`);
+      await (await backControl(page)).tap();
+      if (pushed.back) {
+        await shown(page, pushed.back).waitFor();
+        await (await backControl(page)).tap();
+      }
+      // The tasbih's back opens a new home on top (the one below stays hidden).
+      await shown(page, 'next-salah').waitFor();
+      if (pushed.open[0] === 'open-drawer') {
+        await page.touchscreen.tap(viewport.width - 10, viewport.height / 2); // close the drawer
+        await page.waitForTimeout(400);
+      }
+    }
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
   test('each screen opens from its tile and from the drawer with the demo data', async () => {
     const { context, page, problems } = await signedInPhone();
     const viewport = page.viewportSize();
