@@ -81,8 +81,7 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
             fontSize={15}
             fontWeight="700"
             color={paletteWithOpacity(0, 0.8)}
-            // A long head takes a second line (narrower phones) rather than losing its end.
-            numberOfLines={2}
+            // A long head takes more lines (narrower phones, large text) rather than lose its end.
             testID={`donation-head-${index}`}
           />
           <BuildTextWidget

@@ -65,7 +65,8 @@ function FundCard({ fund, index }: { fund: Fund; index: number }) {
               fontSize={20}
               fontWeight="700"
               color={paletteWithOpacity(0, 0.9)}
-              numberOfLines={1}
+              // A long name, or a large text size, takes a second line rather than lose its end.
+              numberOfLines={2}
             />
           </View>
           {settled ? (

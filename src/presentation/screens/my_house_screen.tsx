@@ -225,7 +225,7 @@ function MemberCard({
       disabled={!isSignedIn}
       accessibilityRole={isSignedIn ? 'button' : undefined}
       testID={`member-card-${index}`}
-      style={[styles.card, { height: screenHeight(3), width: screenWidth(1.1) }]}
+      style={[styles.card, { minHeight: screenHeight(3), width: screenWidth(1.1) }]}
     >
       {isSignedIn && (
         <View
@@ -245,7 +245,7 @@ function MemberCard({
           testID={`member-photo-${index}`}
         />
         <View style={{ width: 5 }} />
-        <View style={{ width: screenWidth(1.7), height: screenHeight(8) }}>
+        <View style={{ width: screenWidth(1.7), minHeight: screenHeight(8) }}>
           {lines.map(([label, value]) => (
             <BuildTextWidget
               key={label}
@@ -253,13 +253,12 @@ function MemberCard({
               fontSize={12.5}
               fontWeight="500"
               color={BLACK}
-              numberOfLines={1}
             />
           ))}
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={{ height: screenHeight(7) }}>
+      <View style={{ minHeight: screenHeight(7) }}>
         <View style={styles.detailColumns}>
           <View style={styles.detailColumn}>
             {memberDetailLines(member, CARD_LEFT).map(detailLine)}

@@ -44,7 +44,10 @@ import { type FileOpener } from '@/platform/file_opener';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildBalanceAmountContainerWidget } from '@/presentation/widgets/build_balance_amount_container_widget';
 import { type IconName } from '@/presentation/widgets/build_icon_widget';
-import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import {
+  BuildTextWidget,
+  FIXED_BOX_TEXT_SCALE_CAP,
+} from '@/presentation/widgets/build_text_widget';
 import { RecordRows } from '@/presentation/widgets/record_list_page';
 import { RecordStates } from '@/presentation/widgets/record_states';
 
@@ -212,8 +215,9 @@ function PendingHeader({ data }: { data: PendingData }) {
   );
 }
 
+/** A column of the months table: its designed width, wider where large text needs it. */
 function Box({ width, children }: { width: number; children: ReactNode }) {
-  return <View style={[styles.box, { width }]}>{children}</View>;
+  return <View style={[styles.box, { minWidth: width }]}>{children}</View>;
 }
 
 function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) {
@@ -222,15 +226,28 @@ function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) 
     <View style={styles.row} testID={`month-row-${index}`}>
       <View style={{ width: screenWidth(13) }} />
       <Box width={60}>
-        <BuildTextWidget text={textOrNA(covered.month.year)} fontSize={20} />
+        <BuildTextWidget
+          text={textOrNA(covered.month.year)}
+          fontSize={20}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
       </Box>
       <View style={{ width: screenWidth(18) }} />
       <Box width={screenWidth(3)}>
-        <BuildTextWidget text={textOrNA(covered.month.month)} fontSize={20} numberOfLines={1} />
+        <BuildTextWidget
+          text={textOrNA(covered.month.month)}
+          fontSize={20}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
       </Box>
       <View style={{ width: screenWidth(32) }} />
       <Box width={50}>
-        <BuildTextWidget text={String(covered.coveredAmount)} fontSize={20} />
+        <BuildTextWidget
+          text={String(covered.coveredAmount)}
+          fontSize={20}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
       </Box>
       <View style={{ width: 10 }} />
       <Box width={50}>

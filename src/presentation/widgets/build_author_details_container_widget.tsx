@@ -40,11 +40,11 @@ export function BuildAuthorWidgetContainerWidget({
 }: BuildAuthorWidgetContainerWidgetProps) {
   return (
     <View
-      style={[styles.box, { height: screenHeight(5.6), width: screenWidth(1.1) }]}
+      style={[styles.box, { minHeight: screenHeight(5.6), width: screenWidth(1.1) }]}
       testID={`house-head-panel-${index}`}
     >
       <View style={styles.divider} />
-      <View style={[styles.block, { height: screenHeight(7) }]}>
+      <View style={[styles.block, { minHeight: screenHeight(7) }]}>
         <View style={styles.leftColumn}>
           {memberDetailLines(member, LEFT).map((text) => line(text, 'left'))}
         </View>

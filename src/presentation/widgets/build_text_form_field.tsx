@@ -9,6 +9,7 @@ import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
 
 import { BuildIconWidget, type IconName } from './build_icon_widget';
+import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 
 export interface BuildTextFormFieldProps {
   controller: TextHolder;
@@ -83,6 +84,7 @@ export function BuildTextFormField({
               style={[styles.label, floating ? styles.labelFloating : null]}
               pointerEvents="none"
               numberOfLines={1}
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
               {...assistive.hiddenProps(true)}
             >
               {labelText}
@@ -107,12 +109,18 @@ export function BuildTextFormField({
             accessibilityLabel={labelText}
             testID={testID ? `${testID}-input` : undefined}
             underlineColorAndroid="transparent"
+            // The field is a box of the designed size: its text grows a little and stays inside.
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
           />
         </View>
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
       {hasMessage ? (
-        <Text style={styles.message} numberOfLines={1}>
+        <Text
+          style={styles.message}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        >
           {message}
         </Text>
       ) : null}

@@ -52,7 +52,7 @@ export function TasbihEditForm({
   const lineColour = message ? ERROR : isFocused ? Constants.kitGradients[3] : '#00000061';
   return (
     <View style={styles.page}>
-      <AppBar title="Tasbih" />
+      <AppBar title="Tasbih" backgroundColor={Constants.kitGradients[0]} />
       <KeyboardAwareScroll
         style={styles.page}
         contentContainerStyle={{ paddingTop: screenHeight(8) }}
