@@ -20,10 +20,12 @@ after(async () => {
  */
 async function enlargeText(page, factor) {
   await page.evaluate((factor) => {
+    // Text drawn in an SVG picture (the clock's numerals) keeps its size on the phone.
     const texts = [...document.querySelectorAll('body *')].filter(
       (element) =>
-        element.tagName === 'INPUT' ||
-        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
+        !element.closest('svg') &&
+        (element.tagName === 'INPUT' ||
+          [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim())),
     );
     const sizes = texts.map((element) => getComputedStyle(element));
     const set = texts.map((element, i) => [
@@ -46,6 +48,7 @@ function cutTexts(page) {
     const texts = [...document.querySelectorAll('body *')].filter(
       (element) =>
         element.checkVisibility() &&
+        !element.closest('svg') &&
         [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()),
     );
     for (const element of texts) {
@@ -76,7 +79,8 @@ const PAGES = [
   ['open-profile', 'profile', 'profile-name'],
   ['more-salah-times', 'salah-times', 'salah-card-0'],
   ['feature-1', 'tasbih', 'tasbih-count'],
-  ['feature-0', 'surah-list', 'surah-row-1'],
+  // Photographed only: its rows grow with the text size the phone reports, which no browser does.
+  ['feature-0', 'surah-list', 'surah-row-1', { photographed: true }],
 ];
 
 describe('large text', () => {
@@ -88,11 +92,11 @@ describe('large text', () => {
     await page.clock.setFixedTime(new Date('2026-12-20T13:00:00+05:30'));
     await page.goto(world.web.url);
     const cut = {};
-    const look = async (name) => {
+    const look = async (name, { photographed = false } = {}) => {
       await page.waitForTimeout(500);
       await enlargeText(page, 1.3);
       const hidden = await cutTexts(page);
-      if (hidden.length > 0) cut[name] = hidden;
+      if (hidden.length > 0 && !photographed) cut[name] = hidden;
       await enlargeText(page, 2 / 1.3);
       await shot(page, `large-text-${name}`);
     };
@@ -108,13 +112,13 @@ describe('large text', () => {
     await page.getByTestId('open-drawer').tap();
     await page.waitForTimeout(800);
     await look('drawer');
-    for (const [opener, name, ready] of PAGES) {
+    for (const [opener, name, ready, how] of PAGES) {
       // Each page from a fresh start, so no enlarged text is left over from the last one.
       await page.reload();
       await home().waitFor({ timeout: 15000 });
       await page.getByTestId(opener).filter({ visible: true }).first().tap();
       await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
-      await look(name);
+      await look(name, how);
     }
     assert.deepEqual(cut, {}, 'texts cut at 130 %');
     assert.deepEqual(problems, []);
