@@ -171,7 +171,14 @@ const DrawerContent = memo(function DrawerContent({
           <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
             <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
           </View>
-          <BuildTextWidget text={entry.title} fontWeight="400" color={Constants.kitGradients[1]} />
+          {/* Wraps within the panel at a large text size instead of running past its edge. */}
+          <View style={styles.entryTitle}>
+            <BuildTextWidget
+              text={entry.title}
+              fontWeight="400"
+              color={Constants.kitGradients[1]}
+            />
+          </View>
         </Pressable>
       ))}
       <Pressable
@@ -236,6 +243,7 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   entryIcon: { alignItems: 'center', justifyContent: 'center', minWidth: 24 },
+  entryTitle: { flexShrink: 1, paddingVertical: 4 },
   logout: {
     marginTop: 16,
     flexDirection: 'row',

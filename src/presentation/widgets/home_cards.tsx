@@ -20,7 +20,10 @@ import { image, type ImagePath } from '@/assets';
 import { Constants, paletteWithOpacity } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
-import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import {
+  BuildTextWidget,
+  FIXED_BOX_TEXT_SCALE_CAP,
+} from '@/presentation/widgets/build_text_widget';
 import { type HomeTexts } from '@/presentation/screens/home_texts';
 
 import { endSession } from './end_session';
@@ -224,7 +227,8 @@ function SalahPanel({
               />
             </View>
           </View>
-          <View style={styles.row}>
+          {/* At a large text size the button goes under the time rather than off the card. */}
+          <View style={[styles.row, styles.wrappingRow]}>
             <View style={styles.timeBox}>
               <MaterialIcons name="access-time" size={22} color={GOLD} {...DECORATIVE} />
               <BuildTextWidget
@@ -321,7 +325,12 @@ export function FeatureRow({ onOpen }: FeatureRowProps) {
             style={styles.featureIcon}
             resizeMode="contain"
           />
-          <BuildTextWidget text={title} fontSize={10} color={Constants.kitGradients[1]} />
+          <BuildTextWidget
+            text={title}
+            fontSize={10}
+            color={Constants.kitGradients[1]}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+          />
         </Pressable>
       ))}
     </ScrollView>
@@ -411,11 +420,13 @@ function TileRow({
               resizeMode="contain"
             />
           </View>
+          {/* The tiles share the row at their designed widths: their names grow a little. */}
           <BuildTextWidget
             text={name}
             fontSize={10}
             color={Constants.kitGradients[1]}
             textAlign="center"
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
           />
         </Pressable>
       ))}
@@ -432,6 +443,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  wrappingRow: { flexWrap: 'wrap', rowGap: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
   salahTitle: { flexShrink: 1, marginRight: 8 },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 80 },

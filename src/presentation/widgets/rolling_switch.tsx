@@ -10,6 +10,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
+
 export const ROLLING_SWITCH_MS = 600;
 const ON_COLOR = '#2E7D32';
 const OFF_COLOR = '#C62828';
@@ -87,7 +89,11 @@ export function RollingSwitch({
         <Animated.View
           style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor }]}
         >
-          <Text style={[styles.label, value ? styles.labelOn : styles.labelOff]}>
+          {/* The label sits on the switch's track, a drawn control of fixed size. */}
+          <Text
+            style={[styles.label, value ? styles.labelOn : styles.labelOff]}
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+          >
             {value ? 'on' : 'of'}
           </Text>
           <Animated.View
