@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { SalahAlarm } from '@/application/services/salah_alarm';
 import { registry } from '@/application/utils/registry';
 import { type RootStackParamList } from '@/app_navigation';
 import { FakeFileOpener } from '@/platform/file_opener/fake';
-import { setTransport } from '@/platform/http';
-import { type LocationService } from '@/platform/location';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { setFontScale, textsCutAt } from '@/test_support/large_text';
+import { HomeWithoutLocation as Home, serveDemoAnswers } from '@/test_support/demo_member';
 import { renderScreens } from '@/test_support/render_screen';
 import { SIGNED_IN, storeSession } from '@/test_support/session';
 
@@ -17,7 +15,6 @@ import { CertificateScreen } from './certificate_screen';
 import { CompanySelectScreen } from './company_select_screen';
 import { DonationScreen } from './donation_screen';
 import { FundListScreen } from './fund_list_screen';
-import { HomeScreen } from './home_screen';
 import { KuriScreen } from './kuri_screen';
 import { Loginview } from './login_screen';
 import { MyHouseScreen } from './my_house_screen';
@@ -25,18 +22,6 @@ import { ProfileView } from './profile_screen';
 import { SalahTimesScreen } from './salah_times_screen';
 import { SubscriptionScreen } from './subscription_screen';
 import { TasbihScreen } from './tasbih_screen';
-
-const noLocation = {
-  requestPermission: async () => 'denied',
-  currentPosition: async () => {
-    throw new Error('no position in tests');
-  },
-  reverseGeocode: async () => [],
-} as unknown as LocationService;
-
-function Home() {
-  return <HomeScreen location={noLocation} />;
-}
 
 function Subscription() {
   return <SubscriptionScreen files={new FakeFileOpener()} />;
@@ -117,11 +102,7 @@ let restoreScale: () => void;
 beforeEach(async () => {
   registry.resetForTests();
   await storeSession();
-  setTransport(async (request) => ({
-    status: 200,
-    contentType: 'application/json',
-    text: JSON.stringify(demoAnswer(new URL(request.url).pathname.replace(/^\/api/, ''))),
-  }));
+  serveDemoAnswers();
   restoreScale = setFontScale(2);
 });
 afterEach(() => restoreScale());

@@ -2,18 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { registry } from '@/application/utils/registry';
 import { type RootStackParamList } from '@/app_navigation';
-import { setTransport } from '@/platform/http';
-import { type LocationService } from '@/platform/location';
 import { QuranReaderProvider } from '@/quran_reader';
+import { HomeWithoutLocation as Home, serveDemoAnswers } from '@/test_support/demo_member';
 import { renderScreens } from '@/test_support/render_screen';
 import { SIGNED_IN, storeSession } from '@/test_support/session';
 
 import { CompanySelectScreen } from './company_select_screen';
 import { DonationScreen } from './donation_screen';
-import { HomeScreen } from './home_screen';
 import { SurahListScreen } from './surah_list_screen';
 import { SurahScreen } from './surah_screen';
 import { TasbihCountEditScreen } from './tasbih_count_edit_screen';
@@ -21,18 +18,6 @@ import { testQuranReader } from './testing/quran_reader';
 
 /** An iPhone's home indicator. */
 const FOOT = 34;
-
-const noLocation = {
-  requestPermission: async () => 'denied',
-  currentPosition: async () => {
-    throw new Error('no position in tests');
-  },
-  reverseGeocode: async () => [],
-} as unknown as LocationService;
-
-function Home() {
-  return <HomeScreen location={noLocation} />;
-}
 
 function withReader(Page: ComponentType) {
   return function WithReader() {
@@ -62,11 +47,7 @@ const footHeights = () =>
 beforeEach(async () => {
   registry.resetForTests();
   await storeSession();
-  setTransport(async (request) => ({
-    status: 200,
-    contentType: 'application/json',
-    text: JSON.stringify(demoAnswer(new URL(request.url).pathname.replace(/^\/api/, ''))),
-  }));
+  serveDemoAnswers();
 });
 
 describe('the foot of a page, clear of the home indicator and the navigation bar', () => {

@@ -1,0 +1,27 @@
+import { demoAnswer } from '@/application/manager/testing/demo_answers';
+import { setTransport } from '@/platform/http';
+import { type LocationService } from '@/platform/location';
+import { HomeScreen } from '@/presentation/screens/home_screen';
+
+/** A phone that never gives its position (the home page's place line stays empty). */
+export const NO_LOCATION = {
+  requestPermission: async () => 'denied',
+  currentPosition: async () => {
+    throw new Error('no position in tests');
+  },
+  reverseGeocode: async () => [],
+} as unknown as LocationService;
+
+/** The home page on such a phone. */
+export function HomeWithoutLocation() {
+  return <HomeScreen location={NO_LOCATION} />;
+}
+
+/** Every member request is answered as the demo server answers it for the demo member. */
+export function serveDemoAnswers(): void {
+  setTransport(async (request) => ({
+    status: 200,
+    contentType: 'application/json',
+    text: JSON.stringify(demoAnswer(new URL(request.url).pathname.replace(/^\/api/, ''))),
+  }));
+}
