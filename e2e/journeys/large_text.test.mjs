@@ -61,7 +61,10 @@ function cutTexts(page) {
         if (style.overflowY !== 'hidden' && style.overflowX !== 'hidden') continue;
         if (/scroll|auto/.test(style.overflow)) break;
         const clip = at.getBoundingClientRect();
-        hidden = box.bottom > clip.bottom + 1 || box.right > clip.right + 1;
+        // Partly outside: a text wholly outside is on another page of a pager (a tab not shown).
+        hidden =
+          (box.bottom > clip.bottom + 1 && box.top < clip.bottom) ||
+          (box.right > clip.right + 1 && box.left < clip.right);
       }
       if (hidden) cut.push(element.textContent.trim().slice(0, 40));
     }
@@ -94,8 +97,10 @@ describe('large text', () => {
     const cut = {};
     const look = async (name, { photographed = false } = {}) => {
       await page.waitForTimeout(500);
+      // What is cut by design at 100 % (the tasbih's underscore line ends at its box) stays out.
+      const designed = new Set(await cutTexts(page));
       await enlargeText(page, 1.3);
-      const hidden = await cutTexts(page);
+      const hidden = (await cutTexts(page)).filter((text) => !designed.has(text));
       if (hidden.length > 0 && !photographed) cut[name] = hidden;
       await enlargeText(page, 2 / 1.3);
       await shot(page, `large-text-${name}`);

@@ -96,7 +96,13 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
           />
         </View>
         <View style={{ width: 20 }} />
-        <View style={[styles.narration, { width: screenWidth(2.1), minHeight: screenHeight(23) }]}>
+        {/* The narration gives up width when the head or the amount needs it (large text). */}
+        <View
+          style={[
+            styles.narration,
+            { flexBasis: screenWidth(2.1), minWidth: screenWidth(4), minHeight: screenHeight(23) },
+          ]}
+        >
           <BuildTextWidget
             text={donationNarrationText(donation.narration)}
             fontSize={10}
@@ -135,5 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
     paddingVertical: 4,
+    flexShrink: 1,
   },
 });

@@ -352,7 +352,13 @@ function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: num
           />
         </View>
         <View style={{ width: 20 }} />
-        <View style={[styles.narration, { width: screenWidth(2.1), minHeight: screenHeight(23) }]}>
+        {/* The narration gives up width when the head or the amount needs it (large text). */}
+        <View
+          style={[
+            styles.narration,
+            { flexBasis: screenWidth(2.1), minWidth: screenWidth(4), minHeight: screenHeight(23) },
+          ]}
+        >
           <BuildTextWidget
             text={textOrNA(receipt.narration)}
             fontSize={10}
@@ -442,6 +448,7 @@ const styles = StyleSheet.create({
     // Narrower where the head needs the room for its longest word ("Subscription").
     flexShrink: 1,
     paddingVertical: 4,
+    flexShrink: 1,
   },
   download: {
     backgroundColor: DARK_BLUE,

@@ -114,6 +114,8 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             <View style={[styles.nameSlot, { width: screenWidth(3.9) }]}>
               <Text
                 style={styles.nameText}
+                // The underscore line fills its box on one line and ends at its edge.
+                numberOfLines={name === undefined ? 1 : undefined}
                 maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
                 testID="tasbih-name"
               >
