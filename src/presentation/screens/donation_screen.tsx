@@ -109,7 +109,6 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
             fontFamily="Montserrat-ExtraBold.ttf"
             color={WHITE}
             textAlign="center"
-            numberOfLines={2}
           />
         </View>
       </View>

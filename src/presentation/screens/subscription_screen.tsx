@@ -365,7 +365,6 @@ function ReceiptCard({ receipt, index }: { receipt: SubscriptionData; index: num
             fontFamily="Montserrat-ExtraBold.ttf"
             color={WHITE}
             textAlign="center"
-            numberOfLines={2}
           />
         </View>
       </View>

@@ -21,7 +21,7 @@ import TermsIcon from '../../../assets/images/icon_images/terms-and-conditions-i
 import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-icon.svg';
 
 import { AlertDialog } from './alert_dialog';
-import { BuildTextWidget } from './build_text_widget';
+import { BuildTextWidget, TITLE_TEXT_SCALE_CAP } from './build_text_widget';
 import { BottomInsetSpace } from './page_insets';
 
 type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
@@ -171,12 +171,13 @@ const DrawerContent = memo(function DrawerContent({
           <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
             <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
           </View>
-          {/* Wraps within the panel at a large text size instead of running past its edge. */}
+          {/* A menu label: it grows to one and a half times and wraps within the panel. */}
           <View style={styles.entryTitle}>
             <BuildTextWidget
               text={entry.title}
               fontWeight="400"
               color={Constants.kitGradients[1]}
+              maxFontSizeMultiplier={TITLE_TEXT_SCALE_CAP}
             />
           </View>
         </Pressable>
