@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { SalahAlarm } from '@/application/services/salah_alarm';
+import { AlarmStore, EMPTY_ALARM_STATE } from '@/application/services/salah_alarm_store';
 import { registry } from '@/application/utils/registry';
 import { type RootStackParamList } from '@/app_navigation';
 import { FakeFileOpener } from '@/platform/file_opener/fake';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { setFontScale, textsCutAt } from '@/test_support/large_text';
+import { MemoryStorage } from '@/test_support/memory_storage';
 import { HomeWithoutLocation as Home, serveDemoAnswers } from '@/test_support/demo_member';
 import { renderScreens } from '@/test_support/render_screen';
 import { SIGNED_IN, storeSession } from '@/test_support/session';
@@ -32,8 +34,7 @@ function SalahTimes() {
     () =>
       new SalahAlarm({
         notifications: new FakeNotifications(false),
-        salahResponse: { value: null, subscribe: () => () => undefined } as never,
-        flag: { read: () => false, write: () => undefined },
+        store: new AlarmStore(new MemoryStorage(), EMPTY_ALARM_STATE),
       }),
   );
   useEffect(() => () => alarm.stop(), [alarm]);
