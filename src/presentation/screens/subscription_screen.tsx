@@ -447,7 +447,6 @@ const styles = StyleSheet.create({
     // Narrower where the head needs the room for its longest word ("Subscription").
     flexShrink: 1,
     paddingVertical: 4,
-    flexShrink: 1,
   },
   download: {
     backgroundColor: DARK_BLUE,
