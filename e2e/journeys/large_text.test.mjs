@@ -66,7 +66,9 @@ function cutTexts(page) {
           (box.bottom > clip.bottom + 1 && box.top < clip.bottom) ||
           (box.right > clip.right + 1 && box.left < clip.right);
       }
-      if (hidden) cut.push(element.textContent.trim().slice(0, 40));
+      // A filler line of underscores (the tasbih's empty name) ends at its box by design.
+      const isFiller = /^[^_]*_{8,}$/.test(element.textContent.trim());
+      if (hidden && !isFiller) cut.push(element.textContent.trim().slice(0, 40));
     }
     return cut;
   });
