@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const isJest = process.env.NODE_ENV === 'test';
+  api.cache.using(() => isJest);
   return {
     presets: ['babel-preset-expo'],
+    plugins: isJest ? ['./scripts/babel/dynamic_import_in_jest.js'] : [],
   };
 };

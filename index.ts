@@ -1,3 +1,6 @@
+// The start-up clock first: the splash screen's 3 seconds count from here.
+import './src/start_clock';
+
 import { registerRootComponent } from 'expo';
 
 import './src/background_jobs';

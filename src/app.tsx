@@ -6,9 +6,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { toastConfig } from './presentation/widgets/toast';
+import { LazyToastLayer } from './presentation/widgets/toast';
 
 import { lazyPages, nextPages, preloadPage } from './app_pages';
 import { SessionStore } from './application/services/session_store';
@@ -101,8 +100,7 @@ export function MyApp() {
           <Stack.Screen name="TermsAndConditions" component={lazyPages.TermsAndConditions} />
         </Stack.Navigator>
       </NavigationContainer>
-      {/* Plain from the start: the library's default style is never drawn, not even hidden. */}
-      <Toast config={toastConfig} type="plain" position="bottom" />
+      <LazyToastLayer />
     </SafeAreaProvider>
   );
 }

@@ -2,70 +2,50 @@ import { type RootStackParamList } from './app_navigation';
 import { lazyScreen, type LazyScreen } from './presentation/screens/lazy_screen';
 
 /**
- * The pages whose code loads when first wanted. Only the splash screen and the app's shell are
- * in the start-up bundle; the splash screen asks for the page it will open next while it waits.
+ * The pieces of code that load when first wanted, each named once here. Only the splash screen
+ * and the app's shell are in the start-up bundle. In a browser each piece is its own script, and
+ * whatever two pieces share is put in a common script that every start loads: so the pieces are
+ * cut where little is shared. A new member fetches the way in alone; the member pages (home,
+ * records, their reading rules, the drawer, the alarm) come only with a signed-in member.
  */
+export const codePieces = {
+  wayIn: () => import('./presentation/screens/way_in_pages'),
+  memberPages: () => import('./presentation/screens/member_pages'),
+  qrScanner: () => import('./presentation/screens/qr_view_example'),
+  tasbih: () => import('./presentation/screens/tasbih_pages'),
+  quran: () => import('./presentation/screens/quran_pages'),
+  mosques: () => import('./presentation/screens/mosques_screen'),
+  toast: () => import('./presentation/widgets/toast_layer'),
+};
+
+const { wayIn, memberPages, qrScanner, tasbih, quran, mosques } = codePieces;
+
+/** The pages whose code loads when first wanted, by the piece that holds them. */
 export const lazyPages = {
-  CompanySelect: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.CompanySelectScreen),
-  ),
-  Login: lazyScreen(() => import('./presentation/screens/member_pages').then((m) => m.Loginview)),
-  Home: lazyScreen(() => import('./presentation/screens/member_pages').then((m) => m.HomeRoute)),
-  QRViewExample: lazyScreen(() =>
-    import('./presentation/screens/qr_view_example').then((m) => m.QRViewExample),
-  ),
-  Profile: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.ProfileView),
-  ),
-  MyHouse: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.MyHouseScreen),
-  ),
-  Certificate: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.CertificateScreen),
-  ),
-  Donation: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.DonationScreen),
-  ),
-  Kuri: lazyScreen(() => import('./presentation/screens/member_pages').then((m) => m.KuriScreen)),
-  FundList: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.FundListScreen),
-  ),
-  Tasbih: lazyScreen(() =>
-    import('./presentation/screens/tasbih_pages').then((m) => m.TasbihScreen),
-  ),
-  TasbihCountEdit: lazyScreen(() =>
-    import('./presentation/screens/tasbih_pages').then((m) => m.TasbihCountEditScreen),
-  ),
-  TasbihNameAdd: lazyScreen(() =>
-    import('./presentation/screens/tasbih_pages').then((m) => m.TasbihNameAddScreen),
-  ),
-  Qibla: lazyScreen(() =>
-    import('./presentation/screens/qiblah_screen').then((m) => m.Qiblah_screen),
-  ),
-  Mosques: lazyScreen(() => import('./presentation/screens/mosques_screen').then((m) => m.MapPage)),
-  Quran: lazyScreen(() =>
-    import('./presentation/screens/quran_pages').then((m) => m.SurahListScreen),
-  ),
-  Surah: lazyScreen(() => import('./presentation/screens/quran_pages').then((m) => m.SurahScreen)),
-  SalahTimes: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.SalahTimesScreen),
-  ),
-  Subscription: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.SubscriptionScreen),
-  ),
-  Notification: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.NotificationScreen),
-  ),
-  Duas: lazyScreen(() => import('./presentation/screens/member_pages').then((m) => m.DuasScreen)),
-  AboutUs: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.AboutUsScreen),
-  ),
-  PrivacyAndPolicy: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.PrivacyAndPolicyScreen),
-  ),
-  TermsAndConditions: lazyScreen(() =>
-    import('./presentation/screens/member_pages').then((m) => m.TermsAndConditionsScreen),
-  ),
+  CompanySelect: lazyScreen(() => wayIn().then((m) => m.CompanySelectScreen)),
+  Login: lazyScreen(() => wayIn().then((m) => m.Loginview)),
+  QRViewExample: lazyScreen(() => qrScanner().then((m) => m.QRViewExample)),
+  Home: lazyScreen(() => memberPages().then((m) => m.HomeRoute)),
+  Profile: lazyScreen(() => memberPages().then((m) => m.ProfileView)),
+  MyHouse: lazyScreen(() => memberPages().then((m) => m.MyHouseScreen)),
+  Certificate: lazyScreen(() => memberPages().then((m) => m.CertificateScreen)),
+  Donation: lazyScreen(() => memberPages().then((m) => m.DonationScreen)),
+  Kuri: lazyScreen(() => memberPages().then((m) => m.KuriScreen)),
+  FundList: lazyScreen(() => memberPages().then((m) => m.FundListScreen)),
+  SalahTimes: lazyScreen(() => memberPages().then((m) => m.SalahTimesScreen)),
+  Subscription: lazyScreen(() => memberPages().then((m) => m.SubscriptionScreen)),
+  Notification: lazyScreen(() => memberPages().then((m) => m.NotificationScreen)),
+  Duas: lazyScreen(() => memberPages().then((m) => m.DuasScreen)),
+  AboutUs: lazyScreen(() => memberPages().then((m) => m.AboutUsScreen)),
+  PrivacyAndPolicy: lazyScreen(() => memberPages().then((m) => m.PrivacyAndPolicyScreen)),
+  TermsAndConditions: lazyScreen(() => memberPages().then((m) => m.TermsAndConditionsScreen)),
+  Qibla: lazyScreen(() => memberPages().then((m) => m.Qiblah_screen)),
+  Tasbih: lazyScreen(() => tasbih().then((m) => m.TasbihScreen)),
+  TasbihCountEdit: lazyScreen(() => tasbih().then((m) => m.TasbihCountEditScreen)),
+  TasbihNameAdd: lazyScreen(() => tasbih().then((m) => m.TasbihNameAddScreen)),
+  Mosques: lazyScreen(() => mosques().then((m) => m.MapPage)),
+  Quran: lazyScreen(() => quran().then((m) => m.SurahListScreen)),
+  Surah: lazyScreen(() => quran().then((m) => m.SurahScreen)),
 } satisfies Partial<Record<keyof RootStackParamList, LazyScreen<object>>>;
 
 /** Starts loading a page's code, if it loads lazily. */

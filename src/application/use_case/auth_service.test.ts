@@ -6,6 +6,8 @@ import { demoAnswer } from '../manager/testing/demo_answers';
 import { answerAll, captureLog, jsonAnswer } from '../manager/testing/fake_transport';
 import { isSameRecordsOwner, resetRecordsOwnerForTests } from '../manager/member_records';
 import { whenMemberLeaves } from '../services/member_leaving';
+// The alarm registers how it is forgotten when its module loads, as the member pages load it.
+import '../services/salah_alarm';
 import { SessionStore } from '../services/session_store';
 import { registry } from '../utils/registry';
 

@@ -8,12 +8,9 @@ import { judgeLoginAnswer, type SignInFailure } from '../utils/account_rules';
 import { debugLog } from '../utils/debug_log';
 import { failureKindOf } from '../utils/failure_kind';
 
-/** What the session store holds for the member; each value may be absent. */
-export interface StoredSession {
-  email?: string;
-  code?: string;
-  token?: string;
-}
+import { readStoredSession, resumeSession, type StoredSession } from './stored_session';
+
+export type { StoredSession };
 
 /**
  * How a sign-in ended, for the login screen to draw:
@@ -86,18 +83,12 @@ export class AuthService {
 
   /** The session as stored now (the splash screen reads it once, when it is made). */
   storedSession(): StoredSession {
-    return {
-      email: SessionStore.read('Login', 'email'),
-      code: SessionStore.read('Login', 'tavucode'),
-      token: SessionStore.read('Login', 'bearertoken'),
-    };
+    return readStoredSession();
   }
 
   /** A stored session goes on: the records the home page fetches now belong to its member. */
   resume(stored: StoredSession): void {
-    if (stored.email !== undefined && stored.code !== undefined) {
-      noteRecordsOwner(stored.code, stored.email);
-    }
+    resumeSession(stored);
   }
 }
 

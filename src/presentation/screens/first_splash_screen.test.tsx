@@ -6,12 +6,13 @@ import { renderScreens } from '@/test_support/render_screen';
 
 import { FirstSplashScreen } from './first_splash_screen';
 
-async function openWith(session: Record<string, string>) {
+async function openWith(session: Record<string, string>, sinceStartUp = 0) {
   const storage = new MemoryStorage();
   await storage.setItem('box:Login', JSON.stringify(session));
   SessionStore.init(storage, new MemoryVault());
   await SessionStore.openBox('Login');
-  return renderScreens({ screens: { FirstSplash: FirstSplashScreen }, initial: 'FirstSplash' });
+  const FirstSplash = () => <FirstSplashScreen sinceStartUp={() => sinceStartUp} />;
+  return renderScreens({ screens: { FirstSplash }, initial: 'FirstSplash' });
 }
 
 describe('splash screen', () => {
@@ -26,6 +27,14 @@ describe('splash screen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy();
     expect(routeNames()).toEqual(['CompanySelect']);
+  });
+
+  it('counts its 3 seconds from start-up, not from its own drawing', async () => {
+    await openWith({}, 1200);
+    act(() => jest.advanceTimersByTime(1799));
+    expect(screen.queryByTestId('probe-CompanySelect')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('probe-CompanySelect')).toBeTruthy();
   });
 
   it('goes home with the stored code and token, or none, when an e-mail is stored', async () => {

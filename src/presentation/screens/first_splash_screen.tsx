@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from '@/application/use_case/auth_service';
+import { readStoredSession, resumeSession } from '@/application/use_case/stored_session';
 import { screenHeight } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
+import { markMoment, sinceStartUp as appSinceStartUp } from '@/start_clock';
 
-import { SPLASH_MILLISECONDS, splashRoute, type StoredSession } from './splash_route';
+import { splashRoute, splashWait, type StoredSession } from './splash_route';
 
 /**
  * What the splash screen shows. It is also drawn while start-up opens the stores, before the
@@ -33,24 +34,31 @@ export function SplashPicture({ testID }: { testID?: string }) {
   );
 }
 
-export function FirstSplashScreen() {
+export interface FirstSplashScreenProps {
+  /** Milliseconds since the app started (a fixed value in tests). */
+  sinceStartUp?: () => number;
+}
+
+export function FirstSplashScreen({ sinceStartUp = appSinceStartUp }: FirstSplashScreenProps) {
   const navigation = useNavigation();
-  const [auth] = useState(() => new AuthService());
   // Read once, when the screen is made.
-  const [stored] = useState<StoredSession>(() => auth.storedSession());
+  const [stored] = useState<StoredSession>(readStoredSession);
+  // Measured once, when the screen is made: the 3 seconds end 3 seconds after start-up.
+  const [wait] = useState(() => splashWait(sinceStartUp()));
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      markMoment('splash-end');
       const route = splashRoute(stored);
-      auth.resume(stored);
+      resumeSession(stored);
       navigation.dispatch(
         route.name === 'Home'
           ? StackActions.replace('Home', route.params)
           : StackActions.replace('CompanySelect'),
       );
-    }, SPLASH_MILLISECONDS);
+    }, wait);
     return () => clearTimeout(timer);
-  }, [auth, navigation, stored]);
+  }, [navigation, stored, wait]);
 
   return <SplashPicture testID="splash-screen" />;
 }

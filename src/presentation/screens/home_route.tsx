@@ -1,16 +1,30 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { chosenLanguage } from '@/application/services/language_choice';
+import { afterFirstFrames } from '@/application/utils/after_first_frames';
+import { debugLog, failureText } from '@/application/utils/debug_log';
 import { type RootStackParamList } from '@/app_navigation';
+import { startSalahAlarm } from '@/salah_alarm_start';
 
 import { HomeScreen } from './home_screen';
 
 /**
  * The home page of the stack: hands the page's language (from login, else the one kept on the
  * phone) to the home screen. The session's code and token are read from the session store where
- * they are used, not taken from the route.
+ * they are used, not taken from the route. A signed-in member's home starts the app's one alarm
+ * check (once: later homes find it running), after its first frames.
  */
 export function HomeRoute() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  useEffect(
+    () =>
+      afterFirstFrames(() =>
+        startSalahAlarm().catch((error: unknown) =>
+          debugLog(`The salah alarm could not start: ${failureText(error)}`),
+        ),
+      ),
+    [],
+  );
   return <HomeScreen language={params?.language ?? chosenLanguage()} />;
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { SessionStore } from '@/application/services/session_store';
 import { onDebugLog } from '@/application/utils/debug_log';
@@ -14,6 +13,7 @@ import { navigationRef } from '@/app_navigation';
 import { settings } from '@/settings';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
 import { renderScreens } from '@/test_support/render_screen';
+import * as toastModule from '@/presentation/widgets/toast';
 
 import { Loginview } from './login_screen';
 
@@ -90,7 +90,7 @@ describe('login', () => {
   });
 
   it('signs in: writes the session, opens home in place of login, shows the toast', async () => {
-    const toast = jest.spyOn(Toast, 'show');
+    const toast = jest.spyOn(toastModule, 'showLongToast');
     const sent = serverAnswers({ text: '{"Status":"SUCCESS","Data":"tok-123"}' });
     const { routeNames } = open({ language: 'മലയാളം', companyResponse: JSON.stringify(COMPANY) });
     expect(screen.getByText('വീണ്ടും സ്വാഗതം')).toBeTruthy();
@@ -106,9 +106,7 @@ describe('login', () => {
     expect(SessionStore.read('Login', 'tavucode')).toBe('MHL-DEMO-2026');
     expect(SessionStore.read('Login', 'bearertoken')).toBe('tok-123');
     expect(SessionStore.read('language', 'language')).toBe('മലയാളം');
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Login Successfully', position: 'bottom' }),
-    );
+    expect(toast).toHaveBeenCalledWith('Login Successfully');
   });
 
   it("after an earlier session, the new member's home is the only page left", async () => {

@@ -1,4 +1,4 @@
-import { splashRoute } from './splash_route';
+import { splashRoute, splashWait } from './splash_route';
 
 describe('splash routing', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('splash routing', () => {
     [{}, { name: 'CompanySelect' }],
   ])('%j → %j', (stored, route) => {
     expect(splashRoute(stored)).toEqual(route);
+  });
+});
+
+describe('splash wait', () => {
+  it.each([
+    [0, 3000],
+    [1200, 1800],
+    [2999, 1],
+    [3000, 0],
+    [7500, 0],
+    // A clock that reads earlier than the start never stretches the 3 seconds.
+    [-500, 3000],
+  ])('%d ms after start-up, it waits %d ms more', (elapsed, wait) => {
+    expect(splashWait(elapsed)).toBe(wait);
   });
 });

@@ -1,44 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { afterFirstFrames } from '@/application/utils/after_first_frames';
+import { codePieces } from '@/app_pages';
 import { assistive } from '@/platform/assistive';
 
 /**
- * The one toast style of the app: white text on black, like the phone's own toasts. The place
- * is a polite live region that is always there; the toast itself is in it only while shown, so
- * a reader announces it when it appears and never finds it once gone.
+ * A long toast at the bottom of the screen. The toast library comes in a piece of its own, after
+ * the first screen: a toast asked for before it arrives shows when it does. A screen reader
+ * hears the text at once.
  */
-export const toastConfig: ToastConfig = {
-  plain: ({ text1, isVisible }) => (
-    <View
-      style={styles.region}
-      accessibilityLiveRegion="polite"
-      role="status"
-      testID="toast-region"
-    >
-      {isVisible && text1 ? (
-        <View style={styles.toast} testID="toast">
-          <Text style={styles.text}>{text1}</Text>
-        </View>
-      ) : null}
-    </View>
-  ),
-};
-
-/** A long toast at the bottom of the screen. */
 export function showLongToast(text: string): void {
-  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 3500 });
+  void codePieces.toast().then(({ showToast }) => showToast(text));
   assistive.announce(text);
 }
 
-const styles = StyleSheet.create({
-  region: { alignSelf: 'stretch', alignItems: 'center' },
-  toast: {
-    backgroundColor: '#000000',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    maxWidth: '90%',
-  },
-  text: { color: '#FFFFFF', fontSize: 14 },
-});
+/** The toast layer, drawn once the app's first frames are on the screen. */
+export function LazyToastLayer() {
+  const [Layer, setLayer] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    const cancel = afterFirstFrames(() => {
+      void codePieces.toast().then(({ ToastLayer }) => live && setLayer(() => ToastLayer));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return Layer ? <Layer /> : null;
+}

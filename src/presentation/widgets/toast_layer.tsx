@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+/**
+ * The one toast style of the app: white text on black, like the phone's own toasts. The place
+ * is a polite live region that is always there; the toast itself is in it only while shown, so
+ * a reader announces it when it appears and never finds it once gone.
+ */
+export const toastConfig: ToastConfig = {
+  plain: ({ text1, isVisible }) => (
+    <View
+      style={styles.region}
+      accessibilityLiveRegion="polite"
+      role="status"
+      testID="toast-region"
+    >
+      {isVisible && text1 ? (
+        <View style={styles.toast} testID="toast">
+          <Text style={styles.text}>{text1}</Text>
+        </View>
+      ) : null}
+    </View>
+  ),
+};
+
+let isShown = false;
+const waiting: string[] = [];
+
+function showNow(text: string): void {
+  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: 3500 });
+}
+
+/** A long toast at the bottom of the screen; one asked for before the layer is drawn waits. */
+export function showToast(text: string): void {
+  if (isShown) showNow(text);
+  else waiting.push(text);
+}
+
+/** The toast layer over every page. Plain from the start: the library's own style never draws. */
+export function ToastLayer() {
+  useEffect(() => {
+    isShown = true;
+    for (const text of waiting.splice(0)) showNow(text);
+    return () => {
+      isShown = false;
+    };
+  }, []);
+  return <Toast config={toastConfig} type="plain" position="bottom" />;
+}
+
+const styles = StyleSheet.create({
+  region: { alignSelf: 'stretch', alignItems: 'center' },
+  toast: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: '90%',
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
