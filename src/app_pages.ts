@@ -11,6 +11,7 @@ import { lazyScreen, type LazyScreen } from './presentation/screens/lazy_screen'
 export const codePieces = {
   wayIn: () => import('./presentation/screens/way_in_pages'),
   memberPages: () => import('./presentation/screens/member_pages'),
+  drawnWithSvg: () => import('./presentation/screens/drawn_with_svg'),
   qrScanner: () => import('./presentation/screens/qr_view_example'),
   tasbih: () => import('./presentation/screens/tasbih_pages'),
   quran: () => import('./presentation/screens/quran_pages'),
@@ -18,7 +19,7 @@ export const codePieces = {
   toast: () => import('./presentation/widgets/toast_layer'),
 };
 
-const { wayIn, memberPages, qrScanner, tasbih, quran, mosques } = codePieces;
+const { wayIn, memberPages, drawnWithSvg, qrScanner, tasbih, quran, mosques } = codePieces;
 
 /** The pages whose code loads when first wanted, by the piece that holds them. */
 export const lazyPages = {
@@ -39,7 +40,7 @@ export const lazyPages = {
   AboutUs: lazyScreen(() => memberPages().then((m) => m.AboutUsScreen)),
   PrivacyAndPolicy: lazyScreen(() => memberPages().then((m) => m.PrivacyAndPolicyScreen)),
   TermsAndConditions: lazyScreen(() => memberPages().then((m) => m.TermsAndConditionsScreen)),
-  Qibla: lazyScreen(() => memberPages().then((m) => m.Qiblah_screen)),
+  Qibla: lazyScreen(() => drawnWithSvg().then((m) => m.Qiblah_screen)),
   Tasbih: lazyScreen(() => tasbih().then((m) => m.TasbihScreen)),
   TasbihCountEdit: lazyScreen(() => tasbih().then((m) => m.TasbihCountEditScreen)),
   TasbihNameAdd: lazyScreen(() => tasbih().then((m) => m.TasbihNameAddScreen)),

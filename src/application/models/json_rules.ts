@@ -14,6 +14,10 @@
  * every record and list read is frozen.
  */
 
+import { type JsonObject } from './json_body';
+
+export { decodeBody, decodeJsonObject, isJsonObject, type JsonObject } from './json_body';
+
 export type JsonValue =
   | string
   | number
@@ -21,39 +25,12 @@ export type JsonValue =
   | null
   | JsonValue[]
   | { [key: string]: JsonValue };
-export type JsonObject = Record<string, unknown>;
 
 // The built-ins the reading loops call, looked up once: a list of thousands of entries calls
 // them hundreds of thousands of times, and a global look-up is not free everywhere.
 const { isArray } = Array;
 const { isInteger: isWholeNumber } = Number;
 const { create, freeze } = Object;
-
-/** The body as a JSON value: a text body is decoded, a decoded one is used as it is. */
-export function decodeBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? null;
-  if (body === '') return null;
-  return JSON.parse(body);
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !isArray(value);
-}
-
-/** The body decoded as JSON, which must be an object. */
-export function decodeJsonObject(body: unknown): JsonObject {
-  const value = decodeBody(body);
-  if (!isJsonObject(value)) {
-    throw new TypeError(`Expected a JSON object but got ${describeJson(value)}`);
-  }
-  return value;
-}
-
-function describeJson(value: unknown): string {
-  if (value === null) return 'null';
-  if (isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
 
 /** A value that broke a reading rule; the message names where, never the value itself. */
 export class JsonFormatError extends Error {

@@ -1,5 +1,5 @@
 import { HttpStatusError } from '../manager/http_client';
-import { decodeBody, isJsonObject } from '../models/json_rules';
+import { decodeBody, isJsonObject } from '../models/json_body';
 
 import { failureKindOf } from './failure_kind';
 

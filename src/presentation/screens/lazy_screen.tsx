@@ -41,6 +41,37 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
 }
 
+/**
+ * A widget whose code arrives in a piece loaded later; until it does, `fallback` stands in its
+ * place (nothing when not given). `preload` asks for the piece ahead of time.
+ */
+export function lazyWidget<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: ComponentType<P>,
+): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    loading ??= load().then((component) => ({ default: component }));
+    return loading;
+  };
+  const Widget = lazy(start);
+  const Fallback = fallback;
+  function LazyWidget(props: P) {
+    return (
+      <Suspense fallback={Fallback ? <Fallback {...props} /> : null}>
+        <Widget {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyWidget, {
+    preload: () => {
+      start().catch(() => {
+        loading = null;
+      });
+    },
+  });
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,

@@ -22,7 +22,7 @@ import { useMemberRecord } from '@/application/utils/use_member_record';
 import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { Constants } from '@/constants';
 import { AlarmStatusLine } from '@/presentation/widgets/alarm_status_line';
-import { AnalogClock } from '@/presentation/widgets/analog_clock';
+import { LazyAnalogClock } from '@/presentation/widgets/lazy_drawings';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
@@ -143,7 +143,7 @@ export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBo
   return (
     <ScrollView contentContainerStyle={styles.body} testID="salah-times-body">
       <View style={[styles.header, { height: screenHeight(4.4) }]}>
-        <AnalogClock size={screenHeight(4.5)} />
+        <LazyAnalogClock size={screenHeight(4.5)} />
       </View>
       <View style={{ height: 12 }} />
       {cards.map((entry, index) => (

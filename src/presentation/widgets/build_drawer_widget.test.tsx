@@ -45,7 +45,11 @@ async function openHomeWith(
       : { status: 200, contentType: 'application/json', text: JSON.stringify(answer) };
   });
   const utils = renderScreens({ screens: { Home: HomeScreen }, initial: 'Home' });
-  if (drawerOut) fireEvent.press(screen.getByTestId('open-drawer'));
+  if (drawerOut) {
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    // The drawer's content is a piece of code of its own: it arrives after the page is drawn.
+    await screen.findByTestId('drawer-logout');
+  }
   return utils;
 }
 
@@ -137,8 +141,11 @@ describe('navigation drawer', () => {
 
     it('hides the closed drawer and, while it is out, the page under it', async () => {
       await openHomeWith(SIGNED_IN, { drawerOut: false });
+      // Drawn, hidden, once the page's body is on the screen.
+      expect(
+        await screen.findByTestId('drawer-Donation', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(entry()).toBeNull();
-      expect(screen.getByTestId('drawer-Donation', { includeHiddenElements: true })).toBeTruthy();
       expect(menu()).toBeTruthy();
       fireEvent.press(screen.getByTestId('open-drawer'));
       expect(entry()).toBeTruthy();

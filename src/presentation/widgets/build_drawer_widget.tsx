@@ -4,7 +4,6 @@ import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
-import { AuthService } from '@/application/use_case/auth_service';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { Constants } from '@/constants';
@@ -22,6 +21,7 @@ import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-ic
 
 import { AlertDialog } from './alert_dialog';
 import { BuildTextWidget, TITLE_TEXT_SCALE_CAP } from './build_text_widget';
+import { logout } from './end_session';
 import { BottomInsetSpace } from './page_insets';
 
 type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
@@ -93,14 +93,7 @@ function asText(value: string | undefined): string {
   return value === undefined ? 'null' : value;
 }
 
-/**
- * Logout: the session ends and everything kept for the member is forgotten first; then company
- * selection becomes the only page, so back (or the browser's history) reaches no member page.
- */
-export async function logout(): Promise<void> {
-  await new AuthService().logout();
-  appNavigator.reset('CompanySelect');
-}
+export { logout };
 
 export const BuildDrawerWidget = memo(function BuildDrawerWidget({
   session,

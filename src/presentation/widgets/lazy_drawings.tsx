@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { codePieces } from '@/app_pages';
+import { lazyWidget } from '@/presentation/screens/lazy_screen';
+
+import type { AnalogClockProps } from './analog_clock';
+
+/** The drawer's content, from the piece drawn with SVG; the panel stays empty until it comes. */
+export const LazyDrawerContent = lazyWidget(() =>
+  codePieces.drawnWithSvg().then((m) => m.BuildDrawerWidget),
+);
+
+/** The salah times clock, from the piece drawn with SVG; its place is kept until it comes. */
+export const LazyAnalogClock = lazyWidget(
+  () => codePieces.drawnWithSvg().then((m) => m.AnalogClock),
+  ({ size }: AnalogClockProps) => <View style={[styles.clock, { width: size, height: size }]} />,
+);
+
+const styles = StyleSheet.create({ clock: { alignSelf: 'center' } });
