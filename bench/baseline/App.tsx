@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<Pages>();
 function First() {
   const navigation = useNavigation<NativeStackNavigationProp<Pages>>();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="first-page">
       <Text>First page</Text>
       <Button title="Open the second page" onPress={() => navigation.push('Second')} />
     </View>

@@ -1,6 +1,7 @@
-// The browser half of the start-up benchmark: serves two web exports gzip-compressed from
-// 127.0.0.1 and loads each in Debian's Chromium with the CPU slowed 4×, with and without a
-// slow 4G network, alternating between the apps so that both meet the same machine load.
+// The browser half of the start-up benchmark: serves the web exports gzip-compressed from
+// 127.0.0.1 and meets each in Debian's Chromium as a member does, on a 412 px touch phone with the
+// CPU slowed 4× (and again with a slow 4G network), alternating between the apps so that all of
+// them meet the same machine load.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -17,6 +18,7 @@ const { startServer } = require('../../server/index.js');
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -27,12 +29,14 @@ const TYPES = {
 };
 
 /** Slow 4G as measured against: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_4G = {
+export const SLOW_4G = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+
+const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 function serve(dir) {
   const cache = new Map();
@@ -57,18 +61,186 @@ function serve(dir) {
   });
 }
 
-// Collects the page's long tasks (over 50 ms) from its very start, and when the app's own code
-// first drew into the root element (the page's HTML may hold a splash picture until then):
-// the frame after React's first commit.
-const OBSERVE_LONG_TASKS = () => {
+// What the page records from its very start: its long tasks (over 50 ms), when the app's own
+// code first drew into the root element (the page's HTML holds a splash picture until then),
+// and when the first usable screen was drawn: the frame after every selector of `usable` (a
+// list of alternatives each) matches. Each moment is taken in a task after the next frame, so
+// it counts the drawing.
+const OBSERVE = (usable) => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const afterFrame = (name) =>
+    requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now()), 0));
   window.__appDrawn = null;
-  const drawnByApp = new MutationObserver(() => {
+  window.__usable = null;
+  let drawn = false;
+  let done = false;
+  const watch = new MutationObserver(() => {
     const first = document.getElementById('root')?.firstElementChild;
-    if (!first || first.id === 'boot-splash') return;
-    drawnByApp.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__appDrawn = performance.now()), 0));
+    if (!drawn && first && first.id !== 'boot-splash') {
+      drawn = true;
+      afterFrame('__appDrawn');
+    }
+    if (!done && usable.every((any) => document.querySelector(any))) {
+      done = true;
+      afterFrame('__usable');
+    }
+    if (drawn && done) watch.disconnect();
   });
-  drawnByApp.observe(document, { childList: true, subtree: true });
+  watch.observe(document, { childList: true, subtree: true });
+};
+
+const byTestId = (...ids) => ids.map((id) => `[data-testid="${id}"]`).join(',');
+
+/** What each kind of load waits for: the first screen a member can use. */
+export const USABLE = {
+  baseline: [byTestId('first-page')],
+  // The company code field, ready to type in.
+  newMember: [byTestId('company-code-input')],
+  // Home's tiles, and the salah card showing the day's record or why there is none.
+  signedIn: [
+    byTestId('category-0'),
+    byTestId('next-salah', 'no-salah-today', 'record-failed', 'session-ended'),
+  ],
+};
+
+async function throttle(page, { cpu = 4, network = null } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return cdp;
+}
+
+/**
+ * One cold load of `url` in `context` (a fresh one, or one holding a signed-in session), until
+ * its first usable screen: when the app's code first drew, when the splash's 3 seconds ended
+ * (the app marks it), when the screen became usable, the JS fetched before that (raw and
+ * compressed, every script the browser received, whatever named it) and the longest task
+ * between the splash's end and the usable screen.
+ */
+async function loadOnce(context, url, usable, { network = null, cpu = 4 } = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVE, usable);
+  await throttle(page, { cpu, network });
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  const wait = (name) =>
+    page
+      .waitForFunction((key) => window[key], name, { timeout: 120_000, polling: 50 })
+      .then((handle) => handle.jsonValue());
+  const appDrawn = await wait('__appDrawn');
+  const usableAt = await wait('__usable');
+  const figures = await page.evaluate((until) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until);
+    const splashEnd = performance.getEntriesByName('splash-end')[0]?.startTime ?? null;
+    const from = splashEnd ?? 0;
+    const tasks = window.__longTasks.filter(
+      (task) => task.start + task.duration > from && task.start < until,
+    );
+    return {
+      raw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      gzip: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scripts: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      splashEnd,
+      longestAfterSplash: Math.max(0, ...tasks.map((task) => task.duration)),
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    };
+  }, usableAt);
+  return { page, appDrawn, usable: usableAt, ...figures };
+}
+
+/** Checks that the company code field takes input: the new member's screen is truly usable. */
+async function assertTakesInput(page) {
+  const field = page.getByTestId('company-code-input');
+  await field.fill('DEMO', { timeout: 10_000 });
+  if ((await field.inputValue()) !== 'DEMO') throw new Error('the company code field took no input');
+}
+
+async function signIn(page) {
+  await page.getByTestId('company-code-input').fill('DEMO', { timeout: 30_000 });
+  await page.getByTestId('next-button').tap();
+  await page.getByTestId('login-email-input').fill('aisha@example.org');
+  await page.getByTestId('login-password-input').fill('salaam2026');
+  await page.getByTestId('login-button').tap();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+}
+
+/** A phone context holding a signed-in member: each load in it starts signed in. */
+async function signedInContext(browser, url, { donations } = {}) {
+  const context = await browser.newContext(PHONE);
+  if (donations) {
+    await context.route('**/api/donation', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: donations }),
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(url);
+  await signIn(page);
+  await page.close();
+  return context;
+}
+
+// ---- scrolling ----
+
+// Counts the frames the page draws while the list scrolls: a frame later than one and a half
+// frame times means the frames in between were dropped.
+const COUNT_FRAMES = () => {
+  const frame = 1000 / 60;
+  let last = performance.now();
+  let drawn = 0;
+  let dropped = 0;
+  let worst = 0;
+  let counting = true;
+  const tick = (now) => {
+    const gap = now - last;
+    last = now;
+    drawn += 1;
+    worst = Math.max(worst, gap);
+    if (gap > frame * 1.5) dropped += Math.round(gap / frame) - 1;
+    if (counting) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__stopFrames = () => {
+    counting = false;
+    return { drawn, dropped, worst };
+  };
+};
+
+/** Flings the list under the page's centre downwards for a few seconds, CPU 4×; the frames. */
+async function scrollFrames(page) {
+  const cdp = await throttle(page, { cpu: 4 });
+  await page.evaluate(COUNT_FRAMES);
+  const longTasksFrom = await page.evaluate(() => performance.now());
+  // Three flings of 6000 px at 1500 px/s: about 12 s of scrolling, through the rows as a
+  // member's thumb goes.
+  for (let fling = 0; fling < 3; fling += 1) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 600,
+      yDistance: -6000,
+      speed: 1500,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+  }
+  const frames = await page.evaluate(() => window.__stopFrames());
+  const longTasks = await page.evaluate(
+    (from) => (window.__longTasks ?? []).filter((task) => task.start >= from).length,
+    longTasksFrom,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ...frames, share: frames.dropped / (frames.drawn + frames.dropped), longTasks };
+}
+
+const LONG_TASKS_ONLY = () => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -77,62 +249,141 @@ const OBSERVE_LONG_TASKS = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function throttled(context, page, { network }) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
-  }
-  return cdp;
-}
-
-/** One cold load: first contentful paint, the longest task before it, the app's first drawing. */
-async function loadOnce(browser, url, network) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function appSurahFrames(context, url) {
   const page = await context.newPage();
-  await page.addInitScript(OBSERVE_LONG_TASKS);
-  await throttled(context, page, { network });
-  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  const fcp = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    undefined,
-    { timeout: 120_000, polling: 50 },
-  );
-  const fcpTime = await fcp.jsonValue();
-  const drawn = await page.waitForFunction(() => window.__appDrawn, undefined, {
-    timeout: 120_000,
-    polling: 50,
-  });
-  const appDrawn = await drawn.jsonValue();
-  // Until the app's own first screen: the splash picture of the HTML paints before any task.
-  const longestTask = await page.evaluate(
-    (until) =>
-      Math.max(0, ...window.__longTasks.filter((t) => t.start < until).map((t) => t.duration)),
-    appDrawn,
-  );
-  await context.close();
-  return { fcp: fcpTime, longestTask, appDrawn };
-}
-
-/** Signs in on the demo server, then times the drawer opening with the CPU slowed 4×. */
-async function drawerOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(OBSERVE_LONG_TASKS);
+  await page.addInitScript(LONG_TASKS_ONLY);
   await page.goto(url);
-  await page.getByTestId('company-code-input').waitFor({ timeout: 30_000 });
-  await page.getByTestId('company-code-input').fill('DEMO');
-  await page.getByTestId('next-button').click();
-  await page.getByTestId('login-email-input').fill('aisha@example.org');
-  await page.getByTestId('login-password-input').fill('salaam2026');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('feature-0').tap({ timeout: 30_000 });
+  await page.getByTestId('surah-row-2').tap();
+  await page.getByTestId('verse-text').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const frames = await scrollFrames(page);
+  await page.close();
+  return frames;
+}
+
+async function appDonationFrames(context, url) {
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS_ONLY);
+  await page.goto(url);
+  await page.getByTestId('category-2').tap({ timeout: 30_000 });
+  await page.getByTestId('donation-card-0').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const frames = await scrollFrames(page);
+  await page.close();
+  return frames;
+}
+
+async function plainListFrames(browser, url, rows) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((given) => (window.__benchRows = given), rows);
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS_ONLY);
+  await page.goto(url);
+  await page.getByTestId('rows').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const frames = await scrollFrames(page);
+  await context.close();
+  return frames;
+}
+
+// ---- heap ----
+
+/** The pages a round visits from home, by the control that opens each. */
+const ROUND = [
+  'open-profile',
+  'open-notifications',
+  'more-salah-times',
+  'category-0',
+  'category-1',
+  'category-2',
+  'category-3',
+  'category2-0',
+  'category2-1',
+  'feature-0',
+  'feature-1',
+  'feature-2',
+  'feature-3',
+  'feature-4',
+  'mosques-card',
+];
+const DRAWER_PAGES = ['drawer-TermsAndConditions', 'drawer-PrivacyAndPolicy', 'drawer-AboutUs'];
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function visit(page, open, leave) {
+  const home = page.url();
+  await open();
+  await page.waitForURL((address) => address.href !== home, { timeout: 30_000 });
+  await page.waitForTimeout(250);
+  await leave();
+  await page.getByTestId('home-screen').last().waitFor({ timeout: 30_000 });
+  await page.waitForURL(home, { timeout: 30_000 });
+}
+
+/**
+ * Heap after each of `rounds` rounds of every page reached from home, each left as a member
+ * leaves it (the tasbih by its own back control, the others by the browser's back).
+ */
+async function heapRounds(browser, url, rounds) {
+  const context = await signedInContext(browser, url);
+  await context.grantPermissions(['geolocation'], { origin: url });
+  await context.setGeolocation({ latitude: 11.2588, longitude: 75.7804 });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('next-salah').waitFor({ timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  const heap = [];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const control of ROUND) {
+      const isTasbih = control === 'feature-1';
+      await visit(
+        page,
+        () => page.getByTestId(control).last().tap(),
+        () => (isTasbih ? page.getByTestId('back-button').last().tap() : page.goBack()),
+      );
+    }
+    for (const entry of DRAWER_PAGES) {
+      await visit(
+        page,
+        async () => {
+          await page.getByTestId('open-drawer').last().tap();
+          await page.getByTestId(entry).last().tap();
+        },
+        async () => {
+          await page.goBack();
+          // The drawer stays out behind a page it opened.
+          await page.keyboard.press('Escape');
+        },
+      );
+    }
+    heap.push(await usedHeap(cdp));
+  }
+  const homes = await page.locator('[data-testid="home-screen"]').count();
+  await context.close();
+  return { heap, homes };
+}
+
+// ---- drawer ----
+
+/** Signs in, then times the drawer opening with the CPU slowed 4×: its longest task. */
+async function drawerOnce(browser, url) {
+  const context = await signedInContext(browser, url);
+  const page = await context.newPage();
+  await page.addInitScript(LONG_TASKS_ONLY);
+  await page.goto(url);
+  await page.getByTestId('next-salah').waitFor({ timeout: 30_000 });
   // Let the home page's fetches and first draws settle before the drawer is timed.
   await page.waitForTimeout(3000);
-  await throttled(context, page, {});
+  await throttle(page, { cpu: 4 });
   const since = await page.evaluate(() => performance.now());
-  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('open-drawer').tap();
   await page.waitForTimeout(1500);
   const longest = await page.evaluate(
     (from) =>
@@ -143,10 +394,12 @@ async function drawerOnce(browser, url) {
   return longest;
 }
 
-export async function measureStartUp({ appDir, baselineDir, runs, serverPort }) {
+// ---- runs ----
+
+async function withWorld({ dirs, serverPort }, work) {
   const api = await startServer({ port: serverPort });
-  const app = await serve(appDir);
-  const baseline = await serve(baselineDir);
+  const servers = {};
+  for (const [name, dir] of Object.entries(dirs)) if (dir) servers[name] = await serve(dir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -159,27 +412,96 @@ export async function measureStartUp({ appDir, baselineDir, runs, serverPort }) 
       '--disable-sync',
     ],
   });
-  const result = {
-    app: { cpu: [], slow4g: [] },
-    baseline: { cpu: [], slow4g: [] },
-    drawer: [],
-  };
   try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const [name, server] of [
-        ['app', app],
-        ['baseline', baseline],
-      ]) {
-        result[name].cpu.push(await loadOnce(browser, server.url, null));
-        result[name].slow4g.push(await loadOnce(browser, server.url, SLOW_4G));
-      }
-      result.drawer.push(await drawerOnce(browser, app.url));
-    }
+    return await work(browser, servers);
   } finally {
     await browser.close();
-    app.close();
-    baseline.close();
+    for (const server of Object.values(servers)) server.close();
     await api.close();
   }
-  return result;
+}
+
+/** One load of each, CPU 1×: the JS each fetches before its first usable screen. */
+export async function measureSizes({ appDir, baselineDir, serverPort }) {
+  return withWorld({ dirs: { app: appDir, baseline: baselineDir }, serverPort }, async (b, s) => {
+    const fresh = await b.newContext(PHONE);
+    const baseline = await loadOnce(fresh, s.baseline.url, USABLE.baseline, { cpu: 1 });
+    const newMember = await loadOnce(fresh, s.app.url, USABLE.newMember, { cpu: 1 });
+    await assertTakesInput(newMember.page);
+    await fresh.close();
+    const member = await signedInContext(b, s.app.url);
+    const signedIn = await loadOnce(member, s.app.url, USABLE.signedIn, { cpu: 1 });
+    await member.close();
+    return { baseline, newMember, signedIn };
+  });
+}
+
+const pickLoad = ({ page: _page, ...figures }) => figures;
+
+/**
+ * The whole benchmark: `runs` alternating rounds of cold loads (baseline, new member, signed-in
+ * member; CPU 4×, then CPU 4× with slow 4G), the drawer, dropped frames scrolling surah 2 and
+ * 20,000 donations against a plain FlatList of the same rows, and the heap over `heapRounds`
+ * rounds of every page.
+ */
+export async function measureStartUp({
+  appDir,
+  baselineDir,
+  rowsDir,
+  runs,
+  heapRounds: rounds,
+  serverPort,
+  verses,
+  donations,
+}) {
+  const dirs = { app: appDir, baseline: baselineDir, rows: rowsDir };
+  return withWorld({ dirs, serverPort }, async (browser, s) => {
+    const result = {
+      baseline: { cpu: [], slow4g: [] },
+      newMember: { cpu: [], slow4g: [] },
+      signedIn: { cpu: [], slow4g: [] },
+      drawer: [],
+      surah: { app: [], plain: [] },
+      donations: { app: [], plain: [] },
+    };
+    for (let run = 0; run < runs; run += 1) {
+      for (const [name, network] of [
+        ['cpu', null],
+        ['slow4g', SLOW_4G],
+      ]) {
+        const fresh = await browser.newContext(PHONE);
+        const base = await loadOnce(fresh, s.baseline.url, USABLE.baseline, { network });
+        result.baseline[name].push(pickLoad(base));
+        await fresh.close();
+
+        const fresh2 = await browser.newContext(PHONE);
+        const newMember = await loadOnce(fresh2, s.app.url, USABLE.newMember, { network });
+        await assertTakesInput(newMember.page);
+        result.newMember[name].push(pickLoad(newMember));
+        await fresh2.close();
+
+        const member = await signedInContext(browser, s.app.url);
+        const signedIn = await loadOnce(member, s.app.url, USABLE.signedIn, { network });
+        result.signedIn[name].push(pickLoad(signedIn));
+        await member.close();
+      }
+      result.drawer.push(await drawerOnce(browser, s.app.url));
+      process.stderr.write(`start-up run ${run + 1} of ${runs} done\n`);
+    }
+    // Scrolling: fewer rounds (each is long), alternating app and plain list.
+    const scrollRuns = Math.max(3, Math.ceil(runs / 2));
+    const reader = await signedInContext(browser, s.app.url);
+    const giver = await signedInContext(browser, s.app.url, { donations: donations.answer });
+    for (let run = 0; run < scrollRuns; run += 1) {
+      result.surah.app.push(await appSurahFrames(reader, s.app.url));
+      result.surah.plain.push(await plainListFrames(browser, s.rows.url, verses));
+      result.donations.app.push(await appDonationFrames(giver, s.app.url));
+      result.donations.plain.push(await plainListFrames(browser, s.rows.url, donations.rows));
+      process.stderr.write(`scroll run ${run + 1} of ${scrollRuns} done\n`);
+    }
+    await reader.close();
+    await giver.close();
+    result.heap = await heapRounds(browser, s.app.url, rounds);
+    return result;
+  });
 }

@@ -1,22 +1,32 @@
-// `npm run bench:start`: the member app's start-up against the smallest app on the same toolkit
-// (bench/baseline), both built with the same flags in this run. Prints every figure as a ratio
-// to the baseline, with its goal beside it. `--sizes` stops after the bundle sizes (quick: CI
-// runs it on every submission); `--runs N` sets the browser runs per app (default 5).
+// `npm run bench:start`: the member app's start-up, scrolling and memory as a member meets them,
+// against the smallest app on the same toolkit (bench/baseline) and a plain FlatList of the
+// same rows (bench/rows_baseline), all built with the same flags in this run. Prints every
+// figure beside its baseline, its ratio and its goal.
+//
+// `--sizes` measures the bytes alone (quick: CI runs it on every submission, and fails when the
+// JS a new member fetches before the first usable screen is over its budget); `--runs N` sets
+// the alternating start-up runs (default 7); `--heap-rounds N` the rounds of every page (20).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { demoEnv, root } from '../../scripts/demo_env.mjs';
 
-import { measureStartUp } from './browser.mjs';
+import { measureSizes, measureStartUp } from './browser.mjs';
 
 const args = process.argv.slice(2);
 const sizesOnly = args.includes('--sizes');
-const runsArg = args.indexOf('--runs');
-const runs = runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const runs = option('--runs', 7);
+const heapRounds = option('--heap-rounds', 20);
 const out = join(root, 'bench/results/start_up');
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8790);
+
+/** The new member's start-up JS budget against the baseline's first screen: CI fails over it. */
+const NEW_MEMBER_BUDGET = 1.3;
 
 /** Exports one app for one platform into out/<name>-<platform>, with its own Metro cache. */
 function exportApp(name, projectRoot, platform) {
@@ -39,20 +49,6 @@ function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** The scripts index.html loads before anything runs: what the first screen waits for. */
-function startUpScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
-}
-
-function webSizes(dir) {
-  const scripts = startUpScripts(dir);
-  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  const all = filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
-  return { raw, gzip, all };
 }
 
 function androidSize(dir) {
@@ -83,6 +79,8 @@ function isMet({ app, ratio, goal }) {
 function format(value, unit) {
   if (value === null || value === undefined) return '–';
   if (unit === 'B') return `${Math.round(value).toLocaleString('en-US')} B`;
+  if (unit === '%') return `${(value * 100).toFixed(1)} %`;
+  if (unit === '') return Math.round(value).toLocaleString('en-US');
   return `${Math.round(value).toLocaleString('en-US')} ms`;
 }
 
@@ -110,6 +108,59 @@ function printTable() {
   process.stdout.write(`\n${lines.join('\n')}\n\n${verdict}\n`);
 }
 
+/** The verse texts of surah 2, as the reader's own file holds them. */
+function surahTwo() {
+  const file = join(root, 'src/platform/quran_source/text/002.json');
+  return { kind: 'verses', rows: JSON.parse(readFileSync(file, 'utf8')) };
+}
+
+/** A member with `count` donations: the answer the app gets, and the same rows as plain text. */
+function manyDonations(count) {
+  const first = Date.UTC(2016, 0, 1);
+  const heads = ['Masjid Renovation', 'Zakat Fund', 'Madrasa Building', 'Ramadan Kit'];
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    // Ten years of days, so a long list repeats its dates as a real one does.
+    date: new Date(first + (i % 3650) * 86_400_000).toISOString().slice(0, 10),
+    amount: 100 + (i % 900),
+    invoice_number: 40_000 + i,
+    voucher_number: 80_000 + i,
+    Ledger: 'Donations',
+    head: heads[i % heads.length],
+    voucher_type: 'Receipt',
+    narration: `Donation ${i + 1}`,
+  }));
+  return {
+    answer: JSON.stringify({ Status: 'SUCCESS', Data: data }),
+    rows: {
+      kind: 'donations',
+      rows: data.map((d) => [
+        `${d.date}    No. ${d.invoice_number}`,
+        `${d.head}    ₹ ${d.amount}.00`,
+        d.narration,
+      ]),
+    },
+  };
+}
+
+/** The JS fetched before the first usable screen, new and signed-in member, against the baseline. */
+function sizeRows(picked, gated) {
+  const { baseline, newMember, signedIn } = picked;
+  row('JS before the first usable screen, new member, raw', newMember.raw, baseline.raw, {
+    ratio: NEW_MEMBER_BUDGET,
+    gate: gated,
+  });
+  row('JS before the first usable screen, new member, gzip', newMember.gzip, baseline.gzip, {
+    ratio: NEW_MEMBER_BUDGET,
+  });
+  row('JS before the first usable screen, signed in, raw', signedIn.raw, baseline.raw, {
+    ratio: 1.5,
+  });
+  row('JS before the first usable screen, signed in, gzip', signedIn.gzip, baseline.gzip, {
+    ratio: 1.5,
+  });
+}
+
 mkdirSync(out, { recursive: true });
 const baselineRoot = join(root, 'bench/baseline');
 const appWeb = exportApp('app', root, 'web');
@@ -117,57 +168,134 @@ const baseWeb = exportApp('baseline', baselineRoot, 'web');
 const appAndroid = exportApp('app', root, 'android');
 const baseAndroid = exportApp('baseline', baselineRoot, 'android');
 
-const app = webSizes(appWeb);
-const base = webSizes(baseWeb);
-row('Web JS at start-up, raw', app.raw, base.raw, { ratio: 1.6, gate: true });
-row('Web JS at start-up, gzip', app.gzip, base.gzip);
+if (sizesOnly) {
+  const sizes = await measureSizes({ appDir: appWeb, baselineDir: baseWeb, serverPort });
+  sizeRows(sizes, true);
+  process.stdout.write(
+    `\nScripts fetched before the first usable screen:\n` +
+      `  new member: ${sizes.newMember.scripts.join(', ')}\n` +
+      `  signed in: ${sizes.signedIn.scripts.join(', ')}\n`,
+  );
+}
 row('Android Hermes bundle', androidSize(appAndroid), androidSize(baseAndroid), { ratio: 1.8 });
-row('Web export, all files', app.all, base.all);
 
 if (!sizesOnly) {
-  const measured = await measureStartUp({ appDir: appWeb, baselineDir: baseWeb, runs, serverPort });
-  const pick = (list, key) => median(list.map((run) => run[key]));
+  const rowsWeb = exportApp('rows', join(root, 'bench/rows_baseline'), 'web');
+  const m = await measureStartUp({
+    appDir: appWeb,
+    baselineDir: baseWeb,
+    rowsDir: rowsWeb,
+    runs,
+    heapRounds,
+    serverPort,
+    verses: surahTwo(),
+    donations: manyDonations(20_000),
+  });
+  const pick = (list, key) => median(list.map((load) => load[key]));
+  sizeRows({
+    baseline: { raw: pick(m.baseline.cpu, 'raw'), gzip: pick(m.baseline.cpu, 'gzip') },
+    newMember: { raw: pick(m.newMember.cpu, 'raw'), gzip: pick(m.newMember.cpu, 'gzip') },
+    signedIn: { raw: pick(m.signedIn.cpu, 'raw'), gzip: pick(m.signedIn.cpu, 'gzip') },
+  });
+  for (const [label, key] of [
+    ['CPU 4×', 'cpu'],
+    ['CPU 4× and slow 4G', 'slow4g'],
+  ]) {
+    // The page's HTML draws the splash picture before any script runs: this is when the app's
+    // own splash screen is drawn over it, against the baseline's first screen.
+    row(
+      `The app's own splash drawn (baseline: its first screen), ${label}`,
+      pick(m.newMember[key], 'appDrawn'),
+      pick(m.baseline[key], 'appDrawn'),
+      key === 'cpu' ? { ratio: 1.2 } : undefined,
+      'ms',
+    );
+    row(
+      `New member: company page usable, from start-up, ${label}`,
+      pick(m.newMember[key], 'usable'),
+      pick(m.baseline[key], 'usable'),
+      undefined,
+      'ms',
+    );
+    row(
+      `Signed in: home's tiles and salah card, from start-up, ${label}`,
+      pick(m.signedIn[key], 'usable'),
+      pick(m.baseline[key], 'usable'),
+      undefined,
+      'ms',
+    );
+  }
+  const afterSplash = (loads) => median(loads.map((load) => load.usable - load.splashEnd));
   row(
-    'First contentful paint, CPU 4× slower',
-    pick(measured.app.cpu, 'fcp'),
-    pick(measured.baseline.cpu, 'fcp'),
+    'Company page usable after the splash ends, CPU 4×',
+    afterSplash(m.newMember.cpu),
+    null,
+    { atMost: 300 },
+    'ms',
+  );
+  row(
+    'Longest task from the splash’s end to the company page, CPU 4×',
+    pick(m.newMember.cpu, 'longestAfterSplash'),
+    null,
+    { atMost: 200 },
+    'ms',
+  );
+  row(
+    'Home’s tiles and salah card after the splash ends, CPU 4×',
+    afterSplash(m.signedIn.cpu),
+    null,
+    { atMost: 500 },
+    'ms',
+  );
+  row(
+    'Longest task from the splash’s end to home, CPU 4×',
+    pick(m.signedIn.cpu, 'longestAfterSplash'),
+    null,
+    { atMost: 200 },
+    'ms',
+  );
+  row(
+    'First contentful paint, CPU 4× (the HTML splash)',
+    pick(m.newMember.cpu, 'fcp'),
+    pick(m.baseline.cpu, 'fcp'),
     { ratio: 1.5 },
     'ms',
   );
+  for (const [label, list] of [
+    ['surah 2', m.surah],
+    ['20,000 donations', m.donations],
+  ]) {
+    row(
+      `Dropped frames scrolling ${label} (baseline: a plain FlatList), CPU 4×`,
+      median(list.app.map((f) => f.share)),
+      median(list.plain.map((f) => f.share)),
+      { ratio: 1.2 },
+      '%',
+    );
+    row(
+      `Worst frame scrolling ${label}, CPU 4×`,
+      median(list.app.map((f) => f.worst)),
+      median(list.plain.map((f) => f.worst)),
+      undefined,
+      'ms',
+    );
+  }
+  const heap = m.heap.heap;
   row(
-    'First contentful paint, CPU 4× and slow 4G',
-    pick(measured.app.slow4g, 'fcp'),
-    pick(measured.baseline.slow4g, 'fcp'),
-    { ratio: 2 },
-    'ms',
+    `Heap after ${heap.length} rounds of every page (baseline: after round 1)`,
+    heap.at(-1),
+    heap[0],
+    { ratio: 1.3 },
   );
-  // The page's HTML draws the splash picture before any script runs; this is when the app's
-  // own first screen is drawn over it (for the baseline, its first screen).
-  row(
-    'First screen drawn by the app’s code, CPU 4× slower',
-    pick(measured.app.cpu, 'appDrawn'),
-    pick(measured.baseline.cpu, 'appDrawn'),
-    undefined,
-    'ms',
-  );
-  row(
-    'Longest task before the first screen, CPU 4×',
-    pick(measured.app.cpu, 'longestTask'),
-    pick(measured.baseline.cpu, 'longestTask'),
-    undefined,
-    'ms',
-  );
-  row(
-    'Opening the drawer, longest task, CPU 4×',
-    median(measured.drawer),
-    null,
-    { atMost: 50 },
-    'ms',
+  row('Home pages on the stack after those rounds', m.heap.homes, null, { atMost: 1 }, '');
+  row('Opening the drawer, longest task, CPU 4×', median(m.drawer), null, { atMost: 50 }, 'ms');
+  process.stdout.write(
+    `\n${runs} alternating start-up runs (medians); scrolling: ${m.surah.app.length} runs each.\n`,
   );
 }
 
 printTable();
-// The start-up bundle's size does not vary from run to run, so going over its budget fails the
+// The JS a new member fetches does not vary from run to run, so going over its budget fails the
 // run (CI runs the sizes on every submission); the other figures are printed for a person.
 const gateMissed = rows.filter((entry) => entry.goal?.gate && isMet(entry) === false);
 process.exit(gateMissed.length ? 1 : 0);

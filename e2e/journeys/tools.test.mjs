@@ -140,10 +140,12 @@ describe('tasbih', () => {
     assert.equal(await visible(page, 'tasbih-target').innerText(), 'count : 3');
     assert.equal(await visible(page, 'tasbih-name').innerText(), 'Morning dhikr');
 
-    // The browser's back gives a new home in place of the counter, not the page beneath.
+    // The browser's back returns to the home page that opened the counter: the same page, no
+    // second one on the stack.
     await page.goBack();
     await visible(page, 'feature-1').waitFor();
     assert.equal(await visible(page, 'tasbih-screen').count(), 0);
+    assert.equal(await page.locator('[data-testid="home-screen"]').count(), 1);
     assert.deepEqual(problems, []);
     await context.close();
   });

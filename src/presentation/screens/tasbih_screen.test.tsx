@@ -121,24 +121,34 @@ describe('tasbih counter', () => {
     expect(routes()?.map(([name]) => name)).toEqual(['Home', 'Tasbih', 'TasbihNameAdd']);
   });
 
-  it('the back button opens a new home on top of the counter', async () => {
+  // Back, by the page's own control, the phone's back key or the browser's, returns to the home
+  // page that opened the counter: the same page (its records, its language), never a new one.
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('back-button'))],
+    ['the system back', () => act(() => navigationRef.goBack())],
+  ])('%s returns to the home page below', async (_way, back) => {
     await open({ target: 3 }, { below: ['Home'] });
-    fireEvent.press(screen.getByTestId('back-button'));
-    expect(routes()).toEqual([
-      ['Home', null],
-      ['Tasbih', null],
-      ['Home', null],
-    ]);
+    const home = navigationRef.getRootState()?.routes[0]?.key;
+    back();
+    const after = navigationRef.getRootState()?.routes ?? [];
+    expect(after.map((route) => [route.key, route.name])).toEqual([[home, 'Home']]);
   });
 
-  it('the system back replaces the counter with a new home', async () => {
-    await open({ target: 3 }, { below: ['Home'] });
-    const before = navigationRef.getRootState()?.routes[0]?.key;
-    act(() => navigationRef.goBack());
+  it.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('back-button'))],
+    ['the system back', () => act(() => navigationRef.goBack())],
+  ])('%s passes a counter left beneath', async (_way, back) => {
+    await open({ target: 3 }, { below: ['Home', 'Tasbih'] });
+    const home = navigationRef.getRootState()?.routes[0]?.key;
+    back();
     const after = navigationRef.getRootState()?.routes ?? [];
-    expect(after.map((route) => route.name)).toEqual(['Home', 'Home']);
-    expect(after[0]?.key).toBe(before);
-    expect(after[1]?.params).toBeUndefined();
+    expect(after.map((route) => [route.key, route.name])).toEqual([[home, 'Home']]);
+  });
+
+  it('with no home page below, back puts one in its place', async () => {
+    await open({ target: 3 });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(routes()).toEqual([['Home', null]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions, useNavigation, useRoute, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import {
   Image,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { tasbihStore, type TasbihStore } from '@/application/services/tasbih_store';
+import { backToHome } from '@/application/utils/back_to_home';
 import { useObservable } from '@/application/utils/observable';
 import { countBoxText, NAME_PLACEHOLDER } from '@/application/utils/tasbih_rules';
 import { push, screenHeight, screenWidth } from '@/application/utils/utils';
@@ -34,9 +35,18 @@ const RADIUS = 10;
 const BUTTON_IDLE = 'rgba(255, 255, 255, 0.1)';
 const BUTTON_PRESSED = 'rgba(255, 255, 255, 0.45)';
 
-/** The back gestures of the system: the phone's back key, and the browser's back button. */
-function isBackAction(action: NavigationAction): boolean {
-  return action.type === 'GO_BACK' || action.type === 'POP' || action.type === 'POP_TO_TOP';
+/**
+ * Where a back gesture of the system (the phone's back key, the browser's back button) removing
+ * the page at `from` lands in a stack of `size` pages; null for anything that is no back.
+ */
+function backLanding(action: NavigationAction, from: number, size: number): number | null {
+  if (action.type === 'GO_BACK') return from - 1;
+  if (action.type === 'POP') {
+    const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+    return size - 1 - count;
+  }
+  if (action.type === 'POP_TO_TOP') return 0;
+  return null;
 }
 
 export interface TasbihScreenProps {
@@ -52,6 +62,7 @@ export interface TasbihScreenProps {
  */
 export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: TasbihScreenProps) {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const { count, target, name } = useObservable(store.state);
   // Read so that a turned phone or a resized window lays the page out again.
   useWindowDimensions();
@@ -65,15 +76,39 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
   };
   const onReset = () => store.reset();
 
-  // Back does not close the counter: a new home page takes its place.
+  // Back returns to the home page that opened the counter (past any counter beneath it), as
+  // that page was: no new home page, nothing fetched again.
+  const backHome = useCallback(
+    (landingOf: (from: number, size: number) => number | null, preventDefault?: () => void) => {
+      const routes = navigation.getState()?.routes ?? [];
+      const from = routes.findIndex((route) => route.key === key);
+      const landing = landingOf(from, routes.length);
+      if (from < 0 || landing === null) return;
+      const back = backToHome(
+        routes.map((route) => route.name),
+        from,
+        landing,
+      );
+      if (back.kind === 'go') {
+        if (!preventDefault) navigation.dispatch(StackActions.pop(from - landing));
+        return;
+      }
+      preventDefault?.();
+      navigation.dispatch(
+        back.kind === 'pop' ? StackActions.pop(back.count) : StackActions.replace('Home'),
+      );
+    },
+    [key, navigation],
+  );
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!isBackAction(event.data.action)) return;
-        event.preventDefault();
-        navigation.dispatch(StackActions.replace('Home'));
-      }),
-    [navigation],
+      navigation.addListener('beforeRemove', (event) =>
+        backHome(
+          (from, size) => backLanding(event.data.action, from, size),
+          () => event.preventDefault(),
+        ),
+      ),
+    [backHome, navigation],
   );
 
   const box = { width: screenWidth(2.5), height: screenHeight(20) };
@@ -190,7 +225,7 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
         <BottomInsetSpace />
       </ScrollView>
       <View style={styles.back}>
-        <BuildBackButtonWidget onPress={() => push(appNavigator, 'Home')} />
+        <BuildBackButtonWidget onPress={() => backHome((from) => from - 1)} />
       </View>
     </View>
   );
