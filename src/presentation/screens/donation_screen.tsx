@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,7 +52,14 @@ export function DonationScreen() {
   );
 }
 
-function DonationCard({ donation, index }: { donation: Donation; index: number }) {
+// A row of the list: drawn again only when its own entry changes, not as the list scrolls.
+const DonationCard = memo(function DonationCard({
+  donation,
+  index,
+}: {
+  donation: Donation;
+  index: number;
+}) {
   return (
     <View
       // A seventh of the screen high, taller only where a two-line head would not fit in that.
@@ -114,7 +122,7 @@ function DonationCard({ donation, index }: { donation: Donation; index: number }
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -47,7 +48,8 @@ export function FundListScreen() {
   );
 }
 
-function FundCard({ fund, index }: { fund: Fund; index: number }) {
+// A row of the list: drawn again only when its own entry changes, not as the list scrolls.
+const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: number }) {
   const settled = isBalanceSettled(fund.Balance);
   const lines: [label: string, id: string, value: string][] = [
     ['Date', 'date', formatDateString(fund.date, 'dd-MM-yyyy')],
@@ -117,7 +119,7 @@ function FundCard({ fund, index }: { fund: Fund; index: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   raised: {

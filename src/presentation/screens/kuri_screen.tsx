@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -39,7 +40,8 @@ export function KuriScreen() {
   );
 }
 
-function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
+// A row of the list: drawn again only when its own entry changes, not as the list scrolls.
+const KuriCard = memo(function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
   return (
     <View style={styles.raised} testID={`kuri-card-${index}`}>
       <View style={[styles.box, { minHeight: screenHeight(5.2), width: screenWidth(1.1) }]}>
@@ -80,7 +82,7 @@ function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A raised card, with the margin a card keeps around itself.
