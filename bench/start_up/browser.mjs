@@ -214,22 +214,28 @@ const COUNT_FRAMES = () => {
   };
 };
 
-/** Flings the list under the page's centre downwards for a few seconds, CPU 4×; the frames. */
+/** Scrolls the list under the page's centre for a few seconds, CPU 4×; the frames drawn. */
 async function scrollFrames(page) {
   const cdp = await throttle(page, { cpu: 4 });
   await page.evaluate(COUNT_FRAMES);
   const longTasksFrom = await page.evaluate(() => performance.now());
-  // Three flings of 6000 px at 1500 px/s: about 12 s of scrolling, through the rows as a
-  // member's thumb goes.
-  for (let fling = 0; fling < 3; fling += 1) {
+  // Down 4000 px, back up, and down again, at 1500 px/s: about 8 s of scrolling through the
+  // rows, as a member's thumb goes. (Wheel gestures: Chromium's synthetic touch scrolling does
+  // not move the page's lists.)
+  for (const [gesture, yDistance] of [-4000, 4000, -4000].entries()) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 206,
       y: 600,
-      yDistance: -6000,
+      yDistance,
       speed: 1500,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
+      gestureSourceType: 'mouse',
     });
+    if (gesture === 0) {
+      const scrolled = await page.evaluate(() =>
+        Math.max(0, ...[...document.querySelectorAll('div')].map((node) => node.scrollTop)),
+      );
+      if (scrolled < 3000) throw new Error(`the list scrolled ${scrolled} px, not 4000`);
+    }
   }
   const frames = await page.evaluate(() => window.__stopFrames());
   const longTasks = await page.evaluate(

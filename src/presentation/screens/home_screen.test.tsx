@@ -264,8 +264,8 @@ describe('home screen', () => {
     await session(SIGNED_IN);
     serve();
     open();
-    await screen.findByTestId('next-salah');
-    fireEvent.press(screen.getByTestId(control));
+    // The card and tiles come first; the rest of the page a frame after them.
+    fireEvent.press(await screen.findByTestId(control));
     expect(screen.getByTestId(`probe-${route}`)).toHaveTextContent(`${route} null`);
   });
 });

@@ -205,6 +205,11 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
     return () => clearTimeout(timer);
   }, [changeAt, now]);
 
+  // The card and the tiles are drawn first; the rest of the page, below them, a frame later, so
+  // that no single task draws the whole page.
+  const [isRestDrawn, setRestDrawn] = useState(false);
+  useEffect(() => afterFirstFrames(() => setRestDrawn(true)), []);
+
   const cardWidth = screenWidth(1.1);
   return (
     <ScrollView contentContainerStyle={styles.body} testID="home-body">
@@ -220,15 +225,19 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
       />
       <TileGrid onOpen={openMemberScreen} />
       <View style={styles.gap} />
-      <ImageCarousel images={CAROUSEL_IMAGES} width={cardWidth} height={screenHeight(5.5)} />
-      <View style={styles.gap} />
-      <FeatureRow onOpen={(route) => push(appNavigator, route)} />
-      <NearestMasjidCard
-        texts={texts}
-        width={cardWidth}
-        onOpen={() => push(appNavigator, 'Mosques')}
-      />
-      <View style={styles.gap} />
+      {isRestDrawn ? (
+        <>
+          <ImageCarousel images={CAROUSEL_IMAGES} width={cardWidth} height={screenHeight(5.5)} />
+          <View style={styles.gap} />
+          <FeatureRow onOpen={(route) => push(appNavigator, route)} />
+          <NearestMasjidCard
+            texts={texts}
+            width={cardWidth}
+            onOpen={() => push(appNavigator, 'Mosques')}
+          />
+          <View style={styles.gap} />
+        </>
+      ) : null}
       <BottomInsetSpace />
     </ScrollView>
   );

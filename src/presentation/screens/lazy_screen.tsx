@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/constants';
@@ -12,33 +12,11 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => v
  * hold up the first screen. Until it arrives the page shows a progress indicator.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
-    return loading;
-  };
-  const Page = lazy(start);
-  function LazyPage(props: P) {
-    return (
-      <Suspense
-        fallback={
-          <View style={styles.page} testID="lazy-page-loading">
-            <ActivityIndicator color={Constants.kitGradients[3]} />
-          </View>
-        }
-      >
-        <Page {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyPage, {
-    preload: () => {
-      // A failed preload is tried again when the page opens, where React shows the failure.
-      start().catch(() => {
-        loading = null;
-      });
-    },
-  });
+  return lazyComponent(load, () => (
+    <View style={styles.page} testID="lazy-page-loading">
+      <ActivityIndicator color={Constants.kitGradients[3]} />
+    </View>
+  ));
 }
 
 /**
@@ -49,22 +27,41 @@ export function lazyWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: ComponentType<P>,
 ): LazyScreen<P> {
+  return lazyComponent(load, fallback ?? (() => null));
+}
+
+/**
+ * The component of a piece loaded later. Once the piece has arrived (asked for ahead of time,
+ * say) it is drawn at once, without suspending: React holds a shown fallback for a while before
+ * it reveals what replaced it, which would delay a page whose code is already here.
+ */
+function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType<P>,
+): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
     return loading;
   };
-  const Widget = lazy(start);
-  const Fallback = fallback;
-  function LazyWidget(props: P) {
+  const Pending = lazy(start);
+  function LazyComponent(props: P) {
+    // Chosen once, when drawn first: switching later would draw the page anew, losing its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={Fallback ? <Fallback {...props} /> : null}>
-        <Widget {...props} />
+      <Suspense fallback={<Fallback {...props} />}>
+        <Pending {...props} />
       </Suspense>
     );
   }
-  return Object.assign(LazyWidget, {
+  return Object.assign(LazyComponent, {
     preload: () => {
+      // A failed preload is tried again when it is drawn, where React shows the failure.
       start().catch(() => {
         loading = null;
       });
