@@ -139,7 +139,9 @@ async function loadOnce(context, url, usable, { network = null, cpu = 4 } = {}) 
   const figures = await page.evaluate((until) => {
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until);
+      .filter(
+        (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until,
+      );
     const splashEnd = performance.getEntriesByName('splash-end')[0]?.startTime ?? null;
     const from = splashEnd ?? 0;
     const tasks = window.__longTasks.filter(
@@ -161,7 +163,8 @@ async function loadOnce(context, url, usable, { network = null, cpu = 4 } = {}) 
 async function assertTakesInput(page) {
   const field = page.getByTestId('company-code-input');
   await field.fill('DEMO', { timeout: 10_000 });
-  if ((await field.inputValue()) !== 'DEMO') throw new Error('the company code field took no input');
+  if ((await field.inputValue()) !== 'DEMO')
+    throw new Error('the company code field took no input');
 }
 
 async function signIn(page) {
