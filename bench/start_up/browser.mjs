@@ -174,6 +174,14 @@ async function signIn(page) {
   await page.getByTestId('login-password-input').fill('salaam2026');
   await page.getByTestId('login-button').tap();
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // The session reaches the browser's storage a moment after home opens (the app does not wait
+  // for its writes): the next load starts signed in only once it is there.
+  await page.waitForFunction(
+    () =>
+      Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes('bearertoken')),
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 /** A phone context holding a signed-in member: each load in it starts signed in. */

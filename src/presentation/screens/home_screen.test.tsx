@@ -78,7 +78,8 @@ describe('home screen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('registers its services in order and starts the six fetches in order', async () => {
+  // The salah times first (the card needs them), the other five once the card is drawn.
+  it('registers its services in order and starts the six fetches, salah times first', async () => {
     await session(SIGNED_IN);
     const sent = serve();
     open();
@@ -93,12 +94,12 @@ describe('home screen', () => {
     ]);
     await waitFor(() => expect(sent).toHaveLength(6));
     expect(sent.map((request) => request.url.replace(/^.*\/api/, ''))).toEqual([
+      '/app/SalahTime',
       '/user/Profile',
       '/member/HouseSubscription',
       '/member/HouseSubscriptionPending',
       '/member/HouseMembers',
       '/donation',
-      '/app/SalahTime',
     ]);
     expect(sent[0]?.headers).toEqual({ tavucode: 'MHL-DEMO-2026', Authorization: 'Bearer tok' });
   });
