@@ -33,7 +33,14 @@ export const lazyPages = {
   Donation: lazyScreen(() => memberPages().then((m) => m.DonationScreen)),
   Kuri: lazyScreen(() => memberPages().then((m) => m.KuriScreen)),
   FundList: lazyScreen(() => memberPages().then((m) => m.FundListScreen)),
-  SalahTimes: lazyScreen(() => memberPages().then((m) => m.SalahTimesScreen)),
+  // The salah times page shows the alarm, made by then for a member signed in at start; after a
+  // sign-in in this run it may still be in the making.
+  SalahTimes: lazyScreen(() =>
+    memberPages().then(async (m) => {
+      await m.makeSalahAlarm();
+      return m.SalahTimesScreen;
+    }),
+  ),
   Subscription: lazyScreen(() => memberPages().then((m) => m.SubscriptionScreen)),
   Notification: lazyScreen(() => memberPages().then((m) => m.NotificationScreen)),
   Duas: lazyScreen(() => memberPages().then((m) => m.DuasScreen)),

@@ -5,6 +5,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, TOOLKIT_LOCALE } from './app';
+import { codePieces } from './app_pages';
 import { themeFor } from './app_theme';
 import { appFonts } from './fonts';
 import { keptRecords } from './application/services/kept_records';
@@ -41,15 +42,11 @@ export function Main() {
       kept: keptRecordsPlatform,
       notifications: localNotifications,
       background: backgroundRefresh,
+      // With the member pages, which a signed-in start fetches during the splash anyway. The
+      // alarm's one check starts with the home page (HomeRoute).
+      makeAlarm: () => codePieces.memberPages().then(({ makeSalahAlarm }) => makeSalahAlarm()),
     }).then(
       (outcome) => {
-        // One alarm check for the whole app, from start to end of the process. It follows the
-        // salah service, which travels with the member pages, loaded during the splash.
-        if (outcome.ok) {
-          void import('./presentation/screens/member_pages').then(({ startAppSalahAlarm }) =>
-            startAppSalahAlarm(),
-          );
-        }
         if (live) setResult(outcome);
       },
       (error: unknown) =>

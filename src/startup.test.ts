@@ -47,6 +47,24 @@ describe('start-up', () => {
     expect(service.initialize).toHaveBeenCalledWith({ androidDefaultIcon: 'mipmap/ic_launcher' });
   });
 
+  // The alarm's code comes with the member pages: a new member's start does not ask for it.
+  it.each([
+    ['a member is stored', { email: 'a@b.co' }, true],
+    ['no member is stored', {}, false],
+  ])('makes the salah alarm before notifications when %s', async (_case, stored, isMade) => {
+    const storage = new MemoryStorage();
+    await storage.setItem('box:Login', JSON.stringify(stored));
+    const order: string[] = [];
+    await startUp({
+      settingsError: null,
+      storage,
+      vault: new MemoryVault(),
+      notifications: notifications({ initialize: jest.fn(async () => void order.push('noti')) }),
+      makeAlarm: async () => void order.push('alarm'),
+    });
+    expect(order).toEqual(isMade ? ['alarm', 'noti'] : ['noti']);
+  });
+
   it.each([
     ['a secure store that fails to read', 'secure store read failed'],
     ['a sealed token no key opens', null],

@@ -2,8 +2,6 @@ import { AppState } from 'react-native';
 
 import { keptRecords } from '@/application/services/kept_records';
 import { Noti } from '@/application/services/noti';
-import { makeAppSalahAlarm } from '@/application/services/salah_alarm';
-import { openAlarmStore } from '@/application/services/salah_alarm_store';
 // What the phone keeps for a member registers at load how logout forgets it: loaded with
 // start-up, so that a logout forgets it even in a run where its page never opened.
 import '@/application/services/tasbih_store';
@@ -27,6 +25,11 @@ export interface StartUpDeps {
   background?: BackgroundRefresh;
   /** Whether the app is in front (it is not when the system starts it for background work). */
   isInFront?: () => boolean;
+  /**
+   * Makes the salah alarm from its kept state (its code comes with the member pages). Asked only
+   * when a member is stored: a new member has no alarm yet, and nothing of one to clear.
+   */
+  makeAlarm?: () => Promise<void>;
 }
 
 // Only a start known to be in the background waits; a state not known yet counts as in front.
@@ -61,11 +64,8 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
     let login = await SessionStore.openBox('Login');
     await SessionStore.openBox('language');
     // Made before anything can sign out, so that leaving clears the alarm too.
-    makeAppSalahAlarm({
-      notifications: deps.notifications,
-      background: deps.background,
-      store: await openAlarmStore(deps.storage),
-    });
+    const isMemberStored = login.read('email') !== undefined || login.wasUnreadable('bearertoken');
+    if (isMemberStored) await deps.makeAlarm?.();
     // A token that cannot be read while the app is not in front (iOS starts it in the background
     // for the refresh, perhaps with the phone locked) may read fine once it is: try again then.
     if (login.wasUnreadable('bearertoken') && !(deps.isInFront ?? appIsInFront)()) {

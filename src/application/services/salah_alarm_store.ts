@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { keyValueStorage, type KeyValueStorage } from '@/platform/key_value';
 
 import { debugLog, failureText } from '../utils/debug_log';
@@ -37,20 +35,73 @@ export const EMPTY_ALARM_STATE: AlarmState = {
   met: [],
 };
 
-const storedSchema = z.object({
-  isOn: z.boolean(),
-  armedSince: z.number().nullable(),
-  record: z
-    .object({
-      publishedFor: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
-      entries: z.array(z.object({ title: z.string().nullable(), time1: z.string().nullable() })),
-    })
-    .nullable(),
-  handed: z.array(z.object({ id: z.string(), key: z.string(), title: z.string(), at: z.number() })),
-  met: z.array(z.string()),
-});
+/** The state as kept in storage: dates as milliseconds, nothing else. */
+interface StoredAlarmState {
+  isOn: boolean;
+  armedSince: number | null;
+  record: {
+    publishedFor: string;
+    entries: { title: string | null; time1: string | null }[];
+  } | null;
+  handed: { id: string; key: string; title: string; at: number }[];
+  met: string[];
+}
 
-function toStored(state: AlarmState): z.infer<typeof storedSchema> {
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTextOrNull = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
+
+/** Each entry read by `read`, or null when any one is unreadable (or the value is no list). */
+function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const item of value) {
+    const entry = read(item);
+    if (entry === null) return null;
+    out.push(entry);
+  }
+  return out;
+}
+
+/**
+ * The kept state as written by `toStored`, keys this version does not know left out; null for
+ * anything else. Checked by hand: this store comes with the member pages, which carry no schema
+ * library.
+ */
+function readStored(json: unknown): StoredAlarmState | null {
+  if (!isObject(json)) return null;
+  const { isOn, armedSince, record } = json;
+  if (typeof isOn !== 'boolean') return null;
+  if (armedSince !== null && typeof armedSince !== 'number') return null;
+  let kept: StoredAlarmState['record'] = null;
+  if (record !== null) {
+    if (!isObject(record)) return null;
+    const { publishedFor } = record;
+    if (typeof publishedFor !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(publishedFor)) return null;
+    const entries = listOf(record.entries, (entry) =>
+      isObject(entry) && isTextOrNull(entry.title) && isTextOrNull(entry.time1)
+        ? { title: entry.title, time1: entry.time1 }
+        : null,
+    );
+    if (entries === null) return null;
+    kept = { publishedFor, entries };
+  }
+  const handed = listOf(json.handed, (alarm) =>
+    isObject(alarm) &&
+    typeof alarm.id === 'string' &&
+    typeof alarm.key === 'string' &&
+    typeof alarm.title === 'string' &&
+    typeof alarm.at === 'number'
+      ? { id: alarm.id, key: alarm.key, title: alarm.title, at: alarm.at }
+      : null,
+  );
+  const met = listOf(json.met, (key) => (typeof key === 'string' ? key : null));
+  if (handed === null || met === null) return null;
+  return { isOn, armedSince, record: kept, handed, met };
+}
+
+function toStored(state: AlarmState): StoredAlarmState {
   return {
     ...state,
     record: state.record && {
@@ -70,15 +121,15 @@ function fromStored(raw: string | null): AlarmState {
   } catch {
     json = null;
   }
-  const parsed = storedSchema.safeParse(json);
-  if (!parsed.success) {
+  const parsed = readStored(json);
+  if (parsed === null) {
     // A state this version cannot read: the alarm starts off rather than guessing.
     debugLog('The salah alarm state could not be read; starting off');
     return EMPTY_ALARM_STATE;
   }
   return {
-    ...parsed.data,
-    handed: parsed.data.handed.map((alarm) => ({ ...alarm, at: new Date(alarm.at) })),
+    ...parsed,
+    handed: parsed.handed.map((alarm) => ({ ...alarm, at: new Date(alarm.at) })),
   };
 }
 
