@@ -60,6 +60,7 @@ describe('start-up', () => {
       storage,
       vault: new MemoryVault(),
       notifications: notifications({ initialize: jest.fn(async () => void order.push('noti')) }),
+      kept: keptPlatform(),
       makeAlarm: async () => void order.push('alarm'),
     });
     expect(order).toEqual(isMade ? ['alarm', 'noti'] : ['noti']);

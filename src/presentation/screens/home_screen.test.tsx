@@ -119,6 +119,8 @@ describe('home screen', () => {
       );
       open();
       await screen.findByTestId(cardID);
+      // The card and the tiles first; the rest of the page a frame after them.
+      await screen.findByTestId('mosques-card');
       for (const id of ['category-0', 'category2-1', 'feature-0', 'feature-4', 'mosques-card']) {
         expect(screen.getByTestId(id)).toBeTruthy();
       }

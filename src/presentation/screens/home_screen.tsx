@@ -12,6 +12,7 @@ import {
   registerOpeningServices,
   startOpeningFetches,
 } from '@/application/use_case/opening_records';
+import { afterFirstFrames } from '@/application/utils/after_first_frames';
 import { addressAt, currentLocation } from '@/application/utils/home_location';
 import { accountNameOf } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
@@ -23,7 +24,6 @@ import { image } from '@/assets';
 import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { locationService, type LocationService } from '@/platform/location';
-import { BuildDrawerWidget } from '@/presentation/widgets/build_drawer_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import {
@@ -35,6 +35,7 @@ import {
   type SessionRoute,
 } from '@/presentation/widgets/home_cards';
 import { ImageCarousel } from '@/presentation/widgets/image_carousel';
+import { LazyDrawerContent } from '@/presentation/widgets/lazy_drawings';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 
 import { homeTexts, type HomeTexts } from './home_texts';
@@ -96,12 +97,29 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   }, [isDrawerOpen]);
 
   // Opening: the records start loading one after the other, without waiting for any of them.
+  // The salah times, which the card shows, are asked for at once; the other records, the place
+  // name and the drawer's content once the card shows the record (or why there is none), so
+  // that reading their answers never holds up the card and the tiles.
+  const [session] = useState(readSession);
   useEffect(() => {
-    const { code, token } = readSession();
-    if (code === undefined || token === undefined) return undefined;
+    const { code, token } = session;
+    if (code === undefined || token === undefined) return;
     SessionStore.write('Login', 'name', services.profile.profileResponse.value?.data?.name);
-    startOpeningFetches(services, code, token);
     void services.salah.fetchSalahTime(code, token);
+  }, [services, session]);
+  const isCardWaiting = panel.kind === 'loading';
+  const [isRestStarted, setRestStarted] = useState(false);
+  useEffect(() => {
+    if (isCardWaiting || isRestStarted) return undefined;
+    return afterFirstFrames(() => setRestStarted(true));
+  }, [isCardWaiting, isRestStarted]);
+  // The drawer's content is drawn from then on, or as soon as the drawer opens, and stays.
+  const [isDrawerDrawn, setDrawerDrawn] = useState(false);
+  if (!isDrawerDrawn && (isRestStarted || isDrawerOpen)) setDrawerDrawn(true);
+  useEffect(() => {
+    const { code, token } = session;
+    if (!isRestStarted || code === undefined || token === undefined) return undefined;
+    startOpeningFetches(services, code, token);
     let live = true;
     void (async () => {
       const position = await currentLocation(location);
@@ -112,7 +130,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     return () => {
       live = false;
     };
-  }, [services, location]);
+  }, [isRestStarted, services, session, location]);
 
   return (
     <SideDrawer
@@ -120,14 +138,17 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={{ width: screenWidth(1.3) }}
-      renderDrawerContent={() => (
-        <BuildDrawerWidget
-          session={readSession}
-          name={accountNameOf(profile)}
-          email={email}
-          isOpen={isDrawerOpen}
-        />
-      )}
+      renderDrawerContent={() =>
+        // Its code is a piece of its own (see LazyDrawerContent), drawn after the card.
+        isDrawerDrawn || isDrawerOpen ? (
+          <LazyDrawerContent
+            session={readSession}
+            name={accountNameOf(profile)}
+            email={email}
+            isOpen={isDrawerOpen}
+          />
+        ) : null
+      }
     >
       <View style={styles.page} {...assistive.hiddenProps(isDrawerOpen)} testID="home-screen">
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
