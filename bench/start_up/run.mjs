@@ -33,11 +33,12 @@ function exportApp(name, projectRoot, platform) {
   const dir = join(out, `${name}-${platform}`);
   rmSync(dir, { recursive: true, force: true });
   const env = { ...demoEnv(serverPort), CI: '1', EXPO_OFFLINE: '1' };
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    { cwd: projectRoot, env, encoding: 'utf8' },
-  );
+  const command = ['npx', 'expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
+  // On a machine shared by several builds, EXPORT_LOCK names a lock file that each export holds
+  // (with flock), so that the browser runs between them do not keep the others waiting.
+  const lock = process.env.EXPORT_LOCK;
+  const [program, ...rest] = lock ? ['flock', lock, ...command] : command;
+  const result = spawnSync(program, rest, { cwd: projectRoot, env, encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`export of ${name} for ${platform} failed`);
