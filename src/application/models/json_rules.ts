@@ -14,7 +14,7 @@
  * every record and list read is frozen.
  */
 
-import { type JsonObject } from './json_body';
+import { isJsonObject, type JsonObject } from './json_body';
 
 export { decodeBody, decodeJsonObject, isJsonObject, type JsonObject } from './json_body';
 

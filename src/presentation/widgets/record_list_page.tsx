@@ -108,7 +108,6 @@ export function RecordRows<Item>({
       }
       ListEmptyComponent={emptyText === undefined ? undefined : <EmptyRows text={emptyText} />}
       initialNumToRender={8}
-      windowSize={5}
       testID={testID}
       refreshControl={refreshControl}
     />
