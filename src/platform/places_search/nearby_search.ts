@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { debugLog, failureText } from '@/application/utils/debug_log';
 import { searchLocation } from '@/application/utils/map_rules';
 import { transport, type TransportResponse } from '@/platform/http';
@@ -30,17 +28,30 @@ function sendWithTimeout(
   return Promise.race([send(abort.signal), late]).finally(() => clearTimeout(timer));
 }
 
-const answerSchema = z.object({
-  status: z.string().optional(),
-  results: z.array(z.unknown()),
-});
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const resultSchema = z.object({
-  place_id: z.string().optional(),
-  name: z.string(),
-  vicinity: z.string().nullish(),
-  geometry: z.object({ location: z.object({ lat: z.number(), lng: z.number() }) }),
-});
+/**
+ * One result as a place: a text name, a location of two numbers, an optional text id and an
+ * optional (or null) text vicinity; null for anything else.
+ */
+function placeOf(item: unknown): NearbyPlace | null {
+  if (!isObject(item)) return null;
+  const { place_id, name, vicinity, geometry } = item;
+  if (place_id !== undefined && typeof place_id !== 'string') return null;
+  if (typeof name !== 'string') return null;
+  if (vicinity !== undefined && vicinity !== null && typeof vicinity !== 'string') return null;
+  const location = isObject(geometry) ? geometry.location : undefined;
+  if (!isObject(location) || typeof location.lat !== 'number' || typeof location.lng !== 'number') {
+    return null;
+  }
+  return {
+    id: place_id || null,
+    name,
+    vicinity: vicinity ?? null,
+    location: { latitude: location.lat, longitude: location.lng },
+  };
+}
 
 // Statuses of an answer that was understood; any other says the search was refused.
 const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
@@ -72,22 +83,15 @@ export function placesOf(text: string): NearbyPlace[] | null {
   } catch {
     return null;
   }
-  const answer = answerSchema.safeParse(json);
-  if (!answer.success) return null;
-  if (answer.data.status !== undefined && !ANSWERED.has(answer.data.status)) return null;
+  if (!isObject(json) || !Array.isArray(json.results)) return null;
+  const { status, results } = json;
+  if (status !== undefined && (typeof status !== 'string' || !ANSWERED.has(status))) return null;
   const places: NearbyPlace[] = [];
-  for (const item of answer.data.results) {
-    const result = resultSchema.safeParse(item);
-    if (!result.success) continue;
-    const { place_id, name, vicinity, geometry } = result.data;
-    places.push({
-      id: place_id || null,
-      name,
-      vicinity: vicinity ?? null,
-      location: { latitude: geometry.location.lat, longitude: geometry.location.lng },
-    });
+  for (const item of results) {
+    const place = placeOf(item);
+    if (place) places.push(place);
   }
-  return places.length === 0 && answer.data.results.length > 0 ? null : places;
+  return places.length === 0 && results.length > 0 ? null : places;
 }
 
 /**
