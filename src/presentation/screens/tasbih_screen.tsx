@@ -1,5 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type NavigationAction } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import {
   Image,
