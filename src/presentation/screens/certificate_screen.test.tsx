@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { registry } from '@/application/utils/registry';
 import { setTransport, type TransportResponse } from '@/platform/http';
 import { renderScreens } from '@/test_support/render_screen';
+import * as toastModule from '@/presentation/widgets/toast';
 
 import { CertificateScreen } from './certificate_screen';
 import { memberServer, settle, type Answer } from './testing/member_server';
@@ -119,7 +119,7 @@ describe('certificate screen', () => {
   ] as [string, Answer, string][])(
     'shows %s in a toast when the answer comes',
     async (_case, answer, text) => {
-      const toast = jest.spyOn(Toast, 'show');
+      const toast = jest.spyOn(toastModule, 'showLongToast');
       memberServer({
         '/certificate': LIST,
         '/user/Profile': PROFILE,
@@ -130,7 +130,7 @@ describe('certificate screen', () => {
       fireEvent.press(screen.getByTestId('certificate-request-0'));
       await settle();
       expect(toast).toHaveBeenCalledTimes(1);
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: text }));
+      expect(toast).toHaveBeenCalledWith(text);
       toast.mockRestore();
     },
   );
