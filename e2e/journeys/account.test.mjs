@@ -101,7 +101,11 @@ describe('account access', () => {
     await page.getByTestId('home-screen').waitFor();
     const language = await page.evaluate(() => window.localStorage.getItem('box:language'));
     assert.equal(JSON.parse(language).language, 'മലയാളം');
-    // The choice is kept on the phone: a later start shows the home screen in Malayalam.
+    // The choice is kept on the phone: a later start shows the home screen in Malayalam. The
+    // session reaches storage a moment after home opens (its token is sealed first).
+    await page.waitForFunction(() =>
+      window.localStorage.getItem('box:Login')?.includes('bearertoken'),
+    );
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 10000 });
     await page.getByText('അടുത്തുള്ള പള്ളികൾ').waitFor();
