@@ -116,6 +116,9 @@ describe('large text', () => {
     await home().waitFor();
     await page.waitForTimeout(4000); // the login toast goes
     await look('home');
+    // The drawer from a fresh start too: home's text, still enlarged, would be enlarged again.
+    await page.reload();
+    await home().waitFor({ timeout: 15000 });
     await page.getByTestId('open-drawer').tap();
     await page.waitForTimeout(800);
     await look('drawer');

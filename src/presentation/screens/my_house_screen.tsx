@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   Image,
   Pressable,
   StyleSheet,
@@ -115,22 +115,19 @@ function HouseHeader({
   return (
     <View>
       <View style={[styles.headerBand, { height: screenHeight(2.7) }]}>
-        <FlatList
-          nestedScrollEnabled
-          testID="head-of-house-list"
-          data={heads}
-          keyExtractor={({ index }) => String(index)}
-          initialNumToRender={2}
-          windowSize={3}
-          renderItem={({ item: { member, index } }) => (
+        {/* A scroll view of its own: a list inside the page's list would be drawn flat and cut
+            at the band's edge, where text grown with the phone's text size then lies hidden. */}
+        <ScrollView nestedScrollEnabled style={styles.headList} testID="head-of-house-list">
+          {heads.map(({ member, index }) => (
             <HeadOfHouseEntry
+              key={index}
               member={member}
               index={index}
               isSignedIn={isSignedInMember(member, profile)}
               onOpenProfile={onOpenProfile}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       </View>
       <View style={{ height: 10 }} />
       <View style={styles.heading}>
@@ -338,6 +335,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 60,
     overflow: 'hidden',
   },
+  headList: { flex: 1 },
   headEntry: { alignItems: 'center' },
   headAvatar: {
     width: HEAD_AVATAR_RADIUS * 2,
