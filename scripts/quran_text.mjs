@@ -1,6 +1,8 @@
-// Cuts the quran-json package down to what the reader shows: the surah names and verse counts in
-// one small index, and the Uthmani verse texts in one file per surah, each loaded only when its
-// surah opens. Run after every install; the output is rebuilt, never edited.
+// Cuts the quran-json package down to what the reader shows: the surah names, verse counts and
+// the bismillah in one small index, the Uthmani verse texts in one file per surah, and the
+// English translation (Saheeh International, from the package's en chapters) in another file per
+// surah, each loaded only when its surah opens (the translation only when it is shown). Run after
+// every install; the output is rebuilt, never edited.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -26,62 +28,81 @@ const pad = (n) => String(n).padStart(3, '0');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-const index = [];
-for (let n = 1; n <= SURAHS; n += 1) {
-  const chapter = JSON.parse(readFileSync(join(chapters, `${n}.json`), 'utf8'));
+/** The verses' `field` in order, checked against the chapter's own count. */
+function versesOf(chapter, n, field) {
   const texts = chapter.verses.map((verse, i) => {
-    if (verse.id !== i + 1 || typeof verse.text !== 'string' || verse.text.trim() === '') {
-      throw new Error(`surah ${n}: verse ${i + 1} is missing or out of order`);
+    if (verse.id !== i + 1 || typeof verse[field] !== 'string' || verse[field].trim() === '') {
+      throw new Error(`surah ${n}: the ${field} of verse ${i + 1} is missing or out of order`);
     }
-    return verse.text;
+    return verse[field];
   });
   if (chapter.id !== n || texts.length !== chapter.total_verses) {
     throw new Error(`surah ${n}: ${texts.length} verses where ${chapter.total_verses} are counted`);
   }
-  index.push([chapter.name, chapter.transliteration, texts.length]);
-  writeFileSync(join(out, `${pad(n)}.json`), JSON.stringify(texts));
-  // The phone reads the same text as a file packed beside the app, not as code in its bundle.
-  writeFileSync(join(out, `${pad(n)}.verses`), JSON.stringify(texts));
+  return texts;
 }
-writeFileSync(join(out, 'index.json'), JSON.stringify(index));
+
+/** One surah's texts as a module for the web and as a file packed beside the phone's app. */
+function writeTexts(name, texts) {
+  writeFileSync(join(out, `${name}.json`), JSON.stringify(texts));
+  // The phone reads the same text as a file packed beside the app, not as code in its bundle.
+  writeFileSync(join(out, `${name}.verses`), JSON.stringify(texts));
+}
+
+const surahs = [];
+let bismillah = null;
+for (let n = 1; n <= SURAHS; n += 1) {
+  const chapter = JSON.parse(readFileSync(join(chapters, `${n}.json`), 'utf8'));
+  const texts = versesOf(chapter, n, 'text');
+  const english = JSON.parse(readFileSync(join(chapters, `en/${n}.json`), 'utf8'));
+  const translation = versesOf(english, n, 'translation');
+  if (translation.length !== texts.length) {
+    throw new Error(`surah ${n}: ${translation.length} translated verses for ${texts.length}`);
+  }
+  // The first verse of the first surah is the bismillah; the other surahs but one open with it.
+  bismillah ??= texts[0];
+  surahs.push([chapter.name, chapter.transliteration, texts.length]);
+  writeTexts(pad(n), texts);
+  writeTexts(`${pad(n)}_en`, translation);
+}
+writeFileSync(join(out, 'index.json'), JSON.stringify({ bismillah, surahs }));
+
+/** One loader per surah, each written out by `line` from the surah's file name. */
+const loaderList = (name, doc, line) =>
+  `/** One loader per surah, in order: ${doc} of surah i + 1. */\n` +
+  `export const ${name}: (() => Promise<{ default: string[] }>)[] = [\n` +
+  surahs.map((_, i) => line(pad(i + 1))).join('\n') +
+  `\n];\n`;
+const bothLists = (line) =>
+  loaderList('verseLoaders', 'the verse texts', line) +
+  '\n' +
+  loaderList('translationLoaders', 'the English translation', (n) => line(`${n}_en`));
 
 // Metro splits a dynamic import out of the start-up bundle only when its path is written out.
-const loaders = index.map((_, i) => `  () => import('./${pad(i + 1)}.json'),`).join('\n');
 writeFileSync(
   join(out, 'loaders.ts'),
-  `// Rebuilt by scripts/quran_text.mjs.\n` +
-    `/** One loader per surah, in order: the verse texts of surah i + 1. */\n` +
-    `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${loaders}\n];\n`,
+  `// Rebuilt by scripts/quran_text.mjs.\n` + bothLists((n) => `  () => import('./${n}.json'),`),
 );
 // Jest runs without dynamic import: tests load the same files through require.
-const required = index
-  .map(
-    (_, i) => `  () => Promise.resolve({ default: require('./${pad(i + 1)}.json') as string[] }),`,
-  )
-  .join('\n');
 writeFileSync(
   join(out, 'loaders_jest.ts'),
   `// Rebuilt by scripts/quran_text.mjs; stands for loaders.ts under Jest.\n` +
     `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
-    `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${required}\n];\n`,
+    bothLists((n) => `  () => Promise.resolve({ default: require('./${n}.json') as string[] }),`),
 );
-// On the phone every import is packed into the one bundle; the verses are files beside it.
-const assets = index
-  .map((_, i) => `  () => read(require('./${pad(i + 1)}.verses') as number),`)
-  .join('\n');
+// On the phone every import is packed into the one bundle; the texts are files beside it.
 writeFileSync(
   join(out, 'loaders.native.ts'),
   `// Rebuilt by scripts/quran_text.mjs; loaders.ts on the phone.\n` +
     `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
     `import { Asset } from 'expo-asset';\n` +
     `import { File } from 'expo-file-system';\n\n` +
-    `/** Reads one surah's verse texts from its file in the app package. */\n` +
+    `/** Reads one surah's texts from their file in the app package. */\n` +
     `async function read(id: number): Promise<{ default: string[] }> {\n` +
     `  const asset = await Asset.fromModule(id).downloadAsync();\n` +
     `  const text = await new File(asset.localUri ?? asset.uri).text();\n` +
     `  return { default: JSON.parse(text) as string[] };\n` +
     `}\n\n` +
-    `/** One loader per surah, in order: the verse texts of surah i + 1. */\n` +
-    `export const verseLoaders: (() => Promise<{ default: string[] }>)[] = [\n${assets}\n];\n`,
+    bothLists((n) => `  () => read(require('./${n}.verses') as number),`),
 );
 console.log(`Quran text: ${SURAHS} surahs written to ${out}`);

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { withVerseNumber } from '@/application/utils/quran_rules';
+
 /** Every code point a TrueType font maps to a glyph (cmap formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
   const tables = font.readUInt16BE(4);
@@ -38,7 +40,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 const hex = (c: number) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
 
 describe('the verse font', () => {
-  it('has a glyph for every character of the bundled Quran text, so none draws as a box', () => {
+  it('has a glyph for every character of the bundled Quran text and the verse numbers, so none draws as a box', () => {
     const fontFile = join(
       dirname(require.resolve('@expo-google-fonts/scheherazade-new/package.json')),
       '400Regular/ScheherazadeNew_400Regular.ttf',
@@ -52,6 +54,8 @@ describe('the verse font', () => {
       }
     }
     expect(used.size).toBeGreaterThan(60); // letters, marks, pause signs
+    // The end-of-verse mark, the space before it and every digit.
+    for (const char of withVerseNumber('', 1234567890)) used.add(char.codePointAt(0)!);
     expect([...used].filter((c) => !glyphs.has(c)).map(hex)).toEqual([]);
   });
 });

@@ -37,11 +37,27 @@ describe('Quran source', () => {
     expect(() => quran.verseText(2, 287)).toThrow(RangeError);
   });
 
-  it('loads every surah with exactly its counted verses', async () => {
+  it('loads the translation apart from the verses, in English, one text per verse', async () => {
+    const fresh = createQuranSource('https://audio.example.org/{nnn}.mp3');
+    await fresh.loadVerses(1);
+    expect(fresh.hasTranslation(1)).toBe(false);
+    expect(() => fresh.translationText(1, 1)).toThrow('not loaded');
+    await fresh.loadTranslation(1);
+    expect(fresh.translationText(1, 1)).toBe(
+      'In the name of Allah, the Entirely Merciful, the Especially Merciful',
+    );
+    expect(fresh.bismillah()).toBe(fresh.verseText(1, 1));
+    expect(() => fresh.translationText(1, 8)).toThrow(RangeError);
+  });
+
+  it('loads every surah with exactly its counted verses and translations', async () => {
     for (const n of surahs) {
-      await quran.loadVerses(n);
-      expect(() => quran.verseText(n, quran.verseCount(n))).not.toThrow();
-      expect(() => quran.verseText(n, quran.verseCount(n) + 1)).toThrow(RangeError);
+      await Promise.all([quran.loadVerses(n), quran.loadTranslation(n)]);
+      const last = quran.verseCount(n);
+      expect(() => quran.verseText(n, last)).not.toThrow();
+      expect(quran.translationText(n, last)).toMatch(/[a-z]/);
+      expect(() => quran.verseText(n, last + 1)).toThrow(RangeError);
+      expect(() => quran.translationText(n, last + 1)).toThrow(RangeError);
     }
   });
 
@@ -58,5 +74,6 @@ describe('Quran source', () => {
     expect(() => quran.verseCount(surah)).toThrow(RangeError);
     await expect(quran.recitationAddress(surah)).rejects.toThrow(RangeError);
     expect(() => quran.loadVerses(surah)).toThrow(RangeError);
+    expect(() => quran.loadTranslation(surah)).toThrow(RangeError);
   });
 });

@@ -1,12 +1,15 @@
 /**
- * The Quran's text and recitations, keyed by surah number (1 to 114) and verse number (1 to the
- * surah's verse count). Names and counts are answered at once. Verse texts are answered at once
- * for a surah whose verses were loaded (`loadVerses`), which keeps them out of start-up.
+ * The Quran's text, its English translation and its recitations, keyed by surah number (1 to
+ * 114) and verse number (1 to the surah's verse count). Names, counts and the bismillah are
+ * answered at once. A surah's verse texts, and apart from them its translation, are answered at
+ * once once loaded (`loadVerses`, `loadTranslation`), which keeps them out of start-up.
  */
 export interface QuranSource {
   surahNameArabic(surah: number): string;
   surahNameEnglish(surah: number): string;
   verseCount(surah: number): number;
+  /** "In the name of Allah..." as the text writes it (the first verse of surah 1). */
+  bismillah(): string;
   /** Whether the surah's verse texts are loaded, so `verseText` answers for it now. */
   hasVerses(surah: number): boolean;
   /**
@@ -16,6 +19,12 @@ export interface QuranSource {
   loadVerses(surah: number): Promise<void>;
   /** A loaded surah's verse; throws for a surah not loaded or a verse outside it. */
   verseText(surah: number, verse: number): string;
+  /** Whether the surah's English translation is loaded. */
+  hasTranslation(surah: number): boolean;
+  /** Loads the surah's English translation, as `loadVerses` loads its verses. */
+  loadTranslation(surah: number): Promise<void>;
+  /** The English translation of a verse of a surah whose translation is loaded. */
+  translationText(surah: number, verse: number): string;
   /** The address of the surah's recitation, for the audio player to stream. */
   recitationAddress(surah: number): Promise<string>;
 }
