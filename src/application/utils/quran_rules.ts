@@ -105,19 +105,12 @@ export interface ReadingPlace {
   verse: number;
 }
 
-/** A stored reading place, or null when the text is absent or not a place in the Quran. */
-export function parseReadingPlace(
-  text: string | null,
+/** `value` when it names a verse of the Quran ({ surah, verse }, both whole numbers), else null. */
+function verseOfQuran(
+  value: unknown,
   verseCount: (surah: number) => number,
   surahCount: number,
 ): ReadingPlace | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
   if (typeof value !== 'object' || value === null) return null;
   const { surah, verse } = value as Record<string, unknown>;
   if (!Number.isInteger(surah) || !Number.isInteger(verse)) return null;
@@ -127,9 +120,171 @@ export function parseReadingPlace(
   return { surah: s, verse: v };
 }
 
+function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A stored reading place, or null when the text is absent or not a place in the Quran. */
+export function parseReadingPlace(
+  text: string | null,
+  verseCount: (surah: number) => number,
+  surahCount: number,
+): ReadingPlace | null {
+  return verseOfQuran(parseJson(text), verseCount, surahCount);
+}
+
+/** Quran order: by surah, then by verse. */
+export function compareVerses(a: ReadingPlace, b: ReadingPlace): number {
+  return a.surah - b.surah || a.verse - b.verse;
+}
+
+export function isMarkedVerse(marks: readonly ReadingPlace[], place: ReadingPlace): boolean {
+  return marks.some((mark) => compareVerses(mark, place) === 0);
+}
+
+/** The marks with `place` added in Quran order, or without it when it was marked already. */
+export function toggleMarkedVerse(
+  marks: readonly ReadingPlace[],
+  place: ReadingPlace,
+): ReadingPlace[] {
+  if (isMarkedVerse(marks, place)) return marks.filter((mark) => compareVerses(mark, place) !== 0);
+  return [...marks, { surah: place.surah, verse: place.verse }].sort(compareVerses);
+}
+
+/**
+ * Stored marked verses in Quran order, each once. An entry that is not a verse of the Quran is
+ * dropped and the rest kept; anything but a list reads as no marks.
+ */
+export function parseMarkedVerses(
+  text: string | null,
+  verseCount: (surah: number) => number,
+  surahCount: number,
+): ReadingPlace[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return [];
+  const marks: ReadingPlace[] = [];
+  for (const entry of value) {
+    const place = verseOfQuran(entry, verseCount, surahCount);
+    if (place && !isMarkedVerse(marks, place)) marks.push(place);
+  }
+  return marks.sort(compareVerses);
+}
+
 /** The accessibility label of a surah row: "Surah 2, Al-Baqarah, 286 verses". */
 export function surahRowLabel(surah: number, englishName: string, verseCount: number): string {
   return `Surah ${surah}, ${englishName}, ${verseCount} ${verseCount === 1 ? 'verse' : 'verses'}`;
+}
+
+/** The accessibility label of a marked verse: "Marked verse, Al-Kahf, verse 10". */
+export function markedVerseLabel(englishName: string, verse: number): string {
+  return `Marked verse, ${englishName}, verse ${verse}`;
+}
+
+/** A verse row as a screen reader reads it: its number, the Arabic, then the translation. */
+export function verseRowLabel(
+  verse: number,
+  arabic: string,
+  translation: string | null,
+  isMarked: boolean,
+): string {
+  const head = `Verse ${verse}${isMarked ? ', marked' : ''}`;
+  return translation === null ? `${head}, ${arabic}` : `${head}, ${arabic}, ${translation}`;
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+/** The end-of-verse mark (U+06DD); the digits that follow it are drawn inside it. */
+export const END_OF_VERSE = '\u06DD';
+
+/** A whole number in Arabic-Indic digits: 255 → "٢٥٥". */
+export function arabicIndicNumber(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(ARABIC_INDIC_ZERO + Number(d)));
+}
+
+/**
+ * The verse's text ending in the end-of-verse mark around its number, as printed copies end a
+ * verse. A no-break space keeps the mark on the line of the verse's last word.
+ */
+export function withVerseNumber(text: string, verse: number): string {
+  return `${text}\u00A0${END_OF_VERSE}${arabicIndicNumber(verse)}`;
+}
+
+/**
+ * Whether the surah's page draws the bismillah above its first verse: every surah but 9, which
+ * opens without it, and 1, whose first verse is the bismillah itself.
+ */
+export function hasBismillahLine(surah: number): boolean {
+  return surah !== 1 && surah !== 9;
+}
+
+/** How the reader draws the verses; kept on the phone. */
+export interface ReadingOptions {
+  /** The step of the Arabic text size, from 0 (the designed size) to `VERSE_SIZE_STEPS` - 1. */
+  textSize: number;
+  hasVerseNumbers: boolean;
+  hasTranslation: boolean;
+}
+
+export const DEFAULT_READING_OPTIONS: ReadingOptions = {
+  textSize: 0,
+  hasVerseNumbers: false,
+  hasTranslation: false,
+};
+
+export const VERSE_SIZE_STEPS = 6;
+
+/** Stored reading options; each option that is missing or not valid reads as its default. */
+export function parseReadingOptions(text: string | null): ReadingOptions {
+  const value = parseJson(text);
+  const stored = (typeof value === 'object' && value !== null ? value : {}) as Record<
+    string,
+    unknown
+  >;
+  const flag = (key: 'hasVerseNumbers' | 'hasTranslation') =>
+    typeof stored[key] === 'boolean' ? stored[key] : DEFAULT_READING_OPTIONS[key];
+  const { textSize } = stored;
+  return {
+    textSize:
+      Number.isInteger(textSize) &&
+      (textSize as number) >= 0 &&
+      (textSize as number) < VERSE_SIZE_STEPS
+        ? (textSize as number)
+        : DEFAULT_READING_OPTIONS.textSize,
+    hasVerseNumbers: flag('hasVerseNumbers'),
+    hasTranslation: flag('hasTranslation'),
+  };
+}
+
+/** The verses' designed size: 26 px text on 52 px lines. */
+export const DESIGNED_VERSE_SIZE = 26;
+const LINE_HEIGHT_PER_SIZE = 2;
+/** The largest step is twice the designed size, */
+const LARGEST_STEP_PER_DESIGNED = 2;
+/** and the phone's text size may raise it by a quarter more at most, so a line keeps words. */
+const MOST_PHONE_SCALE_OF_LARGEST = 1.25;
+
+/**
+ * The Arabic text's size and line height at a step, on a phone whose text size is `fontScale`
+ * (1 = normal). The smallest step is the designed size scaled by the phone's text size; the
+ * largest is twice the designed size, raised with the phone's text size by a quarter at most;
+ * the steps lie evenly between them, so each step changes the size whatever the phone's
+ * setting. Drawn as given: the text must not be scaled again.
+ */
+export function verseTextSize(
+  step: number,
+  fontScale: number,
+): { fontSize: number; lineHeight: number } {
+  const scale = fontScale > 0 ? fontScale : 1;
+  const largest =
+    DESIGNED_VERSE_SIZE * LARGEST_STEP_PER_DESIGNED * Math.min(scale, MOST_PHONE_SCALE_OF_LARGEST);
+  const smallest = Math.min(DESIGNED_VERSE_SIZE * scale, largest);
+  const at = Math.min(Math.max(0, Math.round(step)), VERSE_SIZE_STEPS - 1);
+  const fontSize = Math.round(smallest + ((largest - smallest) * at) / (VERSE_SIZE_STEPS - 1));
+  return { fontSize, lineHeight: fontSize * LINE_HEIGHT_PER_SIZE };
 }
 
 /** How the surah screen sets its verses: the row's text size, line height and the space around. */
@@ -140,6 +295,8 @@ export interface VerseLayout {
   horizontalSpace: number;
   /** Room taken down a row besides its lines. */
   verticalSpace: number;
+  /** The translation under each verse, when it is shown: its text size and line height. */
+  translation?: { fontSize: number; lineHeight: number };
 }
 
 /**
@@ -148,28 +305,43 @@ export interface VerseLayout {
  * than this; guessing narrow guesses too few lines, and so more rows rather than too few.
  */
 const NARROWEST_CHARACTER_EM = 0.2;
+/** The same for the translation's Latin letters and spaces ("i", "l" and " " are about this). */
+const NARROWEST_LATIN_EM = 0.25;
 /** FlatList's own first batch: the most rows that are ever drawn before the first paint. */
 export const MOST_FIRST_ROWS = 10;
 
+/** The height of `length` characters set in lines of `perLine`, one line at least. */
+const linesHeight = (length: number, perLine: number, lineHeight: number) =>
+  Math.max(1, Math.ceil(length / perLine)) * lineHeight;
+
 /**
  * How many verse rows fill a screen of `width` by `height`, given the text lengths of the verses
- * from the first one shown on: the list's first batch. Row heights are guessed from those
- * lengths, always on the short side, and one row more is drawn for a row cut at the bottom.
+ * from the first one shown on (and of their translations, when shown): the list's first batch.
+ * Row heights are guessed from those lengths, always on the short side, and one row more is
+ * drawn for a row cut at the bottom.
  */
 export function versesToFillScreen(
   lengths: readonly number[],
   width: number,
   height: number,
   layout: VerseLayout,
+  translationLengths?: readonly number[],
 ): number {
   const textWidth = Math.max(1, width - layout.horizontalSpace);
-  const perLine = Math.max(1, Math.floor(textWidth / (layout.fontSize * NARROWEST_CHARACTER_EM)));
+  const perLine = (fontSize: number, em: number) =>
+    Math.max(1, Math.floor(textWidth / (fontSize * em)));
+  const arabicPerLine = perLine(layout.fontSize, NARROWEST_CHARACTER_EM);
+  const { translation } = layout;
+  const latinPerLine = translation ? perLine(translation.fontSize, NARROWEST_LATIN_EM) : 1;
   let filled = 0;
   let rows = 0;
   for (let i = 0; i < lengths.length && rows < MOST_FIRST_ROWS; i += 1) {
     if (filled >= height) break;
-    const lines = Math.max(1, Math.ceil(lengths[i]! / perLine));
-    filled += lines * layout.lineHeight + layout.verticalSpace;
+    filled += linesHeight(lengths[i]!, arabicPerLine, layout.lineHeight) + layout.verticalSpace;
+    const translated = translationLengths?.[i];
+    if (translation && translated !== undefined) {
+      filled += linesHeight(translated, latinPerLine, translation.lineHeight);
+    }
     rows += 1;
   }
   return Math.max(1, Math.min(MOST_FIRST_ROWS, rows + 1, lengths.length));
