@@ -1,6 +1,10 @@
 import { ScheherazadeNew_400Regular } from '@expo-google-fonts/scheherazade-new/400Regular';
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { MarkedVersesStore } from '@/application/services/marked_verses';
+import { whenMemberLeaves } from '@/application/services/member_leaving';
+import { QURAN_KEEPING } from '@/application/services/quran_keeping';
+import { ReadingOptionsStore } from '@/application/services/reading_options';
 import { ReadingPlaceStore } from '@/application/services/reading_place';
 import { createAudioPlayer, type CreateAudioPlayer } from '@/platform/audio_player';
 import { keyValueStorage } from '@/platform/key_value';
@@ -11,6 +15,8 @@ import { RecitationAddress } from '@/settings';
 export interface QuranReader {
   quran: QuranSource;
   readingPlace: ReadingPlaceStore;
+  readingOptions: ReadingOptionsStore;
+  markedVerses: MarkedVersesStore;
   createPlayer: CreateAudioPlayer;
 }
 
@@ -20,8 +26,16 @@ const quran = createQuranSource(RecitationAddress);
 export const quranReader: QuranReader = {
   quran,
   readingPlace: new ReadingPlaceStore(keyValueStorage, quran.verseCount, SURAH_COUNT),
+  readingOptions: new ReadingOptionsStore(keyValueStorage),
+  markedVerses: new MarkedVersesStore(keyValueStorage, quran.verseCount, SURAH_COUNT),
   createPlayer: createAudioPlayer,
 };
+
+// Takes the place of start-up's forgetting, which reaches only the phone's storage: these stores
+// also hold the member's options and marks in memory.
+whenMemberLeaves(QURAN_KEEPING, async () => {
+  await Promise.all([quranReader.readingOptions.clear(), quranReader.markedVerses.clear()]);
+});
 
 /**
  * Scheherazade New (SIL Open Font Licence) joins the Uthmani script and places its marks, and

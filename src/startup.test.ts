@@ -1,7 +1,9 @@
+import { MARKED_VERSES_KEY, READING_OPTIONS_KEY } from '@/application/services/quran_keeping';
 import { resetAppSalahAlarmForTests } from '@/application/services/salah_alarm';
 import { resetAlarmStoreForTests } from '@/application/services/salah_alarm_store';
 import { keptRecords } from '@/application/services/kept_records';
 import { SessionStore } from '@/application/services/session_store';
+import { AuthService } from '@/application/use_case/auth_service';
 import { onDebugLog } from '@/application/utils/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
@@ -64,6 +66,22 @@ describe('start-up', () => {
       makeAlarm: async () => void order.push('alarm'),
     });
     expect(order).toEqual(isMade ? ['alarm', 'noti'] : ['noti']);
+  });
+
+  it('makes logout forget the reading options and marks, even in a run that never opened the reader', async () => {
+    const storage = new MemoryStorage();
+    await storage.setItem(READING_OPTIONS_KEY, '{"textSize":5}');
+    await storage.setItem(MARKED_VERSES_KEY, '[{"surah":2,"verse":255}]');
+    await startUp({
+      settingsError: null,
+      storage,
+      vault: new MemoryVault(),
+      notifications: notifications(),
+      kept: keptPlatform(),
+    });
+    await new AuthService().logout();
+    expect(storage.entries.has(READING_OPTIONS_KEY)).toBe(false);
+    expect(storage.entries.has(MARKED_VERSES_KEY)).toBe(false);
   });
 
   it.each([

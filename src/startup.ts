@@ -1,7 +1,9 @@
 import { AppState } from 'react-native';
 
 import { keptRecords } from '@/application/services/kept_records';
+import { whenMemberLeaves } from '@/application/services/member_leaving';
 import { Noti } from '@/application/services/noti';
+import { forgetQuranKeeping, QURAN_KEEPING } from '@/application/services/quran_keeping';
 // What the phone keeps for a member registers at load how logout forgets it: loaded with
 // start-up, so that a logout forgets it even in a run where its page never opened.
 import '@/application/services/tasbih_store';
@@ -58,6 +60,9 @@ export async function startUp(deps: StartUpDeps): Promise<StartUpResult> {
   if (deps.settingsError) {
     return { ok: false, title: 'The app is not set up', message: deps.settingsError };
   }
+  // The reader's options and marks are the member's: they go at logout even in a run that never
+  // opened the reader (whose code loads only then, and replaces this with its own forgetting).
+  whenMemberLeaves(QURAN_KEEPING, () => forgetQuranKeeping(deps.storage));
   try {
     SessionStore.init(deps.storage, deps.vault);
     keptRecords.open(deps.kept);

@@ -1,3 +1,5 @@
+import { MarkedVersesStore } from '@/application/services/marked_verses';
+import { ReadingOptionsStore } from '@/application/services/reading_options';
 import { ReadingPlaceStore } from '@/application/services/reading_place';
 import { fakeAudioPlayer } from '@/platform/audio_player/fake_audio_player';
 import { createQuranSource, SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
@@ -14,6 +16,8 @@ export function testQuranReader(options: { storage?: MemoryStorage; quran?: Qura
   const reader: QuranReader = {
     quran,
     readingPlace: new ReadingPlaceStore(storage, quran.verseCount, SURAH_COUNT),
+    readingOptions: new ReadingOptionsStore(storage),
+    markedVerses: new MarkedVersesStore(storage, quran.verseCount, SURAH_COUNT),
     createPlayer: () => {
       const fake = fakeAudioPlayer();
       players.push(fake);
