@@ -1,0 +1,10 @@
+import { Pressable, type PressableProps } from 'react-native';
+
+/**
+ * In a browser a text has no long press of its own: the card around the verse's texts hears it.
+ * It takes no keyboard focus (the row's mark control does).
+ */
+export function VerseCard(props: PressableProps) {
+  return <Pressable focusable={false} {...props} />;
+}
+export const isTextLongPressable = false;
