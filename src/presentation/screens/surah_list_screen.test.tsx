@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
+import { MARKED_VERSES_KEY } from '@/application/services/quran_keeping';
 import { READING_PLACE_KEY } from '@/application/services/reading_place';
 import { navigationRef } from '@/app_navigation';
 import { QuranReaderProvider, type QuranReader } from '@/quran_reader';
@@ -68,6 +69,7 @@ describe('surah list', () => {
     expect(rowTexts(114)).toEqual(['114', 'الناس', 'An-Nas', '6']);
     expect(screen.queryByTestId('surah-row-115')).toBeNull();
     expect(screen.queryByTestId('continue-reading')).toBeNull();
+    expect(screen.queryByTestId('marked-verses')).toBeNull();
   });
 
   it('searches the names and numbers, says when nothing matches, and opens the row found', async () => {
@@ -113,5 +115,28 @@ describe('resume', () => {
     fireEvent.press(await screen.findByTestId('continue-reading'));
     await screen.findByTestId('verse-list');
     expect(screen.UNSAFE_getByProps({ testID: 'verse-list' }).props.initialScrollIndex).toBe(39);
+  });
+});
+
+describe('marked verses', () => {
+  it('are listed in Quran order under "Marked verses", each opening its surah at that verse', async () => {
+    const storage = new MemoryStorage();
+    const marks = [
+      { surah: 18, verse: 10 },
+      { surah: 2, verse: 255 },
+    ];
+    await storage.setItem(MARKED_VERSES_KEY, JSON.stringify(marks));
+    openList(testQuranReader({ storage }).reader);
+    const list = await screen.findByTestId('marked-verses');
+    expect(within(list).getByRole('header')).toHaveTextContent('Marked verses');
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Marked verse, Al-Baqarah, verse 255', 'Marked verse, Al-Kahf, verse 10']);
+    fireEvent.press(within(list).getByText('Al-Kahf · verse 10'));
+    expect(await screen.findByTestId('probe-Surah')).toHaveTextContent(
+      'Surah {"index":17,"verse":10}',
+    );
   });
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,8 +13,14 @@ import {
 } from 'react-native';
 
 import { useObservable } from '@/application/utils/observable';
-import { searchSurahs, surahRowLabel } from '@/application/utils/quran_rules';
+import {
+  markedVerseLabel,
+  searchSurahs,
+  surahRowLabel,
+  type ReadingPlace,
+} from '@/application/utils/quran_rules';
 import { rowHeightAt } from '@/application/utils/text_scale';
+import { Constants } from '@/constants';
 import { SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 import { AppBar } from '@/presentation/widgets/app_bar';
@@ -23,22 +30,32 @@ import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 const BADGE_GREEN = '#2E7D32';
 /** A row: 22 of padding around its two names (a 32 line and an 18 line at 100 %). */
 const ROW = { fixed: 22, text: 32 + 18 };
+// Gold-toned like the marked verses' own strip: dark brown on pale gold reads at 4.5:1 or more.
+const MARK_BROWN = '#5D4037';
+const MARK_BACKGROUND = '#FFF8E1';
 
-/** All 114 surahs, a search over their names and numbers, and where the reader left off. */
+/**
+ * All 114 surahs, a search over their names and numbers, where the reader left off and the
+ * verses the member has marked.
+ */
 export function SurahListScreen() {
-  const { quran, readingPlace } = useQuranReader();
+  const { quran, readingPlace, readingOptions, markedVerses } = useQuranReader();
   const navigation = useNavigation();
   const theme = useTheme();
   const place = useObservable(readingPlace.place);
   // The rows grow with the phone's text size, all alike, so the list can still count them.
   const rowHeight = rowHeightAt(ROW, useWindowDimensions().fontScale, TEXT_SCALE_CAP);
+  const marks = useObservable(markedVerses.marks);
   const [query, setQuery] = useState('');
   // Started here so that the verse font is usually ready by the time a surah opens.
   const [isFontLoaded] = useFonts(quranFonts);
 
   useEffect(() => {
     void readingPlace.load();
-  }, [readingPlace]);
+    void markedVerses.load();
+    // Read here so that a surah opened from the list draws at once with the member's options.
+    void readingOptions.load();
+  }, [readingPlace, markedVerses, readingOptions]);
 
   const surahs = useMemo(() => searchSurahs(query, quran, SURAH_COUNT), [query, quran]);
   const open = useCallback(
@@ -46,12 +63,15 @@ export function SurahListScreen() {
       // The verses load while the page slides in (the surah screen shares this load and
       // reports a failure itself).
       quran.loadVerses(surah).catch(() => undefined);
+      if (readingOptions.options.value?.hasTranslation) {
+        quran.loadTranslation(surah).catch(() => undefined);
+      }
       navigation.navigate(
         'Surah',
         verse === undefined ? { index: surah - 1 } : { index: surah - 1, verse },
       );
     },
-    [navigation, quran],
+    [navigation, quran, readingOptions],
   );
 
   return (
@@ -86,6 +106,7 @@ export function SurahListScreen() {
           </Text>
         </Pressable>
       ) : null}
+      {marks.length > 0 ? <MarkedVerses marks={marks} quran={quran} onOpen={open} /> : null}
       <FlatList
         data={surahs}
         keyExtractor={String}
@@ -108,6 +129,50 @@ export function SurahListScreen() {
         keyboardShouldPersistTaps="handled"
         testID="surah-list"
       />
+    </View>
+  );
+}
+
+interface MarkedVersesProps {
+  marks: readonly ReadingPlace[];
+  quran: QuranSource;
+  onOpen: (surah: number, verse: number) => void;
+}
+
+/** The marked verses in Quran order, side by side in one line that scrolls; each opens its verse. */
+function MarkedVerses({ marks, quran, onOpen }: MarkedVersesProps) {
+  return (
+    <View style={styles.marks} testID="marked-verses">
+      <Text
+        style={styles.marksTitle}
+        accessibilityRole="header"
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+      >
+        Marked verses
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.markList}
+      >
+        {marks.map(({ surah, verse }) => {
+          const english = quran.surahNameEnglish(surah);
+          return (
+            <Pressable
+              key={`${surah}:${verse}`}
+              style={styles.mark}
+              onPress={() => onOpen(surah, verse)}
+              accessibilityRole="button"
+              accessibilityLabel={markedVerseLabel(english, verse)}
+              testID={`marked-verse-${surah}-${verse}`}
+            >
+              <Text style={styles.markText} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                {`${english} · verse ${verse}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
@@ -179,6 +244,24 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#E8F5E9',
   },
+  marks: { flexShrink: 0, marginBottom: 8 },
+  marksTitle: {
+    marginHorizontal: 16,
+    marginBottom: 6,
+    fontSize: 16,
+    fontWeight: '700',
+    color: MARK_BROWN,
+  },
+  markList: { paddingHorizontal: 16, gap: 8 },
+  mark: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Constants.kitGradients[5],
+    backgroundColor: MARK_BACKGROUND,
+  },
+  markText: { fontSize: 14, color: MARK_BROWN },
   continueTitle: { fontSize: 16, fontWeight: '700', color: BADGE_GREEN },
   continuePlace: { fontSize: 14, color: '#1B5E20', marginTop: 2 },
   row: {
