@@ -54,6 +54,26 @@ const topVerse = (page) =>
     return first ? Number(first.id.slice('verse-'.length)) : null;
   });
 
+/** Holds a finger on the element for `ms` (a long press), through the browser's touch input. */
+async function longPress(page, locator, ms = 800) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The first verse's text size and the translations drawn. */
+const verseLook = (page) =>
+  page.evaluate(() => ({
+    size: getComputedStyle(document.querySelector('[data-testid="verse-text"]')).fontSize,
+    translations: [...document.querySelectorAll('[data-testid="verse-translation"]')].map(
+      (el) => el.textContent,
+    ),
+  }));
+
 describe('Quran reader', () => {
   test('the list scrolls to 114 and the search finds Al-Kahf', async () => {
     const { context, page, problems } = await quranList();
@@ -244,6 +264,57 @@ describe('Quran reader', () => {
     await page.waitForTimeout(4000); // let the sign-in toast go
     await shot(page, 'quran-surah-1');
     assert.equal(await page.getByTestId('verse-text').count(), 7);
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+
+  test('translation and the largest size are kept after a restart; a marked verse opens from the list', async () => {
+    const { context, page, problems } = await quranList();
+    await page.getByTestId('surah-row-2').tap();
+    await page.getByTestId('verse-list').waitFor();
+    assert.match(await page.getByTestId('surah-title').innerText(), /البقرة\s+Al-Baqarah/);
+    await page.getByTestId('bismillah').waitFor();
+    assert.deepEqual(await verseLook(page), { size: '26px', translations: [] });
+
+    await page.getByRole('button', { name: 'Reading options' }).tap();
+    const larger = page.getByRole('button', { name: 'Larger Arabic text' });
+    for (let i = 0; i < 5; i += 1) await larger.tap();
+    assert.ok(await larger.isDisabled(), 'the largest size is the last step');
+    await page.getByRole('switch', { name: 'English translation' }).tap();
+    await page.getByTestId('verse-translation').first().waitFor();
+    const chosen = await verseLook(page);
+    assert.equal(chosen.size, '52px');
+    assert.equal(chosen.translations[0], 'Alif, Lam, Meem');
+    await shot(page, 'quran-options-largest-translation');
+    await page.getByRole('button', { name: 'Reading options' }).tap();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, 'quran-surah-2-largest-translation');
+
+    // A new start of the app: the member is still signed in and reads as they chose.
+    await page.goto(world.web.url);
+    await page.getByTestId('feature-0').tap({ timeout: 15000 });
+    await page.getByTestId('surah-row-2').tap();
+    await page.getByTestId('verse-translation').first().waitFor();
+    assert.equal((await verseLook(page)).size, '52px');
+
+    // Mark a verse some way down with a long press, and find it on the list.
+    const list = page.getByTestId('verse-list');
+    for (let i = 0; i < 40 && (await topVerse(page)) < 4; i += 1) {
+      await list.evaluate((el) => el.scrollBy(0, 300));
+      await page.waitForTimeout(60);
+    }
+    const marked = await topVerse(page);
+    await longPress(page, page.locator(`#verse-${marked}`).getByTestId('verse-text'));
+    await page.getByRole('button', { name: `Remove the mark: verse ${marked}` }).waitFor();
+    await shot(page, 'quran-verse-marked');
+    await page.goBack();
+    const entry = page.getByRole('button', { name: `Marked verse, Al-Baqarah, verse ${marked}` });
+    await entry.waitFor();
+    await shot(page, 'quran-marked-verses');
+    await entry.tap();
+    await page.getByTestId('verse-list').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await topVerse(page), marked, 'the marked verse opens at the top');
     assert.deepEqual(problems, []);
     await context.close();
   });
