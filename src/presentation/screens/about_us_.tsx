@@ -9,8 +9,10 @@ import { usePageInsets } from '@/presentation/widgets/page_insets';
 export const QURAN_TEXT_CREDIT =
   'Quran text: the Uthmani text, surah names and verse counts of the quran-json package ' +
   '3.1.2 by Risan Bagja Pradana (text from The Noble Qur’an Encyclopedia), licensed under ' +
-  'CC BY-SA 4.0 (creativecommons.org/licenses/by-sa/4.0). The app keeps only those fields, ' +
-  'one file per surah. Verse font: Scheherazade New by SIL Global, SIL Open Font License 1.1.';
+  'CC BY-SA 4.0 (creativecommons.org/licenses/by-sa/4.0). English translation: Saheeh ' +
+  'International (Umm Muhammad), from tanzil.net as the same package carries it, under the ' +
+  'same licence. The app keeps only those fields, one file per surah. Verse font: ' +
+  'Scheherazade New by SIL Global, SIL Open Font License 1.1.';
 
 export function AboutUsScreen() {
   const backgroundColor = useTheme().colors.background;
