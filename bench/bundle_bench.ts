@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 // The web start-up bundle (what index.html loads before the first page) built twice in one run:
 // as shipped, and with the reader's two screens swapped for empty pages (metro.config.js does
-// the swap when QURAN_READER_STUBBED=1). The verse texts should add nothing to it: they load
-// with their surah.
+// the swap when QURAN_READER_STUBBED=1). The verse texts and their translation should add
+// nothing to it: they load with their surah.
 
 const root = join(__dirname, '..');
 
@@ -51,18 +51,22 @@ function exportWeb(outputDir: string, withoutReader: boolean): Build {
   };
 }
 
-/** A verse as it may appear in a bundle: as written, or with its letters escaped. */
-function bundleForms(verse: string): string[] {
-  const escaped = [...verse]
-    .map((c) =>
-      c.charCodeAt(0) > 0x7e ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c,
-    )
-    .join('');
-  return [
-    verse,
-    escaped,
-    escaped.replace(/\\u([0-9a-f]{4})/g, (_, h: string) => `\\u${h.toUpperCase()}`),
-  ];
+/** A text as it may appear in a bundle: as written or as a JSON string, with letters escaped. */
+function bundleForms(text: string): string[] {
+  const escape = (form: string) =>
+    [...form]
+      .map((c) =>
+        c.charCodeAt(0) > 0x7e ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c,
+      )
+      .join('');
+  return [text, JSON.stringify(text).slice(1, -1)].flatMap((form) => {
+    const escaped = escape(form);
+    return [
+      form,
+      escaped,
+      escaped.replace(/\\u([0-9a-f]{4})/g, (_, h: string) => `\\u${h.toUpperCase()}`),
+    ];
+  });
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -73,30 +77,35 @@ export async function runBundleBench(): Promise<string[]> {
   const withoutReader = exportWeb(join(base, 'without'), true);
 
   const textDir = join(root, 'src/platform/quran_source/text');
-  let surahsInStartup = 0;
-  let surahsInChunks = 0;
-  for (let n = 1; n <= 114; n += 1) {
-    const file = join(textDir, `${String(n).padStart(3, '0')}.json`);
-    if (!existsSync(file)) throw new Error(`${file} is missing: run npm install`);
-    const verses = JSON.parse(readFileSync(file, 'utf8')) as string[];
-    // The longest verse of each surah: long enough never to be a name or a stray word.
-    const longest = verses.reduce((a, b) => (b.length > a.length ? b : a));
-    const forms = bundleForms(longest);
-    if (forms.some((form) => withReader.startupText.includes(form))) surahsInStartup += 1;
-    if (forms.some((form) => withReader.chunkText.includes(form))) surahsInChunks += 1;
-  }
-  // The search must find the verses where they are, or its zero for the start-up bundle means
-  // nothing.
-  if (surahsInChunks !== 114) {
-    throw new Error(`only ${surahsInChunks} of 114 surahs found in the surah chunks`);
-  }
+  /** Of each surah's file (`name`), how many are found in the start-up bundle and in the chunks. */
+  const whereFound = (name: (surah: string) => string) => {
+    let inStartup = 0;
+    let inChunks = 0;
+    for (let n = 1; n <= 114; n += 1) {
+      const file = join(textDir, `${name(String(n).padStart(3, '0'))}.json`);
+      if (!existsSync(file)) throw new Error(`${file} is missing: run npm install`);
+      const texts = JSON.parse(readFileSync(file, 'utf8')) as string[];
+      // The longest text of each surah: long enough never to be a name or a stray word.
+      const longest = texts.reduce((a, b) => (b.length > a.length ? b : a));
+      const forms = bundleForms(longest);
+      if (forms.some((form) => withReader.startupText.includes(form))) inStartup += 1;
+      if (forms.some((form) => withReader.chunkText.includes(form))) inChunks += 1;
+    }
+    // The search must find the texts where they are, or its zero for the start-up bundle means
+    // nothing.
+    if (inChunks !== 114) throw new Error(`only ${inChunks} of 114 surahs found in the chunks`);
+    return { inStartup, inChunks };
+  };
+  const verses = whereFound((n) => n);
+  const translations = whereFound((n) => `${n}_en`);
   const added = withReader.startupBytes - withoutReader.startupBytes;
   return [
     'web start-up bundle:',
     `  with the reader ${kb(withReader.startupBytes)}, without ${kb(withoutReader.startupBytes)}, ` +
       `reader adds ${kb(added)} (ratio ${(withReader.startupBytes / withoutReader.startupBytes).toFixed(3)}x)`,
-    `  verse texts in the start-up bundle: ${surahsInStartup} of 114 surahs (goal 0)`,
-    `  loaded with their surah: ${surahsInChunks} of 114 surahs, in ${withReader.chunkCount} chunks, ${kb(withReader.chunkBytes)} ` +
-      `(without the reader: ${withoutReader.chunkCount} chunks)`,
+    `  verse texts in the start-up bundle: ${verses.inStartup} of 114 surahs (goal 0)`,
+    `  translations in the start-up bundle: ${translations.inStartup} of 114 surahs (goal 0)`,
+    `  loaded with their surah: verses of ${verses.inChunks} and translations of ${translations.inChunks} of 114 surahs, ` +
+      `in ${withReader.chunkCount} chunks, ${kb(withReader.chunkBytes)} (without the reader: ${withoutReader.chunkCount} chunks)`,
   ];
 }
