@@ -74,9 +74,10 @@ function PlainList({ verses, translations }: { verses: string[]; translations?: 
 }
 
 export async function runReaderBench(): Promise<string[]> {
-  // A phone at its normal text size (Jest's window has it at twice): the verses at their
-  // designed size, as the plain list draws them.
-  const window = { ...Dimensions.get('window'), fontScale: 1 };
+  // A phone's window (the journeys' 390 by 844) at its normal text size, where Jest's own is
+  // 750 by 1334 with the text at twice its size: the verses at their designed size, as the
+  // plain list draws them.
+  const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
   const normalText = jest.spyOn(Dimensions, 'get').mockReturnValue(window);
   const text = createQuranSource('https://audio.example.org/{nnn}.mp3');
   await text.loadVerses(SURAH);
