@@ -307,7 +307,7 @@ describe('Quran reader', () => {
     await longPress(page, page.locator(`#verse-${marked}`).getByTestId('verse-text'));
     await page.getByRole('button', { name: `Remove the mark: verse ${marked}` }).waitFor();
     await shot(page, 'quran-verse-marked');
-    await page.goBack();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).tap();
     const entry = page.getByRole('button', { name: `Marked verse, Al-Baqarah, verse ${marked}` });
     await entry.waitFor();
     await shot(page, 'quran-marked-verses');
