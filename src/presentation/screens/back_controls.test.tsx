@@ -38,7 +38,7 @@ const PAGES: [Route, ComponentType, string, object | null][] = [
   ['Duas', DuasScreen, 'Duas', null],
   ['Notification', NotificationScreen, 'Notification', null],
   ['Qibla', () => <Qiblah_screen source={new FakeQiblahSource()} />, 'Qibla', null],
-  ['Surah', Surah, 'Al-Baqarah', { index: 1 }],
+  ['Surah', Surah, 'البقرة\nAl-Baqarah', { index: 1 }], // its Arabic and English names
   ['TasbihCountEdit', TasbihCountEditScreen, 'Tasbih', null],
   ['TasbihNameAdd', TasbihNameAddScreen, 'Tasbih', null],
   [
