@@ -656,7 +656,8 @@ const styles = StyleSheet.create({
     fontSize: MARK_CONTROL_SIZE,
     lineHeight: MARK_CONTROL_SIZE,
   },
-  markedControl: { color: GOLD },
+  // The marked card's strip (4) takes the place of 4 of its padding: the control stays put.
+  markedControl: { color: GOLD, left: 4 - MARK_CONTROL_PADDING },
   // The Arabic keeps clear of the control at its left; the translation runs under it.
   clearOfControl: { paddingLeft: MARK_CONTROL_SIZE + 8 },
   bismillah: { textAlign: 'center', marginTop: 16, marginBottom: 8 },
