@@ -289,6 +289,13 @@ describe('Quran reader', () => {
     await page.getByRole('button', { name: 'Reading options' }).tap();
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'quran-surah-2-largest-translation');
+    // The keyboard goes from control to control: the verse rows are no tab stops of their own.
+    await page.getByRole('button', { name: 'Reading options' }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement.getAttribute('aria-label')),
+      'Mark this verse: verse 1',
+    );
 
     // A new start of the app: the member is still signed in and reads as they chose.
     await page.goto(world.web.url);
