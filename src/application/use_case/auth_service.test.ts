@@ -40,6 +40,40 @@ describe('sign-in', () => {
     expect(isSameRecordsOwner(CODE, 'aisha@example.org ')).toBe(true);
   });
 
+  it('answers success only once the session has reached storage', async () => {
+    // A vault that seals only when let go, like a phone's secure store taking its moment.
+    let letGo = () => {};
+    const sealing = new Promise<void>((resolve) => (letGo = resolve));
+    class SlowVault extends MemoryVault {
+      override async seal(name: string, secret: string) {
+        await sealing;
+        return super.seal(name, secret);
+      }
+    }
+    const storage = new MemoryStorage();
+    SessionStore.init(storage, new SlowVault());
+    await SessionStore.openBox('Login');
+    await SessionStore.openBox('language');
+    answerAll(jsonAnswer({ Status: 'SUCCESS', Data: 'tok-123' }));
+
+    let answered = false;
+    const signingIn = new AuthService()
+      .signIn(CODE, 'aisha@example.org', 'pw', 'English')
+      .then((outcome) => ((answered = true), outcome));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    expect(storage.entries.get('box:Login')).toBeUndefined();
+
+    letGo();
+    expect(await signingIn).toEqual({ kind: 'success', code: CODE, token: 'tok-123' });
+    expect(JSON.parse(storage.entries.get('box:Login') ?? '{}')).toEqual({
+      email: 'aisha@example.org',
+      tavucode: CODE,
+      bearertoken: 'vault:Login.bearertoken',
+    });
+    expect(storage.entries.get('box:language')).toBe('{"language":"English"}');
+  });
+
   it.each<[string, TransportResponse | Error, SignInOutcome['kind']]>([
     ['a 200 without a token', jsonAnswer({ Status: 'SUCCESS' }), 'badAnswer'],
     ['a 200 with an empty token', jsonAnswer({ Status: 'SUCCESS', Data: '' }), 'badAnswer'],

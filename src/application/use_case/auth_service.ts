@@ -35,7 +35,9 @@ export class AuthService {
    * Signs the member in at the company `companyCode` (null when the company answer had none).
    * On success everything kept for any other member is forgotten first (records in memory and
    * on the device included), the member is noted as the owner of the records to come, and the
-   * session and the language are written.
+   * session and the language are written. Success is answered once the session has reached
+   * storage (sealing the token takes a moment): a member who closes the app as soon as the home
+   * page shows is still signed in at the next start.
    */
   async signIn(
     companyCode: string | null,
@@ -61,6 +63,7 @@ export class AuthService {
     SessionStore.write('Login', 'tavucode', companyCode);
     SessionStore.write('Login', 'bearertoken', judged.token);
     SessionStore.write('language', 'language', language);
+    await SessionStore.flush();
     return { kind: 'success', code: companyCode, token: judged.token };
   }
 
