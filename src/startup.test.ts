@@ -1,15 +1,16 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { keptRecords } from '@/application/services/kept_records';
 import { MARKED_VERSES_KEY, READING_OPTIONS_KEY } from '@/application/services/quran_keeping';
 import { resetAppSalahAlarmForTests } from '@/application/services/salah_alarm';
 import { resetAlarmStoreForTests } from '@/application/services/salah_alarm_store';
-import { keptRecords } from '@/application/services/kept_records';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
-import { onDebugLog } from '@/application/utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { keptPlatform } from '@/test_support/kept_platform';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { startUp } from './startup';
 

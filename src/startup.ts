@@ -9,7 +9,7 @@ import { forgetQuranKeeping, QURAN_KEEPING } from '@/application/services/quran_
 import '@/application/services/tasbih_store';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import { type BackgroundRefresh } from '@/platform/background_refresh';
 import { type KeptRecordsPlatform } from '@/platform/kept_records';
 import { type KeyValueStorage } from '@/platform/key_value';

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/debug_log';
 import { settings } from '@/settings';
 
 import { CertificateResponseModel } from '../models/certificate_response_model';
@@ -6,7 +7,6 @@ import {
   certificateMessageOf,
   type CertificateRequestOutcome,
 } from '../utils/certificate_rules';
-import { debugLog } from '../utils/debug_log';
 import { requestFailureText } from '../utils/failure_kind';
 
 import { HttpClient } from './http_client';

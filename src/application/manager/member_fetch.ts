@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '@/core/debug_log';
 import { failureKindOf, requestFailureText } from '../utils/failure_kind';
 
 import { decodeJsonObject, JsonFormatError, type JsonObject } from '../models/json_rules';

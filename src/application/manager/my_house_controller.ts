@@ -1,7 +1,7 @@
+import { debugLog } from '@/core/debug_log';
 import { settings } from '@/settings';
 
 import { FamilyMembersResponseModel } from '../models/family_members_response_model';
-import { debugLog } from '../utils/debug_log';
 
 import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';

@@ -1,7 +1,7 @@
+import { debugLog } from '@/core/debug_log';
 import { type KeptRecordsPlatform } from '@/platform/kept_records';
 
 import { type JsonObject } from '../models/json_rules';
-import { debugLog } from '../utils/debug_log';
 import {
   entriesOverCap,
   KEPT_RECORDS_CAP_BYTES,

@@ -1,4 +1,4 @@
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import { Observable } from '@/application/utils/observable';
 import {
   parseMarkedVerses,

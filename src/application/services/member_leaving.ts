@@ -1,4 +1,4 @@
-import { debugLog, failureText } from '../utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 
 /**
  * What the phone keeps for one member (kept records, the alarm's schedule, reading marks, the

@@ -1,4 +1,4 @@
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import { Observable } from '@/application/utils/observable';
 import { parseReadingPlace, type ReadingPlace } from '@/application/utils/quran_rules';
 import { type KeyValueStorage } from '@/platform/key_value/types';

@@ -1,4 +1,4 @@
-import { onDebugLog } from '@/application/utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import { Observable } from '@/application/utils/observable';
 import { dayKey } from '@/application/utils/salah_alarm_rules';
 import { type SalahTime } from '@/application/utils/salah_rules';

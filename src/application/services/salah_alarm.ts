@@ -1,11 +1,11 @@
 import { AppState } from 'react-native';
 
+import { debugLog, failureText } from '@/core/debug_log';
 import { type BackgroundRefresh } from '@/platform/background_refresh';
 import { type LocalNotificationsService, type PermissionState } from '@/platform/notifications';
 
 import { SalahTimeController } from '../manager/salah_time_controller';
 import { type SalahResponseModel } from '../models/salah_response_model';
-import { debugLog, failureText } from '../utils/debug_log';
 import { Observable } from '../utils/observable';
 import { registry } from '../utils/registry';
 import {

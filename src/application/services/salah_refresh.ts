@@ -1,10 +1,10 @@
-import { keyValueStorage, type KeyValueStorage } from '@/platform/key_value';
+import { debugLog } from '@/core/debug_log';
 import { type BackgroundRefresh } from '@/platform/background_refresh';
+import { keyValueStorage, type KeyValueStorage } from '@/platform/key_value';
 import { type LocalNotificationsService } from '@/platform/notifications';
 import { tokenVault, type TokenVault } from '@/platform/token_vault';
 
 import { SalahTimeController } from '../manager/salah_time_controller';
-import { debugLog } from '../utils/debug_log';
 
 import { makeAppSalahAlarm } from './salah_alarm';
 import { openAlarmStore } from './salah_alarm_store';

@@ -1,7 +1,7 @@
 import { keyValueStorage, type KeyValueStorage } from '@/platform/key_value';
 import { tokenVault, type TokenVault } from '@/platform/token_vault';
 
-import { debugLog, failureText } from '../utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 
 export type BoxName = 'Login' | 'language';
 

@@ -1,3 +1,4 @@
+import { debugLog, failureText } from '@/core/debug_log';
 import { fileOpener, type FileOpener } from '@/platform/file_opener';
 import {
   createPdfDocument,
@@ -11,7 +12,6 @@ import { pdfFontFiles, type PdfFontFiles } from '@/platform/pdf_fonts';
 
 import { type SubscriptionRecieptController } from '../manager/subscription_reciept_controller';
 import { type SubscriptionData } from '../models/house_subscription_response';
-import { debugLog, failureText } from '../utils/debug_log';
 import { formatDateString as formatDate } from '../utils/formats';
 import { cutLine, textRuns, wrap, type TextRun } from '../utils/pdf_text_rules';
 import { realNumberText, textOrNA } from '../utils/subscription_rules';

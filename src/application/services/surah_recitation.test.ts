@@ -1,4 +1,4 @@
-import { onDebugLog } from '@/application/utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import { PLAY_FAILED_MESSAGE, type PlayIcon } from '@/application/utils/quran_rules';
 import { fakeAudioPlayer } from '@/platform/audio_player/fake_audio_player';
 import { type AudioPlayerStatus } from '@/platform/audio_player/types';

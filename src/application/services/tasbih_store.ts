@@ -1,6 +1,6 @@
 import { keyValueStorage, type KeyValueStorage } from '@/platform/key_value';
 
-import { debugLog, failureText } from '../utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import { Observable } from '../utils/observable';
 import { EMPTY_TASBIH, parseTasbihState, tapCount, type TasbihState } from '../utils/tasbih_rules';
 

@@ -1,6 +1,6 @@
 import { type LocationPermission, type LocationService } from '@/platform/location';
 
-import { onDebugLog } from './debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import { addressAt, addressLine, currentLocation } from './home_location';
 
 const HERE = { latitude: 11.25, longitude: 75.78 };

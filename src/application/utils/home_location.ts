@@ -1,6 +1,6 @@
 import { type LocationService, type Place, type Position } from '@/platform/location';
 
-import { debugLog, failureText } from './debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 
 /** The phone's position for the home screen, or null with one debug line saying why. */
 export async function currentLocation(service: LocationService): Promise<Position | null> {

@@ -5,7 +5,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 
 import { statusListeners } from './status_listeners';
 import { type AudioPlayer, type AudioPlayerStatus, type CreateAudioPlayer } from './types';

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 
 import { type HapticsService } from './types';
 

@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
 import { type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type LatLng } from '@/application/utils/map_rules';
+import { type LatLng } from '@/core/map_rules';
 
 export type { LatLng };
 

@@ -1,5 +1,5 @@
-import { debugLog, failureText } from '@/application/utils/debug_log';
-import { searchLocation } from '@/application/utils/map_rules';
+import { debugLog, failureText } from '@/core/debug_log';
+import { searchLocation } from '@/core/map_rules';
 import { transport, type TransportResponse } from '@/platform/http';
 
 import { type NearbyPlace, type PlacesSearch } from './types';

@@ -1,4 +1,4 @@
-import { type LatLng } from '@/application/utils/map_rules';
+import { type LatLng } from '@/core/map_rules';
 
 /** One result of a nearby search, as the map uses it. */
 export interface NearbyPlace {

@@ -1,4 +1,4 @@
-import { headingFromAlpha } from '@/application/utils/qiblah_rules';
+import { headingFromAlpha } from '@/core/qiblah_rules';
 import { locationService } from '@/platform/location';
 
 import { createQiblahSource } from './qiblah_source';

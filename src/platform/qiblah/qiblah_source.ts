@@ -1,4 +1,4 @@
-import { HeadingSmoother, qiblahAngle, qiblahOffset } from '@/application/utils/qiblah_rules';
+import { HeadingSmoother, qiblahAngle, qiblahOffset } from '@/core/qiblah_rules';
 import { type LocationPermission, type LocationService } from '@/platform/location/types';
 
 import {

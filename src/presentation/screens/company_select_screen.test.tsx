@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SessionStore } from '@/application/services/session_store';
-import { onDebugLog } from '@/application/utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import {
   checkAnswerSize,
   setTransport,

@@ -23,7 +23,7 @@ import {
   requiredValidator,
   type CompanyProblem,
 } from '@/application/utils/account_rules';
-import { debugLog } from '@/application/utils/debug_log';
+import { debugLog } from '@/core/debug_log';
 import { requestFailureText } from '@/application/utils/failure_kind';
 import { FormContext, FormState } from '@/application/utils/form_state';
 import { TextHolder } from '@/application/utils/text_holder';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { chosenLanguage } from '@/application/services/language_choice';
 import { afterFirstFrames } from '@/application/utils/after_first_frames';
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import { type RootStackParamList } from '@/app_navigation';
 import { startSalahAlarm } from '@/salah_alarm_start';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SessionStore } from '@/application/services/session_store';
-import { onDebugLog } from '@/application/utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 import {
   checkAnswerSize,
   setTransport,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type LatLng } from '@/application/utils/map_rules';
+import { type LatLng } from '@/core/map_rules';
 import { type LocationService } from '@/platform/location';
 import { type TileOutcome } from '@/platform/map';
 import { fakeMapView } from '@/platform/map/fake_map_view';

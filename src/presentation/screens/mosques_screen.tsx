@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/assets';
-import { debugLog, failureText } from '@/application/utils/debug_log';
+import { debugLog, failureText } from '@/core/debug_log';
 import {
   markerSet,
   nextTileFailures,
@@ -12,7 +12,7 @@ import {
   tilesHaveFailed,
   type LatLng,
   type TileFailures,
-} from '@/application/utils/map_rules';
+} from '@/core/map_rules';
 import { locationService, type LocationService, type Position } from '@/platform/location';
 import {
   MapView,

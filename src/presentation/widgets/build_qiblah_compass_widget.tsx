@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { degreesToRadians, formatOffset } from '@/application/utils/qiblah_rules';
+import { degreesToRadians, formatOffset } from '@/core/qiblah_rules';
 import { type QiblahDirection, type QiblahSource } from '@/platform/qiblah';
 
 import CompassDial from '../../../assets/images/icon_images/compass.svg';

@@ -5,7 +5,7 @@ import {
   type TransportResponse,
 } from '@/platform/http';
 
-import { onDebugLog } from '../../utils/debug_log';
+import { onDebugLog } from '@/core/debug_log';
 
 /**
  * Answers every request with the given status and body, and keeps the requests it saw (without
