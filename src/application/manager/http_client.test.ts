@@ -7,14 +7,9 @@ import {
 import { fetchTransport } from '@/platform/http/fetch_transport';
 
 import { decodeBody } from '../models/json_rules';
+import { HttpStatusError, NetworkError, TimeoutError } from '../utils/failure_kind';
 
-import {
-  HttpClient,
-  HttpStatusError,
-  memberHeaders,
-  NetworkError,
-  TimeoutError,
-} from './http_client';
+import { HttpClient, memberHeaders } from './http_client';
 
 function answer(response: Partial<TransportResponse>) {
   const sent: TransportRequest[] = [];

@@ -1,34 +1,12 @@
 import { AnswerTooLargeError, transport, type HttpMethod } from '@/platform/http';
 import { settings } from '@/settings';
 
+import { HttpStatusError, NetworkError, TimeoutError } from '../utils/failure_kind';
+
 /** An answer as the client hands it on: the body as text, or already decoded from JSON. */
 export interface HttpResponse {
   status: number;
   body: unknown;
-}
-
-/** A status outside 200–299: the client reports it as a failure, never as an answer. */
-export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`Request failed with status code ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-/** The request got no answer at all: no connection, a refused or dropped one. */
-export class NetworkError extends Error {
-  constructor(readonly cause: unknown) {
-    super('The request reached no server');
-    this.name = 'NetworkError';
-  }
-}
-
-/** The answer did not come within the client's time-out. */
-export class TimeoutError extends Error {
-  constructor(readonly afterMs: number) {
-    super(`No answer within ${afterMs} ms`);
-    this.name = 'TimeoutError';
-  }
 }
 
 export interface RequestOptions {

@@ -1,8 +1,9 @@
 import { type JsonObject } from '../models/json_rules';
 import { keptRecords } from '../services/kept_records';
 import { whenMemberLeaves } from '../services/member_leaving';
-import { type FailureKind } from '../utils/failure_kind';
 import { Observable } from '../utils/observable';
+import { type FailureKind } from '../utils/failure_kind';
+import { type RecordStatus } from '../utils/record_status';
 import { registry } from '../utils/registry';
 
 /**
@@ -59,17 +60,6 @@ export function isSameRecordsOwner(companyCode: string, email: string): boolean 
 export function resetRecordsOwnerForTests(): void {
   owner = null;
 }
-
-/**
- * Where a record's fetching stands, kept beside the record: a held record says nothing about
- * whether the latest fetch failed, and an empty one nothing about whether a fetch is on its way.
- * `idle` until the first fetch starts.
- */
-export type RecordStatus =
-  | { state: 'idle' }
-  | { state: 'loading' }
-  | { state: 'loaded' }
-  | { state: 'failed'; kind: FailureKind };
 
 const IDLE: RecordStatus = { state: 'idle' };
 const LOADING: RecordStatus = { state: 'loading' };

@@ -1,9 +1,8 @@
 import { Month } from '../models/house_subscription_pending_response_model';
 
-import {
-  SubscriptionPendingController,
-  sortMonthsDescending,
-} from './subscription_pending_controller';
+import { sortMonthsDescending } from '../utils/subscription_rules';
+
+import { SubscriptionPendingController } from './subscription_pending_controller';
 import { demoAnswer, edited } from './testing/demo_answers';
 import { answerAll, jsonAnswer } from './testing/fake_transport';
 

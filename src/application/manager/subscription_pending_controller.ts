@@ -4,39 +4,11 @@ import {
   HouseSubscriptionPendingResponseModel,
   type Month,
 } from '../models/house_subscription_pending_response_model';
+import { sortMonthsDescending } from '../utils/subscription_rules';
 
 import { HttpClient } from './http_client';
 import { MemberRecord } from './member_records';
 import { runMemberFetch } from './member_fetch';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/**
- * Sorts the months in place, newest first, and returns the same list. Years compare as texts by
- * character code (so "999" comes before "2024" and a missing year last); within a year December
- * comes first, January last, and a name outside the English month names after January.
- */
-export function sortMonthsDescending(months: Month[]): Month[] {
-  return months.sort((a, b) => {
-    const yearA = a.year ?? '';
-    const yearB = b.year ?? '';
-    if (yearA !== yearB) return yearB < yearA ? -1 : 1;
-    return MONTH_NAMES.indexOf(b.month ?? '') - MONTH_NAMES.indexOf(a.month ?? '');
-  });
-}
 
 /** The house's subscription summary from "/member/HouseSubscriptionPending". */
 export class SubscriptionPendingController {

@@ -1,13 +1,12 @@
 import { debugLog } from '@/core/debug_log';
 
 import { ApiService } from '../manager/api_client';
-import { HttpStatusError } from '../manager/http_client';
 import { isSameRecordsOwner, noteRecordsOwner } from '../manager/member_records';
 import { LoginReqestModel } from '../models/login_model';
 import { forgetLeavingMember } from '../services/member_leaving';
 import { SessionStore } from '../services/session_store';
 import { judgeLoginAnswer, type SignInFailure } from '../utils/account_rules';
-import { failureKindOf } from '../utils/failure_kind';
+import { failureKindOf, HttpStatusError } from '../utils/failure_kind';
 
 import { readStoredSession, resumeSession, type StoredSession } from './stored_session';
 

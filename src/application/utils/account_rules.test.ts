@@ -1,4 +1,4 @@
-import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
+import { HttpStatusError, NetworkError, TimeoutError } from './failure_kind';
 
 import {
   companyCodeOf,

@@ -1,7 +1,6 @@
-import { HttpStatusError } from '../manager/http_client';
 import { decodeBody, isJsonObject } from '../models/json_body';
 
-import { failureKindOf } from './failure_kind';
+import { failureKindOf, HttpStatusError } from './failure_kind';
 
 export const MALAYALAM = 'മലയാളം';
 export const ENGLISH = 'English';

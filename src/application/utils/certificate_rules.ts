@@ -1,5 +1,6 @@
-import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
 import { decodeBody, isJsonObject } from '../models/json_rules';
+
+import { HttpStatusError, NetworkError, TimeoutError } from './failure_kind';
 
 /** Why a certificate request got no answer the member can be told as a success. */
 export type CertificateRequestFailure =

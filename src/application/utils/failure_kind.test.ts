@@ -1,6 +1,10 @@
-import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
-
-import { failureKindOf, requestFailureText } from './failure_kind';
+import {
+  failureKindOf,
+  HttpStatusError,
+  NetworkError,
+  requestFailureText,
+  TimeoutError,
+} from './failure_kind';
 
 describe('request failures', () => {
   const quoting = new SyntaxError('Unexpected token \'e\', "eyJhbGciOi" is not valid JSON');

@@ -1,4 +1,28 @@
-import { HttpStatusError, NetworkError, TimeoutError } from '../manager/http_client';
+// The ways a request to a server can fail, as the HTTP client reports them, and their kinds.
+
+/** A status outside 200–299: the client reports it as a failure, never as an answer. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The request got no answer at all: no connection, a refused or dropped one. */
+export class NetworkError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The request reached no server');
+    this.name = 'NetworkError';
+  }
+}
+
+/** The answer did not come within the client's time-out. */
+export class TimeoutError extends Error {
+  constructor(readonly afterMs: number) {
+    super(`No answer within ${afterMs} ms`);
+    this.name = 'TimeoutError';
+  }
+}
 
 /** Why a request gave no usable answer. */
 export type FailureKind =

@@ -1,4 +1,4 @@
-import { type RecordStatus } from '../manager/member_records';
+import { type RecordStatus } from './record_status';
 
 import { pairedKeptAt, pairedRecord, pairedStatus } from './record_pair';
 

@@ -1,4 +1,4 @@
-import { type RecordStatus } from '../manager/member_records';
+import { type RecordStatus } from './record_status';
 
 /**
  * The status of two records a page draws only together. An ended session wins, as it does on

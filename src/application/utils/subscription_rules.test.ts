@@ -1,4 +1,3 @@
-import { sortMonthsDescending } from '../manager/subscription_pending_controller';
 import { Month } from '../models/house_subscription_pending_response_model';
 
 import {
@@ -8,6 +7,7 @@ import {
   integerText,
   realNumberText,
   RED,
+  sortMonthsDescending,
 } from './subscription_rules';
 
 const unsorted = (...entries: string[]) =>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { type RecordStatus } from '../manager/member_records';
+import { type RecordStatus } from './record_status';
 
 import { useObservable, type Observable } from './observable';
 import { registry } from './registry';

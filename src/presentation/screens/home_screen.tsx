@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
 import { SideDrawer } from '@/platform/side_drawer';
-import { type RecordStatus } from '@/application/manager/member_records';
+import { type RecordStatus } from '@/application/utils/record_status';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SessionStore } from '@/application/services/session_store';
 import {

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type RecordStatus } from '@/application/manager/member_records';
+import { type RecordStatus } from '@/application/utils/record_status';
 import { Constants } from '@/constants';
 
 import { AppBar, type AppBarProps } from './app_bar';

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type RecordStatus } from '@/application/manager/member_records';
+import { type RecordStatus } from '@/application/utils/record_status';
 import {
   failureMessage,
   lastUpdatedLine,

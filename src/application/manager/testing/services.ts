@@ -1,6 +1,6 @@
 import { type JsonObject } from '../../models/json_rules';
 import { type Observable } from '../../utils/observable';
-import { type RecordStatus } from '../member_records';
+import { type RecordStatus } from '../../utils/record_status';
 import { CertificateController } from '../certificate_controller';
 import { DonationController } from '../donation_controller';
 import { FundListController } from '../fund_list_controller';

@@ -1,0 +1,12 @@
+import { type FailureKind } from './failure_kind';
+
+/**
+ * Where a record's fetching stands, kept beside the record: a held record says nothing about
+ * whether the latest fetch failed, and an empty one nothing about whether a fetch is on its way.
+ * `idle` until the first fetch starts.
+ */
+export type RecordStatus =
+  | { state: 'idle' }
+  | { state: 'loading' }
+  | { state: 'loaded' }
+  | { state: 'failed'; kind: FailureKind };
