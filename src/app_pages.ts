@@ -1,23 +1,6 @@
 import { type RootStackParamList } from './app_navigation';
+import { codePieces } from './presentation/code_pieces';
 import { lazyScreen, type LazyScreen } from './presentation/screens/lazy_screen';
-
-/**
- * The pieces of code that load when first wanted, each named once here. Only the splash screen
- * and the app's shell are in the start-up bundle. In a browser each piece is its own script, and
- * whatever two pieces share is put in a common script that every start loads: so the pieces are
- * cut where little is shared. A new member fetches the way in alone; the member pages (home,
- * records, their reading rules, the drawer, the alarm) come only with a signed-in member.
- */
-export const codePieces = {
-  wayIn: () => import('./presentation/screens/way_in_pages'),
-  memberPages: () => import('./presentation/screens/member_pages'),
-  drawnWithSvg: () => import('./presentation/screens/drawn_with_svg'),
-  qrScanner: () => import('./presentation/screens/qr_view_example'),
-  tasbih: () => import('./presentation/screens/tasbih_pages'),
-  quran: () => import('./presentation/screens/quran_pages'),
-  mosques: () => import('./presentation/screens/mosques_screen'),
-  toast: () => import('./presentation/widgets/toast_layer'),
-};
 
 const { wayIn, memberPages, drawnWithSvg, qrScanner, tasbih, quran, mosques } = codePieces;
 

@@ -5,7 +5,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, TOOLKIT_LOCALE } from './app';
-import { codePieces } from './app_pages';
+import { codePieces } from './presentation/code_pieces';
 import { themeFor } from './app_theme';
 import { appFonts } from './fonts';
 import { keptRecords } from './application/services/kept_records';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { codePieces } from '@/app_pages';
+import { codePieces } from '@/presentation/code_pieces';
 import { lazyWidget } from '@/presentation/screens/lazy_screen';
 
 import type { AnalogClockProps } from './analog_clock';

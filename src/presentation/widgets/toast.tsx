@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { Observable } from '@/application/utils/observable';
-import { codePieces } from '@/app_pages';
 import { assistive } from '@/platform/assistive';
+import { codePieces } from '@/presentation/code_pieces';
 
 /** Whether a toast was asked for yet: the layer's code is fetched with the first one. */
 const isWanted = new Observable(false);
