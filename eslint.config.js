@@ -1,10 +1,64 @@
-// Flat config: the Expo rules, Prettier formatting, and a guard that keeps secrets and
-// personal data out of log calls.
+// Flat config: the Expo rules, Prettier formatting, a guard that keeps secrets and personal
+// data out of log calls, and the layers' rule that imports only go down.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const secretWords = 'password|token|bearer|authorization|secret';
+
+// The app's top: the pages' table, the root component and start-up. Nothing below imports them.
+const appTop = ['./src/main.tsx', './src/app.tsx', './src/app_pages.ts', './src/startup.ts'];
+
+/**
+ * The layers, each importing only from those below it: the app's top, presentation, application
+ * (use_case, services and manager, utils, models), platform, and the ground (src/core and the
+ * settings). Tests and their fixtures stand outside the layers: they wire any of them together.
+ */
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core'],
+    message: 'src/core is the ground: it imports nothing of the app.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './core', './settings.ts', './settings_rules.ts'],
+    message: 'The platform layers import only each other, src/core and the settings.',
+  },
+  {
+    target: './src/application',
+    from: ['./src/presentation', ...appTop],
+    message: 'The application layer imports nothing of the pages above it.',
+  },
+  {
+    target: './src/application/utils',
+    from: ['./src/application/manager', './src/application/services', './src/application/use_case'],
+    message: 'Rules in application/utils import no service: hand them what they need.',
+  },
+  {
+    target: './src/application/models',
+    from: [
+      './src/application/utils',
+      './src/application/manager',
+      './src/application/services',
+      './src/application/use_case',
+    ],
+    message: 'The records import only their reading rules.',
+  },
+  {
+    target: ['./src/application/manager', './src/application/services'],
+    from: './src/application/use_case',
+    message: 'Services are used by the use cases, never the other way round.',
+  },
+  {
+    target: './src/presentation',
+    from: appTop,
+    message:
+      'Pages and widgets import nothing of the app top (the page table, the root, start-up).',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,6 +100,17 @@ module.exports = defineConfig([
           message: 'Never log a password, a token or an Authorization header.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test_support/**'],
+    settings: {
+      // Follows the `@/` alias, so that an import is judged by the file it reaches.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
