@@ -9,27 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LazyToastLayer } from './presentation/widgets/toast';
 
-import { lazyPages, nextPages, preloadPage } from './app_pages';
+import { nextPages, pageNames, pages, preloadPage } from './app_pages';
 import { SessionStore } from './application/services/session_store';
 import { navigationRef, type RootStackParamList } from './app_navigation';
 import { themeFor } from './app_theme';
-import { FirstSplashScreen } from './presentation/screens/first_splash_screen';
-import { signedInPage } from './presentation/screens/signed_in_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The pages that show a member's records: drawn only for the session they were opened in. */
-const memberPages = {
-  Home: signedInPage(lazyPages.Home),
-  Profile: signedInPage(lazyPages.Profile),
-  MyHouse: signedInPage(lazyPages.MyHouse),
-  Certificate: signedInPage(lazyPages.Certificate),
-  Donation: signedInPage(lazyPages.Donation),
-  Kuri: signedInPage(lazyPages.Kuri),
-  FundList: signedInPage(lazyPages.FundList),
-  SalahTimes: signedInPage(lazyPages.SalahTimes),
-  Subscription: signedInPage(lazyPages.Subscription),
-};
 
 /** The app's own texts are English or Malayalam; the toolkit itself stays in US English. */
 export const TOOLKIT_LOCALE = 'en-US';
@@ -73,31 +58,14 @@ export function MyApp() {
         onStateChange={preloadNextPages}
       >
         <Stack.Navigator initialRouteName="FirstSplash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="FirstSplash" component={FirstSplashScreen} />
-          <Stack.Screen name="CompanySelect" component={lazyPages.CompanySelect} />
-          <Stack.Screen name="QRViewExample" component={lazyPages.QRViewExample} />
-          <Stack.Screen name="Login" component={lazyPages.Login} />
-          <Stack.Screen name="Home" component={memberPages.Home} />
-          <Stack.Screen name="Profile" component={memberPages.Profile} />
-          <Stack.Screen name="MyHouse" component={memberPages.MyHouse} />
-          <Stack.Screen name="Certificate" component={memberPages.Certificate} />
-          <Stack.Screen name="Donation" component={memberPages.Donation} />
-          <Stack.Screen name="Kuri" component={memberPages.Kuri} />
-          <Stack.Screen name="FundList" component={memberPages.FundList} />
-          <Stack.Screen name="Tasbih" component={lazyPages.Tasbih} />
-          <Stack.Screen name="TasbihCountEdit" component={lazyPages.TasbihCountEdit} />
-          <Stack.Screen name="TasbihNameAdd" component={lazyPages.TasbihNameAdd} />
-          <Stack.Screen name="Qibla" component={lazyPages.Qibla} />
-          <Stack.Screen name="Mosques" component={lazyPages.Mosques} />
-          <Stack.Screen name="Quran" component={lazyPages.Quran} />
-          <Stack.Screen name="Surah" component={lazyPages.Surah} />
-          <Stack.Screen name="SalahTimes" component={memberPages.SalahTimes} />
-          <Stack.Screen name="Subscription" component={memberPages.Subscription} />
-          <Stack.Screen name="Notification" component={lazyPages.Notification} />
-          <Stack.Screen name="Duas" component={lazyPages.Duas} />
-          <Stack.Screen name="AboutUs" component={lazyPages.AboutUs} />
-          <Stack.Screen name="PrivacyAndPolicy" component={lazyPages.PrivacyAndPolicy} />
-          <Stack.Screen name="TermsAndConditions" component={lazyPages.TermsAndConditions} />
+          {pageNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={pages[name].component}
+              options={{ title: pages[name].title }}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
       <LazyToastLayer />

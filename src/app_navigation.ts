@@ -12,34 +12,12 @@ export interface SessionParams {
   token: string;
 }
 
+/**
+ * Each page's inputs by route name: the page table (`src/app_pages.ts`) declares them and hands
+ * them to React Navigation's own `RootParamList`, so that nothing here imports the pages.
+ */
 export type RootStackParamList = {
-  FirstSplash: undefined;
-  CompanySelect: undefined;
-  QRViewExample: undefined;
-  Login: { companyResponse: unknown; language: string };
-  Home: { code?: string; token?: string; language?: string } | undefined;
-  Profile: undefined;
-  MyHouse: SessionParams;
-  Subscription: SessionParams;
-  Donation: SessionParams;
-  Certificate: SessionParams;
-  Kuri: SessionParams;
-  FundList: SessionParams;
-  SalahTimes: undefined;
-  Quran: undefined;
-  /** A surah by its position in the list (0 to 113), opened at `verse` (from 1) when given. */
-  Surah: { index: number; verse?: number };
-  /** The counter shows what the tasbih store keeps. */
-  Tasbih: undefined;
-  TasbihCountEdit: undefined;
-  TasbihNameAdd: undefined;
-  Qibla: undefined;
-  Mosques: undefined;
-  Notification: undefined;
-  Duas: undefined;
-  AboutUs: undefined;
-  PrivacyAndPolicy: undefined;
-  TermsAndConditions: undefined;
+  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -54,10 +32,3 @@ export const appNavigator: PageNavigator<RootStackParamList> = {
   pageKeys: () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.key),
   onChange: (listener) => navigationRef.addListener('state', listener),
 };
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

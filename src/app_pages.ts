@@ -1,48 +1,177 @@
-import { type RootStackParamList } from './app_navigation';
+import { type ComponentType } from 'react';
+
+import { type SessionParams } from './app_navigation';
 import { codePieces } from './presentation/code_pieces';
-import { lazyScreen, type LazyScreen } from './presentation/screens/lazy_screen';
+import { FirstSplashScreen } from './presentation/screens/first_splash_screen';
+import { lazyScreen } from './presentation/screens/lazy_screen';
+import { signedInPage } from './presentation/screens/signed_in_page';
+
+/** Names the type of a page's inputs in the table below; the value itself carries nothing. */
+interface Takes<Params> {
+  readonly params?: Params;
+}
+
+function takes<Params>(): Takes<Params> {
+  return {};
+}
+
+/** A page as the navigator draws it: its component, the browser's title, a way to fetch it early. */
+export interface Page<Params> extends Takes<Params> {
+  readonly component: ComponentType<object>;
+  /** The browser tab's title while the page is on top. */
+  readonly title: string;
+  /** Starts fetching the page's code, when it comes in a piece of its own. */
+  readonly preload?: () => void;
+}
+
+/**
+ * A page whose code comes in a piece loaded when first wanted: `load` fetches the piece (one of
+ * `codePieces`) and picks the page from it. A member page is drawn only for the session it was
+ * opened in.
+ */
+function page<Params = undefined>(entry: {
+  title: string;
+  load: () => Promise<ComponentType<object>>;
+  params?: Takes<Params>;
+  isMemberPage?: boolean;
+}): Page<Params> {
+  const lazy = lazyScreen(entry.load);
+  return {
+    title: entry.title,
+    component: entry.isMemberPage ? signedInPage(lazy) : lazy,
+    preload: lazy.preload,
+  };
+}
+
+/** A page in the start-up bundle itself. */
+function startUpPage(entry: { title: string; component: ComponentType<object> }): Page<undefined> {
+  return entry;
+}
 
 const { wayIn, memberPages, drawnWithSvg, qrScanner, tasbih, quran, mosques } = codePieces;
 
-/** The pages whose code loads when first wanted, by the piece that holds them. */
-export const lazyPages = {
-  CompanySelect: lazyScreen(() => wayIn().then((m) => m.CompanySelectScreen)),
-  Login: lazyScreen(() => wayIn().then((m) => m.Loginview)),
-  QRViewExample: lazyScreen(() => qrScanner().then((m) => m.QRViewExample)),
-  Home: lazyScreen(() => memberPages().then((m) => m.HomeRoute)),
-  Profile: lazyScreen(() => memberPages().then((m) => m.ProfileView)),
-  MyHouse: lazyScreen(() => memberPages().then((m) => m.MyHouseScreen)),
-  Certificate: lazyScreen(() => memberPages().then((m) => m.CertificateScreen)),
-  Donation: lazyScreen(() => memberPages().then((m) => m.DonationScreen)),
-  Kuri: lazyScreen(() => memberPages().then((m) => m.KuriScreen)),
-  FundList: lazyScreen(() => memberPages().then((m) => m.FundListScreen)),
-  // The salah times page shows the alarm, made by then for a member signed in at start; after a
-  // sign-in in this run it may still be in the making.
-  SalahTimes: lazyScreen(() =>
-    memberPages().then(async (m) => {
-      await m.makeSalahAlarm();
-      return m.SalahTimesScreen;
-    }),
-  ),
-  Subscription: lazyScreen(() => memberPages().then((m) => m.SubscriptionScreen)),
-  Notification: lazyScreen(() => memberPages().then((m) => m.NotificationScreen)),
-  Duas: lazyScreen(() => memberPages().then((m) => m.DuasScreen)),
-  AboutUs: lazyScreen(() => memberPages().then((m) => m.AboutUsScreen)),
-  PrivacyAndPolicy: lazyScreen(() => memberPages().then((m) => m.PrivacyAndPolicyScreen)),
-  TermsAndConditions: lazyScreen(() => memberPages().then((m) => m.TermsAndConditionsScreen)),
-  Qibla: lazyScreen(() => drawnWithSvg().then((m) => m.Qiblah_screen)),
-  Tasbih: lazyScreen(() => tasbih().then((m) => m.TasbihScreen)),
-  TasbihCountEdit: lazyScreen(() => tasbih().then((m) => m.TasbihCountEditScreen)),
-  TasbihNameAdd: lazyScreen(() => tasbih().then((m) => m.TasbihNameAddScreen)),
-  Mosques: lazyScreen(() => mosques().then((m) => m.MapPage)),
-  Quran: lazyScreen(() => quran().then((m) => m.SurahListScreen)),
-  Surah: lazyScreen(() => quran().then((m) => m.SurahScreen)),
-} satisfies Partial<Record<keyof RootStackParamList, LazyScreen<object>>>;
+/**
+ * Every page of the app, each declared once: its route name, the type of its inputs, where its
+ * code comes from and its title. The navigator's param list, the stack, the preloads and the
+ * tests' routes are all read from here.
+ */
+export const pages = {
+  // In the start-up bundle: the first thing every start shows.
+  FirstSplash: startUpPage({ title: 'Tavu', component: FirstSplashScreen }),
+  CompanySelect: page({ title: 'Company', load: () => wayIn().then((m) => m.CompanySelectScreen) }),
+  QRViewExample: page({
+    title: 'Scan QR Code',
+    load: () => qrScanner().then((m) => m.QRViewExample),
+  }),
+  Login: page({
+    title: 'Login',
+    load: () => wayIn().then((m) => m.Loginview),
+    params: takes<{ companyResponse: unknown; language: string }>(),
+  }),
+  Home: page({
+    title: 'Home',
+    load: () => memberPages().then((m) => m.HomeRoute),
+    params: takes<{ code?: string; token?: string; language?: string } | undefined>(),
+    isMemberPage: true,
+  }),
+  Profile: page({
+    title: 'Profile',
+    load: () => memberPages().then((m) => m.ProfileView),
+    isMemberPage: true,
+  }),
+  MyHouse: page({
+    title: 'My House',
+    load: () => memberPages().then((m) => m.MyHouseScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  Subscription: page({
+    title: 'Monthly Subscription',
+    load: () => memberPages().then((m) => m.SubscriptionScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  Donation: page({
+    title: 'Donation',
+    load: () => memberPages().then((m) => m.DonationScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  Certificate: page({
+    title: 'Certificate',
+    load: () => memberPages().then((m) => m.CertificateScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  Kuri: page({
+    title: 'Kuri',
+    load: () => memberPages().then((m) => m.KuriScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  FundList: page({
+    title: 'Fund List',
+    load: () => memberPages().then((m) => m.FundListScreen),
+    params: takes<SessionParams>(),
+    isMemberPage: true,
+  }),
+  SalahTimes: page({
+    title: 'Salah Times',
+    // The page shows the alarm, made by then for a member signed in at start; after a sign-in
+    // in this run it may still be in the making.
+    load: () =>
+      memberPages().then(async (m) => {
+        await m.makeSalahAlarm();
+        return m.SalahTimesScreen;
+      }),
+    isMemberPage: true,
+  }),
+  Quran: page({ title: 'Holy Quran', load: () => quran().then((m) => m.SurahListScreen) }),
+  /** A surah by its position in the list (0 to 113), opened at `verse` (from 1) when given. */
+  Surah: page({
+    title: 'Surah',
+    load: () => quran().then((m) => m.SurahScreen),
+    params: takes<{ index: number; verse?: number }>(),
+  }),
+  /** The counter shows what the tasbih store keeps. */
+  Tasbih: page({ title: 'Tasbih', load: () => tasbih().then((m) => m.TasbihScreen) }),
+  TasbihCountEdit: page({
+    title: 'Tasbih',
+    load: () => tasbih().then((m) => m.TasbihCountEditScreen),
+  }),
+  TasbihNameAdd: page({ title: 'Tasbih', load: () => tasbih().then((m) => m.TasbihNameAddScreen) }),
+  Qibla: page({ title: 'Qibla', load: () => drawnWithSvg().then((m) => m.Qiblah_screen) }),
+  Mosques: page({ title: 'Mosques', load: () => mosques().then((m) => m.MapPage) }),
+  Notification: page({
+    title: 'Notification',
+    load: () => memberPages().then((m) => m.NotificationScreen),
+  }),
+  Duas: page({ title: 'Duas', load: () => memberPages().then((m) => m.DuasScreen) }),
+  AboutUs: page({ title: 'About Us', load: () => memberPages().then((m) => m.AboutUsScreen) }),
+  PrivacyAndPolicy: page({
+    title: 'Privacy & Policy',
+    load: () => memberPages().then((m) => m.PrivacyAndPolicyScreen),
+  }),
+  TermsAndConditions: page({
+    title: 'Terms & Conditions',
+    load: () => memberPages().then((m) => m.TermsAndConditionsScreen),
+  }),
+};
+
+export type PageName = keyof typeof pages;
+
+/** Each page's inputs, as the navigator types them. */
+export type PageParamList = {
+  [Name in PageName]: (typeof pages)[Name] extends Page<infer Params> ? Params : never;
+};
+
+/** The route names, in the table's order. */
+export const pageNames = Object.keys(pages) as PageName[];
 
 /** Starts loading a page's code, if it loads lazily. */
-export function preloadPage(name: keyof RootStackParamList): void {
-  const page = (lazyPages as Partial<Record<string, LazyScreen<object>>>)[name];
-  page?.preload();
+export function preloadPage(name: PageName): void {
+  const entry: Page<unknown> = pages[name];
+  entry.preload?.();
 }
 
 /**
@@ -50,10 +179,7 @@ export function preloadPage(name: keyof RootStackParamList): void {
  * still on it (the splash screen's wait, typing the code or the password). Only the next step
  * of the way in: the member pages behind the home page load when opened.
  */
-export function nextPages(
-  current: keyof RootStackParamList,
-  hasStoredSession: boolean,
-): (keyof RootStackParamList)[] {
+export function nextPages(current: PageName, hasStoredSession: boolean): PageName[] {
   switch (current) {
     case 'FirstSplash':
       return hasStoredSession ? ['Home'] : ['CompanySelect'];
@@ -63,5 +189,13 @@ export function nextPages(
       return ['Home'];
     default:
       return [];
+  }
+}
+
+declare global {
+  namespace ReactNavigation {
+    // Types the navigation hooks and the helpers across the app by the table's param list.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends PageParamList {}
   }
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from '@/app_navigation';
+import { pageNames } from '@/app_pages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,34 +21,6 @@ function Probe() {
     >{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
   );
 }
-
-const ALL_ROUTES: RouteName[] = [
-  'FirstSplash',
-  'CompanySelect',
-  'QRViewExample',
-  'Login',
-  'Home',
-  'Profile',
-  'MyHouse',
-  'Subscription',
-  'Donation',
-  'Certificate',
-  'Kuri',
-  'FundList',
-  'SalahTimes',
-  'Quran',
-  'Surah',
-  'Tasbih',
-  'TasbihCountEdit',
-  'TasbihNameAdd',
-  'Qibla',
-  'Mosques',
-  'Notification',
-  'Duas',
-  'AboutUs',
-  'PrivacyAndPolicy',
-  'TermsAndConditions',
-];
 
 /**
  * Draws the real components for some routes inside a stack; every other route is a probe that
@@ -81,7 +54,7 @@ export function renderScreens<Name extends RouteName>(options: {
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_ROUTES.map((name) => (
+          {pageNames.map((name) => (
             <Stack.Screen key={name} name={name} component={options.screens[name] ?? Probe} />
           ))}
         </Stack.Navigator>
