@@ -126,7 +126,7 @@ export const pages = {
       }),
     isMemberPage: true,
   }),
-  Quran: page({ title: 'Holy Quran', load: () => quran().then((m) => m.SurahListScreen) }),
+  SurahList: page({ title: 'Holy Quran', load: () => quran().then((m) => m.SurahListScreen) }),
   /** A surah by its position in the list (0 to 113), opened at `verse` (from 1) when given. */
   Surah: page({
     title: 'Surah',
@@ -140,8 +140,8 @@ export const pages = {
     load: () => tasbih().then((m) => m.TasbihCountEditScreen),
   }),
   TasbihNameAdd: page({ title: 'Tasbih', load: () => tasbih().then((m) => m.TasbihNameAddScreen) }),
-  Qibla: page({ title: 'Qibla', load: () => drawnWithSvg().then((m) => m.Qiblah_screen) }),
-  Mosques: page({ title: 'Mosques', load: () => mosques().then((m) => m.MapPage) }),
+  Qiblah: page({ title: 'Qibla', load: () => drawnWithSvg().then((m) => m.Qiblah_screen) }),
+  Map: page({ title: 'Mosques', load: () => mosques().then((m) => m.MapPage) }),
   Notification: page({
     title: 'Notification',
     load: () => memberPages().then((m) => m.NotificationScreen),

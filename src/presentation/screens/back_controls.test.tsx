@@ -37,7 +37,7 @@ const PAGES: [Route, ComponentType, string, object | null][] = [
   ['AboutUs', AboutUsScreen, 'About Us', null],
   ['Duas', DuasScreen, 'Duas', null],
   ['Notification', NotificationScreen, 'Notification', null],
-  ['Qibla', () => <Qiblah_screen source={new FakeQiblahSource()} />, 'Qibla', null],
+  ['Qiblah', () => <Qiblah_screen source={new FakeQiblahSource()} />, 'Qibla', null],
   ['Surah', Surah, 'البقرة\nAl-Baqarah', { index: 1 }], // its Arabic and English names
   ['TasbihCountEdit', TasbihCountEditScreen, 'Tasbih', null],
   ['TasbihNameAdd', TasbihNameAddScreen, 'Tasbih', null],

@@ -126,7 +126,7 @@ describe('home screen', () => {
       }
       expect(screen.queryByTestId('next-salah')).toBeNull();
       fireEvent.press(screen.getByTestId('feature-0'));
-      expect(screen.getByTestId('probe-Quran')).toBeTruthy();
+      expect(screen.getByTestId('probe-SurahList')).toBeTruthy();
     },
   );
 
@@ -253,13 +253,13 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['feature-0', 'Quran'],
+    ['feature-0', 'SurahList'],
     ['feature-1', 'Tasbih'],
-    ['feature-2', 'Qibla'],
+    ['feature-2', 'Qiblah'],
     ['feature-3', 'Duas'],
-    ['feature-4', 'Mosques'],
-    ['mosques-card', 'Mosques'],
-    ['explore-mosques', 'Mosques'],
+    ['feature-4', 'Map'],
+    ['mosques-card', 'Map'],
+    ['explore-mosques', 'Map'],
     ['more-salah-times', 'SalahTimes'],
     ['open-notifications', 'Notification'],
     ['open-profile', 'Profile'],

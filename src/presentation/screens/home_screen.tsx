@@ -254,7 +254,7 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
           <NearestMasjidCard
             texts={texts}
             width={cardWidth}
-            onOpen={() => push(appNavigator, 'Mosques')}
+            onOpen={() => push(appNavigator, 'Map')}
           />
           <View style={styles.gap} />
         </>

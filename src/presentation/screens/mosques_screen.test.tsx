@@ -58,7 +58,7 @@ async function open(options: {
   function Page() {
     return <MapPage location={location} places={places} mapView={map.MapView} tiles={TILES} />;
   }
-  renderScreens({ screens: { Mosques: Page }, initial: 'Mosques' });
+  renderScreens({ screens: { Map: Page }, initial: 'Map' });
   await act(async () => undefined);
   return { map, location, places };
 }

@@ -61,7 +61,7 @@ describe('the foot of a page, clear of the home indicator and the navigation bar
       'language-english',
     ],
     ['a record list, after its last row', 'Donation', DonationScreen, SESSION, 'donation-card-0'],
-    ['the surah list, after An-Nas', 'Quran', withReader(SurahListScreen), null, 'surah-row-1'],
+    ['the surah list, after An-Nas', 'SurahList', withReader(SurahListScreen), null, 'surah-row-1'],
     ['a tasbih edit form', 'TasbihCountEdit', TasbihCountEditScreen, null, 'tasbih-count-edit'],
   ] as const)('%s', async (_name, route, page, params, ready) => {
     open(route, page, params ?? undefined);

@@ -17,8 +17,8 @@ const ALWAYS: LocationStatus = { enabled: true, status: 'always' };
 
 async function open(source: FakeQiblahSource) {
   const view = renderScreens({
-    screens: { Qibla: () => <Qiblah_screen source={source} /> },
-    initial: 'Qibla',
+    screens: { Qiblah: () => <Qiblah_screen source={source} /> },
+    initial: 'Qiblah',
   });
   await settle();
   return view;

@@ -26,10 +26,10 @@ function withReader(reader: QuranReader, Screen: ComponentType): ComponentType {
 function openList(reader: QuranReader, options: { withSurah?: boolean } = {}) {
   return renderScreens({
     screens: {
-      Quran: withReader(reader, SurahListScreen),
+      SurahList: withReader(reader, SurahListScreen),
       ...(options.withSurah ? { Surah: withReader(reader, SurahScreen) } : {}),
     },
-    initial: 'Quran',
+    initial: 'SurahList',
   });
 }
 

@@ -25,7 +25,7 @@ function openSurah(reader: QuranReader, index: number) {
     screens: { Surah },
     initial: 'Surah',
     params: { index },
-    below: ['Quran'],
+    below: ['SurahList'],
   });
 }
 
@@ -102,7 +102,7 @@ describe('surah screen', () => {
     expect(screen.queryByTestId('recitation-loading')).toBeNull();
 
     act(() => navigationRef.goBack());
-    expect(await screen.findByTestId('probe-Quran')).toBeTruthy();
+    expect(await screen.findByTestId('probe-SurahList')).toBeTruthy();
     expect(fake!.isReleased()).toBe(true);
   });
 

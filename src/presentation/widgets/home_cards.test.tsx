@@ -71,8 +71,8 @@ describe('home tiles', () => {
   });
 
   it.each([
-    ['feature-0', 'Quran'],
-    ['feature-4', 'Mosques'],
+    ['feature-0', 'SurahList'],
+    ['feature-4', 'Map'],
   ])('feature tile %s opens %s', (testID, route) => {
     const onOpen = jest.fn();
     draw(<FeatureRow onOpen={onOpen} />);

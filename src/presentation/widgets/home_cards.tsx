@@ -49,7 +49,7 @@ const CATEGORY_TARGETS: readonly SessionRoute[] = [
   'Certificate',
 ];
 const CATEGORY_TARGETS2: readonly SessionRoute[] = ['Kuri', 'FundList'];
-export const FEATURE_TARGETS = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
+export const FEATURE_TARGETS = ['SurahList', 'Tasbih', 'Qiblah', 'Duas', 'Map'] as const;
 export type FeatureRoute = (typeof FEATURE_TARGETS)[number];
 /** The feature tiles fit the screen's width: 70 wide where there is room, narrower where not. */
 const FEATURE_ROW = { widest: 70, gap: 6, padding: 8 };
