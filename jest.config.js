@@ -7,6 +7,7 @@ process.env.TZ = process.env.TEST_PHONE_TZ || 'Asia/Kolkata';
 const expoProject = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/src/test_support/svg_mock.js',

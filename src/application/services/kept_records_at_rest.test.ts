@@ -72,12 +72,6 @@ describe('what a session leaves on the device', () => {
     for (let tick = 0; tick < 200 && nextRun.filter((s) => s.value === null).length > 0; tick++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const t = keptRecords.take('donations', (j) => j);
-    console.log('DIRECT', JSON.stringify('now' in t ? t.now : await t.later).slice(0, 100));
-    console.log(
-      'NULLS',
-      SERVICES.filter((c, i) => nextRun[i]!.value === null).map((c) => c.name),
-    );
     expect(nextRun.map((s) => s.value?.toJson())).toEqual(services.map((s) => s.value?.toJson()));
     // Down to the calendar day the server wrote, which a date written back as an instant loses.
     const dayOf = (s: (typeof services)[number]) =>
