@@ -455,6 +455,42 @@ export async function measureSizes({ appDir, baselineDir, serverPort }) {
 
 const pickLoad = ({ page: _page, ...figures }) => figures;
 
+const percent = ({ share }) => `${(share * 100).toFixed(1)} %`;
+
+/**
+ * Dropped frames scrolling surah 2 and the donations, each against a plain FlatList of the same
+ * rows: fewer rounds than the start-up loads (each is long), alternating app and plain list.
+ */
+async function scrollRounds(browser, s, { runs, verses, donations }) {
+  const result = { surah: { app: [], plain: [] }, donations: { app: [], plain: [] } };
+  const scrollRuns = Math.max(3, Math.ceil(runs / 2));
+  const reader = await signedInContext(browser, s.app.url);
+  const giver = await signedInContext(browser, s.app.url, { donations: donations.answer });
+  for (let run = 0; run < scrollRuns; run += 1) {
+    result.surah.app.push(await appSurahFrames(reader, s.app.url));
+    result.surah.plain.push(await plainListFrames(browser, s.rows.url, verses));
+    result.donations.app.push(await appDonationFrames(giver, s.app.url));
+    result.donations.plain.push(await plainListFrames(browser, s.rows.url, donations.rows));
+    const shares = Object.entries(result)
+      .map(([name, { app, plain }]) => `${name} ${percent(app.at(-1))} / ${percent(plain.at(-1))}`)
+      .join(', ');
+    process.stderr.write(
+      `scroll run ${run + 1} of ${scrollRuns} done (dropped, app / plain list: ${shares})\n`,
+    );
+  }
+  await reader.close();
+  await giver.close();
+  return result;
+}
+
+/** The scrolling part of the benchmark alone, measured as the whole benchmark measures it. */
+export async function measureScrolling({ appDir, rowsDir, runs, serverPort, verses, donations }) {
+  const dirs = { app: appDir, rows: rowsDir };
+  return withWorld({ dirs, serverPort }, (browser, s) =>
+    scrollRounds(browser, s, { runs, verses, donations }),
+  );
+}
+
 /**
  * The whole benchmark: `runs` alternating rounds of cold loads (baseline, new member, signed-in
  * member; CPU 4×, then CPU 4× with slow 4G), the drawer, dropped frames scrolling surah 2 and
@@ -478,8 +514,6 @@ export async function measureStartUp({
       newMember: { cpu: [], slow4g: [] },
       signedIn: { cpu: [], slow4g: [] },
       drawer: [],
-      surah: { app: [], plain: [] },
-      donations: { app: [], plain: [] },
     };
     for (let run = 0; run < runs; run += 1) {
       for (const [name, network] of [
@@ -505,19 +539,7 @@ export async function measureStartUp({
       result.drawer.push(await drawerOnce(browser, s.app.url));
       process.stderr.write(`start-up run ${run + 1} of ${runs} done\n`);
     }
-    // Scrolling: fewer rounds (each is long), alternating app and plain list.
-    const scrollRuns = Math.max(3, Math.ceil(runs / 2));
-    const reader = await signedInContext(browser, s.app.url);
-    const giver = await signedInContext(browser, s.app.url, { donations: donations.answer });
-    for (let run = 0; run < scrollRuns; run += 1) {
-      result.surah.app.push(await appSurahFrames(reader, s.app.url));
-      result.surah.plain.push(await plainListFrames(browser, s.rows.url, verses));
-      result.donations.app.push(await appDonationFrames(giver, s.app.url));
-      result.donations.plain.push(await plainListFrames(browser, s.rows.url, donations.rows));
-      process.stderr.write(`scroll run ${run + 1} of ${scrollRuns} done\n`);
-    }
-    await reader.close();
-    await giver.close();
+    Object.assign(result, await scrollRounds(browser, s, { runs, verses, donations }));
     result.heap = await heapRounds(browser, s.app.url, rounds);
     return result;
   });

@@ -6,20 +6,29 @@
 // `--sizes` measures the bytes alone (quick: CI runs it on every submission, and fails when the
 // JS a new member fetches before the first usable screen is over its budget); `--runs N` sets
 // the alternating start-up runs (default 7); `--heap-rounds N` the rounds of every page (20).
+// `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoEnv, root } from '../../scripts/demo_env.mjs';
 
-import { measureSizes, measureStartUp } from './browser.mjs';
+import { measureScrolling, measureSizes, measureStartUp } from './browser.mjs';
 
 const args = process.argv.slice(2);
 const sizesOnly = args.includes('--sizes');
-const option = (name, fallback) => {
+const textOption = (name) => {
   const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
+  return at >= 0 ? args[at + 1] : undefined;
 };
+const option = (name, fallback) => {
+  const text = textOption(name);
+  return text === undefined ? fallback : Number(text);
+};
+const only = textOption('--only');
+if (only !== undefined && only !== 'scrolling') {
+  throw new Error(`--only takes "scrolling", not ${JSON.stringify(only)}`);
+}
 const runs = option('--runs', 7);
 const heapRounds = option('--heap-rounds', 20);
 const out = join(root, 'bench/results/start_up');
@@ -144,6 +153,29 @@ function manyDonations(count) {
   };
 }
 
+/** Dropped and worst frames scrolling surah 2 and the donations, against the plain list. */
+function scrollRows(m) {
+  for (const [label, list] of [
+    ['surah 2', m.surah],
+    ['20,000 donations', m.donations],
+  ]) {
+    row(
+      `Dropped frames scrolling ${label} (baseline: a plain FlatList), CPU 4×`,
+      median(list.app.map((f) => f.share)),
+      median(list.plain.map((f) => f.share)),
+      { ratio: 1.2 },
+      '%',
+    );
+    row(
+      `Worst frame scrolling ${label}, CPU 4×`,
+      median(list.app.map((f) => f.worst)),
+      median(list.plain.map((f) => f.worst)),
+      undefined,
+      'ms',
+    );
+  }
+}
+
 /** The JS fetched before the first usable screen, new and signed-in member, against the baseline. */
 function sizeRows(picked, gated) {
   const { baseline, newMember, signedIn } = picked;
@@ -163,6 +195,20 @@ function sizeRows(picked, gated) {
 }
 
 mkdirSync(out, { recursive: true });
+if (only === 'scrolling') {
+  const m = await measureScrolling({
+    appDir: exportApp('app', root, 'web'),
+    rowsDir: exportApp('rows', join(root, 'bench/rows_baseline'), 'web'),
+    runs,
+    serverPort,
+    verses: surahTwo(),
+    donations: manyDonations(20_000),
+  });
+  scrollRows(m);
+  process.stdout.write(`\nScrolling: ${m.surah.app.length} runs each.\n`);
+  printTable();
+  process.exit(0);
+}
 const baselineRoot = join(root, 'bench/baseline');
 const appWeb = exportApp('app', root, 'web');
 const baseWeb = exportApp('baseline', baselineRoot, 'web');
@@ -262,25 +308,7 @@ if (!sizesOnly) {
     { ratio: 1.5 },
     'ms',
   );
-  for (const [label, list] of [
-    ['surah 2', m.surah],
-    ['20,000 donations', m.donations],
-  ]) {
-    row(
-      `Dropped frames scrolling ${label} (baseline: a plain FlatList), CPU 4×`,
-      median(list.app.map((f) => f.share)),
-      median(list.plain.map((f) => f.share)),
-      { ratio: 1.2 },
-      '%',
-    );
-    row(
-      `Worst frame scrolling ${label}, CPU 4×`,
-      median(list.app.map((f) => f.worst)),
-      median(list.plain.map((f) => f.worst)),
-      undefined,
-      'ms',
-    );
-  }
+  scrollRows(m);
   const heap = m.heap.heap;
   row(
     `Heap after ${heap.length} rounds of every page (baseline: after round 1)`,
