@@ -4,6 +4,8 @@ import { parseReadingPlace, type ReadingPlace } from '@/application/utils/quran_
 import { type KeyValueStorage } from '@/platform/key_value/types';
 
 export const READING_PLACE_KEY = 'quran:readingPlace';
+/** How long the reader stays on a verse while scrolling before it becomes their place. */
+export const READING_SETTLE_MS = 400;
 
 /**
  * The last surah opened and the verse scrolled to, kept on the phone (nothing personal). The
@@ -12,6 +14,8 @@ export const READING_PLACE_KEY = 'quran:readingPlace';
 export class ReadingPlaceStore {
   readonly place = new Observable<ReadingPlace | null>(null);
   private loading: Promise<void> | null = null;
+  private waiting: ReadingPlace | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -31,7 +35,28 @@ export class ReadingPlaceStore {
     return this.loading;
   }
 
+  /**
+   * The verse at the top while the member scrolls: it is saved once they stay on it for a moment
+   * (or leave, `settle`), so that a scroll through many verses neither redraws the pages that
+   * show the place nor writes to storage on every verse it passes.
+   */
+  scrolledTo(place: ReadingPlace): void {
+    this.waiting = place;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.settle(), READING_SETTLE_MS);
+  }
+
+  /** Saves at once the verse the member scrolled to, if one is waiting. */
+  settle(): void {
+    const place = this.waiting;
+    if (place !== null) this.save(place);
+  }
+
+  /** Saves `place` at once; a verse scrolled past before it no longer waits to be saved. */
   save(place: ReadingPlace): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    this.waiting = null;
     const current = this.place.value;
     if (current?.surah === place.surah && current.verse === place.verse) return;
     this.place.value = place;

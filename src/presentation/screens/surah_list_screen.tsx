@@ -74,6 +74,24 @@ export function SurahListScreen() {
     [navigation, quran, readingOptions],
   );
 
+  // Kept from drawing to drawing: the place changing redraws the page, not its rows.
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => (
+      <SurahRow
+        surah={item}
+        quran={quran}
+        onOpen={open}
+        isFontLoaded={isFontLoaded}
+        height={rowHeight}
+      />
+    ),
+    [quran, open, isFontLoaded, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
@@ -110,16 +128,8 @@ export function SurahListScreen() {
       <FlatList
         data={surahs}
         keyExtractor={String}
-        renderItem={({ item }) => (
-          <SurahRow
-            surah={item}
-            quran={quran}
-            onOpen={open}
-            isFontLoaded={isFontLoaded}
-            height={rowHeight}
-          />
-        )}
-        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListEmptyComponent={
           <Text style={[styles.empty, { color: theme.colors.text }]} testID="surah-search-empty">
             {`No surah matches “${query.trim()}”`}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute, useTheme, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -260,11 +260,13 @@ const SurahVerses = memo(function SurahVerses({
       const first = viewableItems.find((token) => token.isViewable && token.index !== null);
       if (first?.index != null) {
         topVerse.current = first.index + 1;
-        readingPlace.save({ surah, verse: first.index + 1 });
+        readingPlace.scrolledTo({ surah, verse: first.index + 1 });
       }
     },
     [readingPlace, surah],
   );
+  // Leaving (or covering) the surah keeps the verse it was left at, however briefly it stayed.
+  useFocusEffect(useCallback(() => () => readingPlace.settle(), [readingPlace]));
 
   const { width, height, fontScale } = useWindowDimensions();
   const textSize = verseTextSize(options?.textSize ?? 0, fontScale);
