@@ -1,6 +1,7 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
-import { SCHEME_COLOURS, SEED_COLOUR, themeFor } from './app_theme';
+import { themeFor } from './app_theme';
+import { SCHEME_COLOURS, SEED_COLOUR } from './theme';
 
 describe('the colour scheme', () => {
   const generated = themeFromSourceColor(argbFromHex(SEED_COLOUR));

@@ -1,5 +1,17 @@
-/** The palette, named by position: 0 white, 1 black, 2 transparent, 3 dark blue, 4 sand, 5 gold. */
-const kitGradients = ['#FFFFFF', '#000000', '#00000000', '#1F5680', '#BB9C79', '#DAA520'] as const;
+import { palette } from './theme';
+
+/**
+ * The palette by position (0 white, 1 black, 2 transparent, 3 dark blue, 4 sand, 5 gold), for
+ * code that counts its entries; pages take the colours by name from the theme.
+ */
+const kitGradients = [
+  palette.white,
+  palette.black,
+  palette.transparent,
+  palette.darkBlue,
+  palette.sand,
+  palette.gold,
+] as const;
 
 const all_features_title = ['Quran', 'Tasbih', 'Qibla', 'Duas', 'Mosques'] as const;
 const all_features_icons = [
@@ -33,12 +45,3 @@ export const Constants = {
   categoryNames2,
   category_icons2,
 } as const;
-
-/** The palette colour at `position` with the given opacity (0 to 1). */
-export function paletteWithOpacity(position: 0 | 1 | 3 | 4 | 5, opacity: number): string {
-  const hex = Constants.kitGradients[position];
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}

@@ -1,24 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { appNavigator, navigationRef } from '@/app_navigation';
 import { renderScreens } from '@/test_support/render_screen';
 
-import { pushAndReplacement, screenHeight, screenWidth } from './utils';
-
-describe('screen fractions', () => {
-  it('divide the window read at every call', () => {
-    const spy = jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 360, height: 740, scale: 1, fontScale: 1 });
-    expect(screenWidth()).toBe(360);
-    expect(screenWidth(1.2)).toBe(300);
-    expect(screenHeight(20)).toBe(37);
-    spy.mockReturnValue({ width: 740, height: 360, scale: 1, fontScale: 1 });
-    expect(screenWidth(2)).toBe(370);
-    spy.mockRestore();
-  });
-});
+import { pushAndReplacement } from './utils';
 
 describe('pushAndReplacement', () => {
   it('opens a page in place of the current one and resolves when that page closes', async () => {

@@ -1,15 +1,30 @@
-import { Dimensions } from 'react-native';
-
-/** The screen's width in logical pixels, divided by `dividedBy` when given. Read at every call. */
-export function screenWidth(dividedBy?: number): number {
-  const { width } = Dimensions.get('window');
-  return dividedBy === undefined ? width : width / dividedBy;
+/** A window's size in logical pixels, as the phone or the browser reports it. */
+export interface WindowSize {
+  width: number;
+  height: number;
 }
 
-/** The screen's height in logical pixels, divided by `dividedBy` when given. Read at every call. */
-export function screenHeight(dividedBy?: number): number {
-  const { height } = Dimensions.get('window');
-  return dividedBy === undefined ? height : height / dividedBy;
+/** The window's width, divided by `dividedBy` when given: one third is `screenWidth(window, 3)`. */
+export function screenWidth(window: WindowSize, dividedBy?: number): number {
+  return dividedBy === undefined ? window.width : window.width / dividedBy;
+}
+
+/** The window's height, divided by `dividedBy` when given. */
+export function screenHeight(window: WindowSize, dividedBy?: number): number {
+  return dividedBy === undefined ? window.height : window.height / dividedBy;
+}
+
+/** The two fractions of one window, as a page lays itself out in them. */
+export interface ScreenFractions {
+  screenWidth(dividedBy?: number): number;
+  screenHeight(dividedBy?: number): number;
+}
+
+export function fractionsOf(window: WindowSize): ScreenFractions {
+  return {
+    screenWidth: (dividedBy) => screenWidth(window, dividedBy),
+    screenHeight: (dividedBy) => screenHeight(window, dividedBy),
+  };
 }
 
 /**

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
+import { textSize } from '@/theme';
 
 /** The Quran text's licence asks for this credit wherever the text is shown. */
 export const QURAN_TEXT_CREDIT =
@@ -27,7 +28,7 @@ export function AboutUsScreen() {
       <View style={[styles.credit, { paddingBottom: 24 + bottomInset }]}>
         <BuildTextWidget
           text={QURAN_TEXT_CREDIT}
-          fontSize={12}
+          fontSize={textSize.small}
           textAlign="center"
           testID="quran-text-credit"
         />

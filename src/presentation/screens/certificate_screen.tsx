@@ -14,13 +14,14 @@ import { memberIdText, textOrNA } from '@/application/utils/house_rules';
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
-import { Constants, paletteWithOpacity } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { showLongToast } from '@/presentation/widgets/toast';
+import { stylesFromScreen } from '@/presentation/widgets/screen_size';
+import { Gap } from '@/presentation/widgets/gap';
+import { palette, paletteWithOpacity, textSize } from '@/theme';
 
 /** The kinds of certificate the organisation issues, each requested with one tap. */
 export function CertificateScreen() {
@@ -56,7 +57,10 @@ export function CertificateScreen() {
         <View style={styles.top}>
           {memberId === null && (
             <View style={styles.notice} testID="certificate-profile-loading">
-              <BuildTextWidget text="Loading your profile…" color={paletteWithOpacity(1, 0.7)} />
+              <BuildTextWidget
+                text="Loading your profile…"
+                color={paletteWithOpacity('black', 0.7)}
+              />
             </View>
           )}
         </View>
@@ -91,6 +95,7 @@ function CertificateEntry({
   // One request at a time: taps while it is out are ignored (a ref, as taps outrun redraws).
   const isOut = useRef(false);
   const [isBusy, setBusy] = useState(false);
+  const sized = useSizedStyles();
   const request = (requested: string) => {
     if (onRequest === null || isOut.current) return;
     isOut.current = true;
@@ -103,16 +108,13 @@ function CertificateEntry({
   };
   return (
     <View>
-      <View
-        style={[styles.box, { width: screenWidth(1.1), height: screenHeight(11) }]}
-        testID={`certificate-entry-${index}`}
-      >
-        <View style={[styles.name, { paddingLeft: screenWidth(5) }]}>
+      <View style={[styles.box, sized.box]} testID={`certificate-entry-${index}`}>
+        <View style={[styles.name, sized.name]}>
           <BuildTextWidget
             text={textOrNA(entry.value)}
-            fontSize={15}
+            fontSize={textSize.label}
             fontWeight="700"
-            color={Constants.kitGradients[0]}
+            color={palette.white}
           />
         </View>
         {/* A kind without a key cannot be asked for: it has no control. */}
@@ -124,29 +126,25 @@ function CertificateEntry({
             accessibilityLabel={`Request ${textOrNA(entry.value)}`}
             accessibilityState={{ disabled: !isEnabled, busy: isBusy }}
             testID={`certificate-request-${index}`}
-            style={[
-              styles.request,
-              { width: screenWidth(5.8) },
-              !isEnabled && styles.requestDisabled,
-            ]}
+            style={[styles.request, sized.request, !isEnabled && styles.requestDisabled]}
           >
             {isBusy ? (
               <ActivityIndicator
-                color={Constants.kitGradients[3]}
+                color={palette.darkBlue}
                 testID={`certificate-request-busy-${index}`}
               />
             ) : (
               <MaterialIcons
                 name="next-plan"
                 size={24}
-                color={Constants.kitGradients[3]}
+                color={palette.darkBlue}
                 {...assistive.hiddenProps(true)}
               />
             )}
           </Pressable>
         )}
       </View>
-      <View style={{ height: 10 }} />
+      <Gap height="s" />
     </View>
   );
 }
@@ -159,9 +157,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Constants.kitGradients[4],
+    backgroundColor: palette.sand,
     borderWidth: 1,
-    borderColor: paletteWithOpacity(1, 0.1),
+    borderColor: paletteWithOpacity('black', 0.1),
     borderRadius: 10,
   },
   name: { flex: 1 },
@@ -169,9 +167,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
     borderTopRightRadius: 10,
     borderBottomRightRadius: 10,
   },
   requestDisabled: { opacity: 0.4 },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { width: screenWidth(1.1), height: screenHeight(11) },
+  name: { paddingLeft: screenWidth(5) },
+  request: { width: screenWidth(5.8) },
+}));

@@ -4,11 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readStoredSession, resumeSession } from '@/application/use_case/stored_session';
-import { screenHeight } from '@/application/utils/utils';
 import { image } from '@/assets';
-import { Constants } from '@/constants';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { markMoment, sinceStartUp as appSinceStartUp } from '@/start_clock';
+import { palette } from '@/theme';
+import { ScreenGap } from '@/presentation/widgets/gap';
 
 import { splashRoute, splashWait, type StoredSession } from './splash_route';
 
@@ -19,7 +19,7 @@ import { splashRoute, splashWait, type StoredSession } from './splash_route';
 export function SplashPicture({ testID }: { testID?: string }) {
   return (
     <SafeAreaView style={styles.page} testID={testID}>
-      <View style={{ height: screenHeight(4) }} />
+      <ScreenGap heightDividedBy={4} />
       <Image
         source={image('assets/images/icon_images/DESKTOP 1-01.png')}
         style={styles.logo}
@@ -64,7 +64,7 @@ export function FirstSplashScreen({ sinceStartUp = appSinceStartUp }: FirstSplas
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Constants.kitGradients[0], alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center' },
   logo: { width: 220, height: 220 },
   flexible: { flex: 1 },
   version: { paddingBottom: 16 },

@@ -7,15 +7,14 @@ import { type Datum as Fund } from '@/application/models/fund_list_respose_model
 import { formatDateString } from '@/application/utils/formats';
 import { isBalanceSettled, shownAmount } from '@/application/utils/ledger_rules';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
-import { Constants, paletteWithOpacity } from '@/constants';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
-
-const SETTLED_GREEN = '#4CAF50';
-const OPEN_RED = '#F44336';
+import { Gap, ScreenGap } from '@/presentation/widgets/gap';
+import { LedgerCard } from '@/presentation/widgets/ledger_card';
+import { stylesFromScreen } from '@/presentation/widgets/screen_size';
+import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
 
 /** The member's funds, each with its amounts and whether its balance is settled. */
 export function FundListScreen() {
@@ -37,11 +36,11 @@ export function FundListScreen() {
       subject="your funds"
       emptyText="No funds yet"
       items={(record) => record.data}
-      header={() => <View style={{ height: screenHeight(40) }} />}
+      header={() => <ScreenGap heightDividedBy={40} />}
       renderItem={(fund, index) => (
         <View>
           <FundCard fund={fund} index={index} />
-          <View style={{ height: 10 }} />
+          <Gap height="s" />
         </View>
       )}
     />
@@ -50,6 +49,7 @@ export function FundListScreen() {
 
 // A row of the list: drawn again only when its own entry changes, not as the list scrolls.
 const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: number }) {
+  const sized = useSizedStyles();
   const settled = isBalanceSettled(fund.Balance);
   const lines: [label: string, id: string, value: string][] = [
     ['Date', 'date', formatDateString(fund.date, 'dd-MM-yyyy')],
@@ -58,82 +58,77 @@ const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: nu
     ['Payed', 'payed', shownAmount(fund.payed)],
   ];
   return (
-    <View style={styles.raised} testID={`fund-card-${index}`}>
-      <View style={[styles.box, { minHeight: screenHeight(4), width: screenWidth(1.1) }]}>
-        <View style={[styles.header, { minHeight: screenHeight(22), width: screenWidth(1.1) }]}>
-          <View style={styles.fundName}>
+    <LedgerCard size="tall" raised testID={`fund-card-${index}`}>
+      <View style={[styles.header, sized.header]}>
+        <View style={styles.fundName}>
+          <BuildTextWidget
+            text={fund.fund_list}
+            fontSize={textSize.title}
+            fontWeight="700"
+            color={paletteWithOpacity('white', 0.9)}
+            // A long name, or a large text size, takes a second line rather than lose its end.
+            numberOfLines={2}
+          />
+        </View>
+        {settled ? (
+          <BuildIconWidget
+            icon="done-outline"
+            color={colours.settledGreen}
+            testID={`fund-settled-${index}`}
+            accessibilityLabel="Settled"
+          />
+        ) : (
+          <BuildIconWidget
+            icon="error-outline"
+            color={colours.openRed}
+            testID={`fund-unsettled-${index}`}
+            accessibilityLabel="Balance due"
+          />
+        )}
+      </View>
+      <Gap height="s" />
+      {lines.map(([label, id, value]) => (
+        <View key={id}>
+          <View style={styles.line}>
+            <BuildTextWidget text={label} fontSize={textSize.label} />
             <BuildTextWidget
-              text={fund.fund_list}
-              fontSize={20}
-              fontWeight="700"
-              color={paletteWithOpacity(0, 0.9)}
-              // A long name, or a large text size, takes a second line rather than lose its end.
-              numberOfLines={2}
+              text={value}
+              fontSize={textSize.label}
+              testID={`fund-${id}-${index}`}
             />
           </View>
-          {settled ? (
-            <BuildIconWidget
-              icon="done-outline"
-              color={SETTLED_GREEN}
-              testID={`fund-settled-${index}`}
-              accessibilityLabel="Settled"
-            />
-          ) : (
+          <Gap height="xs" />
+        </View>
+      ))}
+      <View style={styles.line}>
+        <BuildTextWidget text="Balance" fontSize={textSize.label} />
+        <View style={styles.balance}>
+          <BuildTextWidget
+            text={shownAmount(fund.Balance)}
+            fontSize={textSize.label}
+            testID={`fund-balance-${index}`}
+          />
+          <Gap width="xxs" />
+          {!settled && (
             <BuildIconWidget
               icon="error-outline"
-              color={OPEN_RED}
-              testID={`fund-unsettled-${index}`}
-              accessibilityLabel="Balance due"
+              size={18}
+              color={colours.openRed}
+              testID={`fund-balance-open-${index}`}
             />
           )}
         </View>
-        <View style={{ height: 10 }} />
-        {lines.map(([label, id, value]) => (
-          <View key={id}>
-            <View style={styles.line}>
-              <BuildTextWidget text={label} fontSize={15} />
-              <BuildTextWidget text={value} fontSize={15} testID={`fund-${id}-${index}`} />
-            </View>
-            <View style={{ height: 8 }} />
-          </View>
-        ))}
-        <View style={styles.line}>
-          <BuildTextWidget text="Balance" fontSize={15} />
-          <View style={styles.balance}>
-            <BuildTextWidget
-              text={shownAmount(fund.Balance)}
-              fontSize={15}
-              testID={`fund-balance-${index}`}
-            />
-            <View style={{ width: 5 }} />
-            {!settled && (
-              <BuildIconWidget
-                icon="error-outline"
-                size={18}
-                color={OPEN_RED}
-                testID={`fund-balance-open-${index}`}
-              />
-            )}
-          </View>
-        </View>
       </View>
-    </View>
+    </LedgerCard>
   );
 });
 
 const styles = StyleSheet.create({
-  raised: {
-    alignSelf: 'center',
-    margin: 4,
-    borderRadius: 10,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
-  },
-  box: { backgroundColor: Constants.kitGradients[4], borderRadius: 10, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Constants.kitGradients[1],
+    backgroundColor: palette.black,
     borderRadius: 10,
     paddingHorizontal: 15,
   },
@@ -146,3 +141,7 @@ const styles = StyleSheet.create({
   },
   balance: { flexDirection: 'row', alignItems: 'center' },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  header: { minHeight: screenHeight(22), width: screenWidth(1.1) },
+}));

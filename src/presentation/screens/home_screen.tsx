@@ -19,9 +19,8 @@ import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { failureMessage } from '@/application/utils/record_texts';
 import { getNextSalah, nextMidnight } from '@/application/utils/salah_rules';
-import { push, screenHeight, screenWidth } from '@/application/utils/utils';
+import { push } from '@/application/utils/utils';
 import { image } from '@/assets';
-import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { locationService, type LocationService } from '@/platform/location';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
@@ -37,6 +36,8 @@ import {
 import { ImageCarousel } from '@/presentation/widgets/image_carousel';
 import { LazyDrawerContent } from '@/presentation/widgets/lazy_drawings';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
+import { paddingTopOf, stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
+import { palette, textSize } from '@/theme';
 
 import { homeTexts, type HomeTexts } from './home_texts';
 
@@ -45,9 +46,6 @@ export interface HomeScreenProps {
   /** Where the position and place name come from (a fake in tests). */
   location?: LocationService;
 }
-
-const BLUE = Constants.kitGradients[3];
-const WHITE = Constants.kitGradients[0];
 
 const CAROUSEL_IMAGES = [
   image('assets/images/app-01.jpg'),
@@ -64,6 +62,7 @@ function registerServices() {
 export function HomeScreen({ language, location = locationService }: HomeScreenProps) {
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  const sized = useSizedStyles();
   const [services] = useState(registerServices);
   const [email] = useState(() => SessionStore.read('Login', 'email') ?? 'NA');
   const profile = useObservable(services.profile.profileResponse);
@@ -137,7 +136,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       open={isDrawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerStyle={{ width: screenWidth(1.3) }}
+      drawerStyle={sized.drawer}
       renderDrawerContent={() =>
         // Its code is a piece of its own (see LazyDrawerContent), drawn after the card.
         isDrawerDrawn || isDrawerOpen ? (
@@ -151,10 +150,10 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
       }
     >
       <View style={styles.page} {...assistive.hiddenProps(isDrawerOpen)} testID="home-screen">
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={[styles.appBar, paddingTopOf(insets.top)]}>
           <BuildIconWidget
             icon="menu"
-            color={WHITE}
+            color={palette.white}
             onPress={() => setDrawerOpen(true)}
             ref={menuButton}
             testID="open-drawer"
@@ -162,13 +161,13 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
           />
           <BuildTextWidget
             text={texts.title}
-            fontSize={20}
+            fontSize={textSize.title}
             fontFamily="Montserrat-Regular.ttf"
-            color={WHITE}
+            color={palette.white}
           />
           <BuildIconWidget
             icon="person"
-            color={WHITE}
+            color={palette.white}
             onPress={() => push(appNavigator, 'Profile')}
             testID="open-profile"
             accessibilityLabel="Profile"
@@ -231,6 +230,7 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
   const [isRestDrawn, setRestDrawn] = useState(false);
   useEffect(() => afterFirstFrames(() => setRestDrawn(true)), []);
 
+  const { screenWidth, screenHeight } = useScreen();
   const cardWidth = screenWidth(1.1);
   return (
     <ScrollView contentContainerStyle={styles.body} testID="home-body">
@@ -271,9 +271,9 @@ function openMemberScreen(route: SessionRoute) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: palette.white },
   appBar: {
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -283,3 +283,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 14 },
   gap: { height: 14 },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth }) => ({
+  drawer: { width: screenWidth(1.3) },
+}));

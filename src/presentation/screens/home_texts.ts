@@ -1,3 +1,5 @@
+import { textSize } from '@/theme';
+
 /** The home screen speaks English only for exactly "English"; no language given means English. */
 export function isHomeEnglish(language: string | undefined): boolean {
   return language === undefined || language === 'English';
@@ -12,9 +14,9 @@ export const HOME_TEXTS = {
     moreSalahTimes: 'More salah times',
     mosquesTitle: 'Nearest Masjid',
     mosquesDescription: 'With our mosques feature, you can navigate to the nearest Mosque to you',
-    mosquesDescriptionSize: 13.5,
+    mosquesDescriptionSize: textSize.note,
     mosquesButton: 'Explore Mosques',
-    mosquesButtonSize: 14,
+    mosquesButtonSize: textSize.body,
     noSalahToday: 'No salah times today',
   },
   malayalam: {
@@ -23,9 +25,9 @@ export const HOME_TEXTS = {
     moreSalahTimes: ' നിസ്കാര സമയങ്ങൾ',
     mosquesTitle: 'അടുത്തുള്ള പള്ളികൾ',
     mosquesDescription: `ഞങ്ങളുടെ മോസ്${ZWNJ}ക് ഫീച്ചർ ഉപയോഗിച്ച്, നിങ്ങൾക്ക് ഏറ്റവും അടുത്തുള്ള മോസ്${ZWNJ}കിലേക്ക് നാവിഗേറ്റ് ചെയ്യാം`,
-    mosquesDescriptionSize: 11,
+    mosquesDescriptionSize: textSize.xsmall,
     mosquesButton: 'പള്ളികൾ പര്യവേക്ഷണം ചെയ്യുക',
-    mosquesButtonSize: 9,
+    mosquesButtonSize: textSize.micro,
     noSalahToday: 'ഇന്ന് നിസ്കാര സമയങ്ങളില്ല',
   },
 } as const;

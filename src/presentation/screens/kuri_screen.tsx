@@ -7,11 +7,12 @@ import { type Data as KuriEntry } from '@/application/models/kuri_response_model
 import { formatDateString } from '@/application/utils/formats';
 import { shownAmount } from '@/application/utils/ledger_rules';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
-import { Constants, paletteWithOpacity } from '@/constants';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
+import { ScreenGap } from '@/presentation/widgets/gap';
+import { stylesFromScreen } from '@/presentation/widgets/screen_size';
+import { palette, paletteWithOpacity, shadow, textSize } from '@/theme';
 
 /** The member's kuri entries: amount, approval date and closing date. */
 export function KuriScreen() {
@@ -34,7 +35,7 @@ export function KuriScreen() {
       emptyText="No kuri entries yet"
       // An answer without a list shows the same empty page as an empty list.
       items={(record) => record.data ?? []}
-      header={() => <View style={{ height: screenHeight(25) }} />}
+      header={() => <ScreenGap heightDividedBy={25} />}
       renderItem={(entry, index) => <KuriCard entry={entry} index={index} />}
     />
   );
@@ -42,40 +43,39 @@ export function KuriScreen() {
 
 // A row of the list: drawn again only when its own entry changes, not as the list scrolls.
 const KuriCard = memo(function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
+  const sized = useSizedStyles();
   return (
     <View style={styles.raised} testID={`kuri-card-${index}`}>
-      <View style={[styles.box, { minHeight: screenHeight(5.2), width: screenWidth(1.1) }]}>
-        <View style={[styles.amountBand, { minHeight: screenHeight(10), width: screenWidth(1.1) }]}>
+      <View style={[styles.box, sized.box]}>
+        <View style={[styles.amountBand, sized.amountBand]}>
           <BuildTextWidget
             text={shownAmount(entry.amount)}
-            fontSize={28}
+            fontSize={textSize.kuriAmount}
             fontWeight="700"
-            color={Constants.kitGradients[0]}
+            color={palette.white}
             textAlign="center"
             testID={`kuri-amount-${index}`}
           />
         </View>
         <View style={styles.line}>
-          <BuildTextWidget text="Approval Date" fontSize={10} />
-          <BuildTextWidget text="Closed Date" fontSize={10} />
+          <BuildTextWidget text="Approval Date" fontSize={textSize.tiny} />
+          <BuildTextWidget text="Closed Date" fontSize={textSize.tiny} />
         </View>
         <View style={styles.line}>
           <BuildTextWidget
             text={formatDateString(entry.approval_date, 'dd-MM-yyyy')}
-            fontSize={14}
+            fontSize={textSize.body}
             fontWeight="700"
             testID={`kuri-approval-date-${index}`}
           />
           <BuildTextWidget
             text={formatDateString(entry.closed_date, 'dd-MM-yyyy')}
-            fontSize={14}
+            fontSize={textSize.body}
             fontWeight="700"
             testID={`kuri-closed-date-${index}`}
           />
         </View>
-        <View
-          style={[styles.narrationBand, { minHeight: screenHeight(30), width: screenWidth(1.2) }]}
-        >
+        <View style={[styles.narrationBand, sized.narrationBand]}>
           {/* The server never fills a kuri's narration. */}
           <BuildTextWidget text="NA" fontWeight="700" textAlign="center" />
         </View>
@@ -90,17 +90,17 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     margin: 4,
     borderRadius: 10,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    ...shadow.card,
   },
   box: {
-    backgroundColor: Constants.kitGradients[4],
+    backgroundColor: palette.sand,
     borderRadius: 10,
     overflow: 'hidden',
     justifyContent: 'space-between',
     paddingBottom: 6,
   },
   amountBand: {
-    backgroundColor: paletteWithOpacity(1, 0.7),
+    backgroundColor: paletteWithOpacity('black', 0.7),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -108,9 +108,15 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15 },
   narrationBand: {
     alignSelf: 'center',
-    backgroundColor: paletteWithOpacity(0, 0.2),
+    backgroundColor: paletteWithOpacity('white', 0.2),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { minHeight: screenHeight(5.2), width: screenWidth(1.1) },
+  amountBand: { minHeight: screenHeight(10), width: screenWidth(1.1) },
+  narrationBand: { minHeight: screenHeight(30), width: screenWidth(1.2) },
+}));

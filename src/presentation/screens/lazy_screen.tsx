@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/constants';
+import { palette } from '@/theme';
 
 /** A page whose code arrives when it is first wanted; `preload` asks for it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
@@ -14,7 +14,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => v
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   return lazyComponent(load, () => (
     <View style={styles.page} testID="lazy-page-loading">
-      <ActivityIndicator color={Constants.kitGradients[3]} />
+      <ActivityIndicator color={palette.darkBlue} />
     </View>
   ));
 }
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
   },
 });

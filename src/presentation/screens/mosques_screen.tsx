@@ -28,6 +28,7 @@ import { AppBar } from '@/presentation/widgets/app_bar';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { MapTilesAddress, MapTilesAttribution } from '@/settings';
+import { textSize } from '@/theme';
 
 const GREEN = '#4CAF50';
 const ON_GREEN = '#000000DE';
@@ -338,9 +339,9 @@ const styles = StyleSheet.create({
     elevation: 3,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  lineText: { flex: 1, fontSize: 14, color: '#000000DE' },
+  lineText: { flex: 1, fontSize: textSize.body, color: '#000000DE' },
   retry: { paddingHorizontal: 8, paddingVertical: 4 },
-  retryText: { fontSize: 14, fontWeight: '700', color: '#1B5E20' },
+  retryText: { fontSize: textSize.body, fontWeight: '700', color: '#1B5E20' },
   fab: {
     position: 'absolute',
     right: 16,

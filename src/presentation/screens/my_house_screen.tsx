@@ -30,21 +30,20 @@ import {
 import { useObservable } from '@/application/utils/observable';
 import { registry } from '@/application/utils/registry';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { type RootStackParamList } from '@/app_navigation';
-import { Constants, paletteWithOpacity } from '@/constants';
 import { assistive } from '@/platform/assistive';
 import { BuildAuthorWidgetContainerWidget } from '@/presentation/widgets/build_author_details_container_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
+import { stylesFromScreen } from '@/presentation/widgets/screen_size';
+import { Gap } from '@/presentation/widgets/gap';
+import { colours, palette, paletteWithOpacity, shadow, textSize } from '@/theme';
 
-const SAND = Constants.kitGradients[4];
-const BLACK = Constants.kitGradients[1];
-const DETAILS_COLOUR = paletteWithOpacity(1, 0.8);
-const USER_TAG_GREEN = '#4CAF50';
+const DETAILS_COLOUR = paletteWithOpacity('black', 0.8);
 
 /** The members of the signed-in member's house: the head of the house on top, a card for each other. */
 export function MyHouseScreen() {
+  const sized = useSizedStyles();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'MyHouse'>>();
   const { code, token } = params;
@@ -64,7 +63,7 @@ export function MyHouseScreen() {
       <RecordListPage
         title="My House"
         testID="my-house-screen"
-        appBar={{ backgroundColor: SAND, foregroundColor: BLACK }}
+        appBar={{ backgroundColor: palette.sand, foregroundColor: palette.black }}
         state={house}
         subject="the members of your house"
         emptyText="No house members yet"
@@ -78,14 +77,14 @@ export function MyHouseScreen() {
           />
         )}
         renderItem={({ member, index }) => (
-          <View style={[styles.familyList, { width: screenWidth(1.1) }]}>
+          <View style={[styles.familyList, sized.familyList]}>
             <MemberCard
               member={member}
               index={index}
               isSignedIn={isSignedInMember(member, profile)}
               onOpenProfile={openProfile}
             />
-            <View style={{ height: 10 }} />
+            <Gap height="s" />
           </View>
         )}
       />
@@ -112,9 +111,10 @@ function HouseHeader({
   profile: Parameters<typeof isSignedInMember>[1];
   onOpenProfile: () => void;
 }) {
+  const sized = useSizedStyles();
   return (
     <View>
-      <View style={[styles.headerBand, { height: screenHeight(2.7) }]}>
+      <View style={[styles.headerBand, sized.headerBand]}>
         {/* A scroll view of its own: a list inside the page's list would be drawn flat and cut
             at the band's edge, where text grown with the phone's text size then lies hidden. */}
         <ScrollView nestedScrollEnabled style={styles.headList} testID="head-of-house-list">
@@ -129,14 +129,14 @@ function HouseHeader({
           ))}
         </ScrollView>
       </View>
-      <View style={{ height: 10 }} />
+      <Gap height="s" />
       <View style={styles.heading}>
         <BuildTextWidget
           text="Family Members"
-          fontSize={18}
+          fontSize={textSize.large}
           fontWeight="700"
           fontFamily="Montserrat-Regular.ttf"
-          color={BLACK}
+          color={palette.black}
         />
       </View>
     </View>
@@ -159,6 +159,7 @@ function HeadOfHouseEntry({
   isSignedIn: boolean;
   onOpenProfile: () => void;
 }) {
+  const sized = useSizedStyles();
   return (
     <View style={styles.headEntry} testID={`house-head-${index}`}>
       <MemberPhoto
@@ -169,12 +170,12 @@ function HeadOfHouseEntry({
       />
       <BuildTextWidget
         text={textOrNA(member.name)}
-        fontSize={22}
+        fontSize={textSize.headline}
         fontWeight="600"
-        color={BLACK}
+        color={palette.black}
         textAlign="center"
       />
-      <BuildTextWidget text={textOrNA(member.email)} color={BLACK} textAlign="center" />
+      <BuildTextWidget text={textOrNA(member.email)} color={palette.black} textAlign="center" />
       <BuildAuthorWidgetContainerWidget member={member} index={index} />
       {isSignedIn && (
         <Pressable
@@ -182,12 +183,12 @@ function HeadOfHouseEntry({
           accessibilityRole="button"
           accessibilityLabel="Open my profile"
           testID="house-profile-button"
-          style={[styles.profileButton, { left: screenWidth(2.2), top: screenHeight(3.3) }]}
+          style={[styles.profileButton, sized.profileButton]}
         >
           <MaterialIcons
             name="navigate-next"
             size={24}
-            color={Constants.kitGradients[0]}
+            color={palette.white}
             {...assistive.hiddenProps(true)}
           />
         </Pressable>
@@ -207,6 +208,7 @@ function MemberCard({
   isSignedIn: boolean;
   onOpenProfile: () => void;
 }) {
+  const sized = useSizedStyles();
   const lines: [string, string][] = [
     ['Name : ', textOrNA(member.name)],
     ['Relation : ', relationTitleText(member)],
@@ -222,40 +224,37 @@ function MemberCard({
       disabled={!isSignedIn}
       accessibilityRole={isSignedIn ? 'button' : undefined}
       testID={`member-card-${index}`}
-      style={[styles.card, { minHeight: screenHeight(3), width: screenWidth(1.1) }]}
+      style={[styles.card, sized.card]}
     >
       {isSignedIn && (
-        <View
-          style={[styles.userTag, { marginLeft: screenWidth(1.3), width: screenWidth(7) }]}
-          testID={`member-user-tag-${index}`}
-        >
-          <BuildTextWidget text="User" fontSize={10} color={BLACK} />
+        <View style={[styles.userTag, sized.userTag]} testID={`member-user-tag-${index}`}>
+          <BuildTextWidget text="User" fontSize={textSize.tiny} color={palette.black} />
         </View>
       )}
-      <View style={{ height: 15 }} />
+      <Gap height="m" />
       <View style={styles.cardRow}>
-        <View style={{ width: 10 }} />
+        <Gap width="s" />
         <MemberPhoto
           base64={member.photoBase64}
           name={textOrNA(member.name)}
-          style={[styles.photoBox, { height: screenHeight(7.5), width: screenWidth(4) }]}
+          style={[styles.photoBox, sized.photoBox]}
           testID={`member-photo-${index}`}
         />
-        <View style={{ width: 5 }} />
-        <View style={{ width: screenWidth(1.7), minHeight: screenHeight(8) }}>
+        <Gap width="xxs" />
+        <View style={sized.memberLines}>
           {lines.map(([label, value]) => (
             <BuildTextWidget
               key={label}
               text={label + value}
-              fontSize={12.5}
+              fontSize={textSize.tag}
               fontWeight="500"
-              color={BLACK}
+              color={palette.black}
             />
           ))}
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={{ minHeight: screenHeight(7) }}>
+      <View style={sized.details}>
         <View style={styles.detailColumns}>
           <View style={styles.detailColumn}>
             {memberDetailLines(member, CARD_LEFT).map(detailLine)}
@@ -264,7 +263,7 @@ function MemberCard({
             {memberDetailLines(member, CARD_RIGHT).map(detailLine)}
           </View>
         </View>
-        <View style={[styles.healthLine, { maxWidth: screenWidth(2) }]}>
+        <View style={[styles.healthLine, sized.healthLine]}>
           {memberDetailLines(member, ['healthDescription']).map(detailLine)}
         </View>
       </View>
@@ -280,7 +279,7 @@ function detailLine(text: string) {
     <BuildTextWidget
       key={text}
       text={text}
-      fontSize={11.5}
+      fontSize={textSize.fine}
       color={DETAILS_COLOUR}
       fontFamily="Montserrat-Regular.ttf"
     />
@@ -326,11 +325,11 @@ const HEAD_AVATAR_RADIUS = 40;
 const PROFILE_BUTTON_RADIUS = 17.5;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  page: { flex: 1, backgroundColor: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headerBand: {
     width: '100%',
-    backgroundColor: SAND,
+    backgroundColor: palette.sand,
     borderBottomLeftRadius: 60,
     borderBottomRightRadius: 60,
     overflow: 'hidden',
@@ -347,7 +346,7 @@ const styles = StyleSheet.create({
     width: PROFILE_BUTTON_RADIUS * 2,
     height: PROFILE_BUTTON_RADIUS * 2,
     borderRadius: PROFILE_BUTTON_RADIUS,
-    backgroundColor: Constants.kitGradients[3],
+    backgroundColor: palette.darkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -355,29 +354,29 @@ const styles = StyleSheet.create({
   familyList: { alignSelf: 'center' },
   card: {
     borderWidth: 1.5,
-    borderColor: SAND,
+    borderColor: palette.sand,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
   },
   userTag: {
     height: 15,
-    backgroundColor: USER_TAG_GREEN,
+    backgroundColor: colours.settledGreen,
     borderTopRightRadius: 8,
     borderBottomLeftRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardRow: { flexDirection: 'row' },
-  photoFrame: { overflow: 'hidden', backgroundColor: Constants.kitGradients[0] },
+  photoFrame: { overflow: 'hidden', backgroundColor: palette.white },
   photoBox: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: paletteWithOpacity(1, 0.3),
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+    borderColor: paletteWithOpacity('black', 0.3),
+    ...shadow.memberCard,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: paletteWithOpacity(1, 0.2),
+    backgroundColor: paletteWithOpacity('black', 0.2),
     marginVertical: 8,
   },
   detailColumns: { flexDirection: 'row', justifyContent: 'space-evenly' },
@@ -385,3 +384,15 @@ const styles = StyleSheet.create({
   detailColumn: { flexShrink: 1, paddingHorizontal: 4 },
   healthLine: { paddingLeft: 15 },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  familyList: { width: screenWidth(1.1) },
+  headerBand: { height: screenHeight(2.7) },
+  profileButton: { left: screenWidth(2.2), top: screenHeight(3.3) },
+  card: { minHeight: screenHeight(3), width: screenWidth(1.1) },
+  userTag: { marginLeft: screenWidth(1.3), width: screenWidth(7) },
+  photoBox: { height: screenHeight(7.5), width: screenWidth(4) },
+  memberLines: { width: screenWidth(1.7), minHeight: screenHeight(8) },
+  details: { minHeight: screenHeight(7) },
+  healthLine: { maxWidth: screenWidth(2) },
+}));

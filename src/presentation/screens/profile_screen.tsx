@@ -11,15 +11,16 @@ import {
 import { textOfAny } from '@/application/utils/formats';
 import { SessionStore } from '@/application/services/session_store';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { image } from '@/assets';
-import { Constants, paletteWithOpacity } from '@/constants';
 import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import { BuildProfileInformationWidget } from '@/presentation/widgets/build_profile_informations_widget';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordStates } from '@/presentation/widgets/record_states';
 import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
+import { stylesFromScreen, topOf } from '@/presentation/widgets/screen_size';
+import { Gap, ScreenGap } from '@/presentation/widgets/gap';
+import { palette, paletteWithOpacity, textSize } from '@/theme';
 
 type ProfileKey = keyof ProfileData & string;
 
@@ -60,9 +61,6 @@ export const PROFILE_SECTIONS: readonly {
   },
 ];
 
-const BLACK = Constants.kitGradients[1];
-const WHITE = Constants.kitGradients[0];
-
 /**
  * The signed-in member's own record. It shows what the profile service holds (the home screen
  * fetched it); it fetches only when nothing was fetched yet, or on Retry, with the stored session.
@@ -83,7 +81,7 @@ export function ProfileView() {
     fetchOnOpen: false,
   });
   const backButton = (
-    <View style={[styles.back, { top: 35 + insets.top }]} testID="back-button-place">
+    <View style={[styles.back, topOf(35 + insets.top)]} testID="back-button-place">
       <BuildBackButtonWidget onPress={() => navigation.goBack()} />
     </View>
   );
@@ -113,6 +111,7 @@ function ProfileRows({
   profile: ProfileResponseModel;
   backButton: ReactNode;
 }) {
+  const sized = useSizedStyles();
   const data = profile.data;
   // Values are shown as held: a date of birth stays the text the server sent.
   const shown = (key: ProfileKey) => textOfAny(data?.[key]);
@@ -122,51 +121,51 @@ function ProfileRows({
       <View>
         <Image
           source={image('assets/images/profile_header.jpg')}
-          style={[styles.header, { width: screenWidth(), height: screenHeight(5.3) }]}
+          style={[styles.header, sized.header]}
           resizeMode="cover"
         />
         <View style={styles.column}>
-          <View style={{ height: screenHeight(8) }} />
+          <ScreenGap heightDividedBy={8} />
           <Image
             source={image('assets/images/person-icon-1682.png')}
             style={styles.avatar}
             accessibilityLabel="Profile picture"
           />
-          <View style={{ height: 10 }} />
+          <Gap height="s" />
           <BuildTextWidget
             text={shown('name')}
-            fontSize={18}
+            fontSize={textSize.large}
             fontWeight="500"
-            color={BLACK}
+            color={palette.black}
             textAlign="center"
             testID="profile-name"
           />
           <BuildTextWidget
             text={shown('nickname')}
-            fontSize={12}
-            color={BLACK}
+            fontSize={textSize.small}
+            color={palette.black}
             textAlign="center"
             testID="profile-nickname"
           />
-          <View style={{ height: screenHeight(80) }} />
+          <ScreenGap heightDividedBy={80} />
           <Pressable
             // Editing is not offered yet: the control is there but does nothing.
             onPress={() => {}}
             accessibilityRole="button"
             testID="edit-profile-button"
-            style={[styles.edit, { height: screenHeight(20), width: screenWidth(3.5) }]}
+            style={[styles.edit, sized.edit]}
           >
-            <BuildIconWidget icon="edit-note" color={WHITE} />
-            <BuildTextWidget text="Edit Profile" fontSize={12} color={WHITE} />
+            <BuildIconWidget icon="edit-note" color={palette.white} />
+            <BuildTextWidget text="Edit Profile" fontSize={textSize.small} color={palette.white} />
           </Pressable>
-          <View style={{ height: 20 }} />
+          <Gap height="l" />
           {PROFILE_SECTIONS.map((section, sectionIndex) => (
             <Fragment key={section.title}>
-              {sectionIndex > 0 && <View style={{ height: 20 }} />}
-              {buildSectionHeader(section.title)}
+              {sectionIndex > 0 && <Gap height="l" />}
+              {buildSectionHeader(section.title, sized)}
               {section.rows.map(([label, key]) => (
                 <Fragment key={key}>
-                  <View style={{ height: 15 }} />
+                  <Gap height="m" />
                   <BuildProfileInformationWidget
                     label={label}
                     value={shown(key)}
@@ -176,7 +175,7 @@ function ProfileRows({
               ))}
             </Fragment>
           ))}
-          <View style={{ height: 20 }} />
+          <Gap height="l" />
         </View>
         {backButton}
       </View>
@@ -184,14 +183,14 @@ function ProfileRows({
   );
 }
 
-function buildSectionHeader(title: string) {
+function buildSectionHeader(title: string, sized: ReturnType<typeof useSizedStyles>) {
   return (
-    <View style={[styles.band, { minHeight: screenHeight(20) }]}>
+    <View style={[styles.band, sized.band]}>
       <BuildTextWidget
         text={title}
-        fontSize={15}
+        fontSize={textSize.label}
         fontWeight="500"
-        color={paletteWithOpacity(1, 0.8)}
+        color={paletteWithOpacity('black', 0.8)}
       />
     </View>
   );
@@ -200,7 +199,7 @@ function buildSectionHeader(title: string) {
 const AVATAR_RADIUS = 44;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: palette.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0 },
   column: { alignItems: 'stretch' },
@@ -216,14 +215,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     borderRadius: 12,
-    backgroundColor: Constants.kitGradients[3],
+    backgroundColor: palette.darkBlue,
   },
   band: {
     width: '100%',
-    backgroundColor: paletteWithOpacity(1, 0.1),
+    backgroundColor: paletteWithOpacity('black', 0.1),
     paddingLeft: 10,
     paddingTop: 6,
   },
   // 35 below the status bar (or the notch), which a page drawn edge to edge reaches under.
   back: { position: 'absolute', left: 18 },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  header: { width: screenWidth(), height: screenHeight(5.3) },
+  edit: { height: screenHeight(20), width: screenWidth(3.5) },
+  band: { minHeight: screenHeight(20) },
+}));

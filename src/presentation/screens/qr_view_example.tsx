@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/constants';
 import { qrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
+import { palette, textSize } from '@/theme';
 
 import { settleScan } from './qr_scan_channel';
 
@@ -146,24 +146,29 @@ function ScannerOverlay() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  page: { flex: 1, backgroundColor: palette.white },
   scannerArea: { flex: 5, backgroundColor: '#000000', overflow: 'hidden' },
   resultArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  resultText: { color: Constants.kitGradients[1], textAlign: 'center' },
+  resultText: { color: palette.black, textAlign: 'center' },
   cutOut: { width: CUT_OUT, height: CUT_OUT, borderRadius: 10 },
   corner: {
     position: 'absolute',
     width: CORNER,
     height: CORNER,
-    borderColor: Constants.kitGradients[5],
+    borderColor: palette.gold,
   },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  permissionText: { color: '#FFFFFF', textAlign: 'center', fontSize: 15, marginBottom: 16 },
+  permissionText: {
+    color: '#FFFFFF',
+    textAlign: 'center',
+    fontSize: textSize.label,
+    marginBottom: 16,
+  },
   permissionButton: {
-    backgroundColor: Constants.kitGradients[3],
+    backgroundColor: palette.darkBlue,
     borderRadius: 3,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  permissionButtonText: { color: '#FFFFFF', fontSize: 15 },
+  permissionButtonText: { color: '#FFFFFF', fontSize: textSize.label },
 });

@@ -19,8 +19,6 @@ import {
 } from '@/application/utils/salah_rules';
 import { useMinuteClock } from '@/application/utils/use_minute_clock';
 import { useMemberRecord } from '@/application/utils/use_member_record';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { Constants } from '@/constants';
 import { AlarmStatusLine } from '@/presentation/widgets/alarm_status_line';
 import { LazyAnalogClock } from '@/presentation/widgets/lazy_drawings';
 import { AppBar } from '@/presentation/widgets/app_bar';
@@ -28,12 +26,9 @@ import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordStates } from '@/presentation/widgets/record_states';
 import { RollingSwitch } from '@/presentation/widgets/rolling_switch';
-
-const WHITE = Constants.kitGradients[0];
-const BLACK = Constants.kitGradients[1];
-const BLUE = Constants.kitGradients[3];
-const SAND = Constants.kitGradients[4];
-const GOLD = Constants.kitGradients[5];
+import { stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
+import { Gap } from '@/presentation/widgets/gap';
+import { palette, textSize } from '@/theme';
 
 /** The first this many entries get a card with a switch; the rest go to the grid. */
 export const CARD_ENTRIES = 5;
@@ -60,7 +55,12 @@ export function SalahTimesScreen({ alarm: givenAlarm }: SalahTimesScreenProps) {
       <AlarmStatusLine line={line} onOpenSettings={(page) => alarm.openSettings(page)} />
       {code === undefined || token === undefined ? (
         <View style={styles.centred} testID="record-failed">
-          <BuildTextWidget text={NO_SESSION_TEXT} fontSize={16} color={BLACK} textAlign="center" />
+          <BuildTextWidget
+            text={NO_SESSION_TEXT}
+            fontSize={textSize.subtitle}
+            color={palette.black}
+            textAlign="center"
+          />
         </View>
       ) : (
         <SalahTimesRecord services={services} alarm={alarm} code={code} token={token} />
@@ -108,7 +108,7 @@ function SalahTimesRecord({
       // A record without a list has no salah today, like an empty list.
       isEmpty={(record) => (record.data ?? []).length === 0}
       emptyText={EMPTY_TEXT}
-      textColor={BLACK}
+      textColor={palette.black}
     >
       {(record) => (
         <SalahTimesBody
@@ -140,12 +140,14 @@ export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBo
   const next = getNextSalah(cards, now);
   const nextIndex = next ? cards.indexOf(next.entry) : -1;
   const timeLeft = next ? timeLeftText(now, nextSalahAt(next, now)) : null;
+  const { screenHeight } = useScreen();
+  const sized = useSizedStyles();
   return (
     <ScrollView contentContainerStyle={styles.body} testID="salah-times-body">
-      <View style={[styles.header, { height: screenHeight(4.4) }]}>
+      <View style={[styles.header, sized.header]}>
         <LazyAnalogClock size={screenHeight(4.5)} />
       </View>
-      <View style={{ height: 12 }} />
+      <Gap height="sm" />
       {cards.map((entry, index) => (
         <SalahCard
           key={index}
@@ -157,7 +159,12 @@ export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBo
         />
       ))}
       <View style={styles.heading}>
-        <BuildTextWidget text="Other Salah Times" fontSize={18} fontWeight="600" color={BLACK} />
+        <BuildTextWidget
+          text="Other Salah Times"
+          fontSize={textSize.large}
+          fontWeight="600"
+          color={palette.black}
+        />
       </View>
       <OtherSalahGrid entries={others} />
       <BottomInsetSpace />
@@ -180,19 +187,27 @@ function SalahCard({
   onTurn: (isOn: boolean) => void;
 }) {
   const title = entry.title ?? 'NA';
+  const { screenWidth, screenHeight } = useScreen();
+  const sized = useSizedStyles();
   return (
     <View
-      style={[
-        styles.card,
-        timeLeft !== null && styles.nextCard,
-        { width: screenWidth(1.1), minHeight: screenHeight(5) },
-      ]}
+      style={[styles.card, timeLeft !== null && styles.nextCard, sized.card]}
       testID={`salah-card-${index}`}
     >
       {timeLeft !== null ? (
         <View style={styles.nextBadge} testID="next-salah-mark">
-          <BuildTextWidget text="Next" fontSize={12} fontWeight="bold" color={WHITE} />
-          <BuildTextWidget text={timeLeft} fontSize={12} color={WHITE} testID="next-salah-left" />
+          <BuildTextWidget
+            text="Next"
+            fontSize={textSize.small}
+            fontWeight="bold"
+            color={palette.white}
+          />
+          <BuildTextWidget
+            text={timeLeft}
+            fontSize={textSize.small}
+            color={palette.white}
+            testID="next-salah-left"
+          />
         </View>
       ) : null}
       <View style={styles.titleRow}>
@@ -200,14 +215,14 @@ function SalahCard({
           {/* A title of any length keeps the card's size: two lines, then it is cut short. */}
           <BuildTextWidget
             text={title}
-            fontSize={20}
+            fontSize={textSize.title}
             fontFamily="Montserrat-ExtraBold.ttf"
-            color={BLUE}
+            color={palette.darkBlue}
             numberOfLines={2}
             testID={`salah-title-${index}`}
           />
         </View>
-        <View style={[styles.switchBox, { width: screenWidth(5), height: screenHeight(20.5) }]}>
+        <View style={[styles.switchBox, sized.switchBox]}>
           <RollingSwitch
             value={isAlarmOn}
             onChange={onTurn}
@@ -219,8 +234,16 @@ function SalahCard({
         </View>
       </View>
       <View style={styles.divider} />
-      <BuildTextWidget text={'Athan   : ' + formatTime(entry.time1)} fontSize={16} color={BLACK} />
-      <BuildTextWidget text={'lqamah : ' + formatTime(entry.time2)} fontSize={16} color={BLACK} />
+      <BuildTextWidget
+        text={'Athan   : ' + formatTime(entry.time1)}
+        fontSize={textSize.subtitle}
+        color={palette.black}
+      />
+      <BuildTextWidget
+        text={'lqamah : ' + formatTime(entry.time2)}
+        fontSize={textSize.subtitle}
+        color={palette.black}
+      />
     </View>
   );
 }
@@ -228,17 +251,21 @@ function SalahCard({
 const GRID_GAP = 10;
 
 function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
-  const cellWidth = (screenWidth() - 2 * GRID_GAP - GRID_GAP) / 2;
+  const sized = useSizedStyles();
   return (
     <View style={styles.grid} testID="other-salah-grid">
       {entries.map((entry, index) => (
-        <View
-          key={index}
-          style={[styles.cell, { width: cellWidth, minHeight: cellWidth / 2 }]}
-          testID={`other-salah-cell-${index}`}
-        >
-          <BuildTextWidget text={entry.title ?? 'NA'} fontSize={16} color={BLUE} />
-          <BuildTextWidget text={`Time: ${entry.time1 ?? 'NA'} `} fontSize={14} color={BLACK} />
+        <View key={index} style={[styles.cell, sized.cell]} testID={`other-salah-cell-${index}`}>
+          <BuildTextWidget
+            text={entry.title ?? 'NA'}
+            fontSize={textSize.subtitle}
+            color={palette.darkBlue}
+          />
+          <BuildTextWidget
+            text={`Time: ${entry.time1 ?? 'NA'} `}
+            fontSize={textSize.body}
+            color={palette.black}
+          />
         </View>
       ))}
     </View>
@@ -246,25 +273,25 @@ function OtherSalahGrid({ entries }: { entries: readonly SalahEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   body: { alignItems: 'center', paddingBottom: 24 },
   header: {
     width: '100%',
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
     borderRadius: 30,
     paddingHorizontal: 20,
     paddingVertical: 12,
     marginBottom: 12,
     justifyContent: 'space-evenly',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -273,13 +300,17 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, paddingRight: 8 },
   switchBox: { alignItems: 'flex-end', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: SAND, marginVertical: 6 },
-  nextCard: { borderWidth: 3, borderColor: GOLD },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: palette.sand,
+    marginVertical: 6,
+  },
+  nextCard: { borderWidth: 3, borderColor: palette.gold },
   nextBadge: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
     gap: 6,
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 2,
@@ -296,9 +327,19 @@ const styles = StyleSheet.create({
   cell: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: SAND,
+    borderColor: palette.sand,
     padding: 10,
     justifyContent: 'center',
     gap: 4,
   },
+});
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => {
+  const cellWidth = (screenWidth() - 2 * GRID_GAP - GRID_GAP) / 2;
+  return {
+    header: { height: screenHeight(4.4) },
+    card: { width: screenWidth(1.1), minHeight: screenHeight(5) },
+    switchBox: { width: screenWidth(5), height: screenHeight(20.5) },
+    cell: { width: cellWidth, minHeight: cellWidth / 2 },
+  };
 });

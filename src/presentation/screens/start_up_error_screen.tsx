@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CentredPage } from '@/presentation/widgets/centred_page';
+import { textSize } from '@/theme';
 
 export interface StartUpErrorScreenProps {
   title: string;
@@ -18,6 +19,6 @@ export function StartUpErrorScreen({ title, message }: StartUpErrorScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: '#1F5680', marginBottom: 12 },
-  message: { fontSize: 15, color: '#000000CC', textAlign: 'center' },
+  title: { fontSize: textSize.title, fontWeight: '700', color: '#1F5680', marginBottom: 12 },
+  message: { fontSize: textSize.label, color: '#000000CC', textAlign: 'center' },
 });

@@ -20,25 +20,20 @@ import { tasbihStore, type TasbihStore } from '@/application/services/tasbih_sto
 import { backToHome } from '@/application/utils/back_to_home';
 import { useObservable } from '@/application/utils/observable';
 import { countBoxText, NAME_PLACEHOLDER } from '@/application/utils/tasbih_rules';
-import { push, screenHeight, screenWidth } from '@/application/utils/utils';
+import { push } from '@/application/utils/utils';
 import { appNavigator } from '@/app_navigation';
 import { image } from '@/assets';
-import { Constants } from '@/constants';
 import { hapticsService, type HapticsService } from '@/platform/haptics';
 import { BuildBackButtonWidget } from '@/presentation/widgets/build_back_button_widget';
 import { FIXED_BOX_TEXT_SCALE_CAP } from '@/presentation/widgets/build_text_widget';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { RaisedButton } from '@/presentation/widgets/raised_button';
-import { SUBMIT_BLUE } from '@/presentation/widgets/tasbih_edit_form';
+import { stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
+import { ScreenGap } from '@/presentation/widgets/gap';
+import { colours, palette, textSize } from '@/theme';
 
-const WHITE = Constants.kitGradients[0];
-const BLUE = Constants.kitGradients[3];
-const SAND = Constants.kitGradients[4];
 const STRIP = 35;
 const RADIUS = 10;
-/** The count button's glyph: white at 10 %, brighter while the thumb is on it. */
-const BUTTON_IDLE = 'rgba(255, 255, 255, 0.1)';
-const BUTTON_PRESSED = 'rgba(255, 255, 255, 0.45)';
 
 /**
  * Where a back gesture of the system (the phone's back key, the browser's back button) removing
@@ -116,14 +111,15 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
     [backHome, navigation],
   );
 
-  const box = { width: screenWidth(2.5), height: screenHeight(20) };
+  const { screenWidth, screenHeight } = useScreen();
+  const sized = useSizedStyles();
   return (
     <View style={styles.page} testID="tasbih-screen">
       <ScrollView>
-        <View style={{ height: screenHeight(6.5) }} />
+        <ScreenGap heightDividedBy={6.5} />
         <View style={styles.row}>
           <Pressable
-            style={[styles.box, box]}
+            style={[styles.box, sized.box]}
             onPress={() => push(appNavigator, 'TasbihCountEdit')}
             accessibilityRole="button"
             accessibilityLabel={`${countBoxText(target)}, edit the target`}
@@ -138,20 +134,20 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
               {countBoxText(target)}
             </Text>
             <View style={[styles.strip, styles.stripRight]}>
-              <MaterialIcons name="edit" size={20} color={WHITE} />
+              <MaterialIcons name="edit" size={20} color={palette.white} />
             </View>
           </Pressable>
           <Pressable
-            style={[styles.box, box]}
+            style={[styles.box, sized.box]}
             onPress={() => push(appNavigator, 'TasbihNameAdd')}
             accessibilityRole="button"
             accessibilityLabel={name === null ? 'Add a name' : `${name}, change the name`}
             testID="tasbih-name-box"
           >
             <View style={[styles.strip, styles.stripLeft]}>
-              <MaterialIcons name="add-circle" size={18} color={WHITE} />
+              <MaterialIcons name="add-circle" size={18} color={palette.white} />
             </View>
-            <View style={[styles.nameSlot, { width: screenWidth(3.9) }]}>
+            <View style={[styles.nameSlot, sized.nameSlot]}>
               <Text
                 style={styles.nameText}
                 // The underscore line fills its box on one line and ends at its edge.
@@ -164,38 +160,27 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             </View>
           </Pressable>
         </View>
-        <View style={{ height: screenHeight(12.5) }} />
+        <ScreenGap heightDividedBy={12.5} />
         <View style={styles.centre}>
           <RaisedButton
             text="Reset"
             onPress={onReset}
-            color={SUBMIT_BLUE}
-            textColor={WHITE}
-            fontSize={11}
+            color={colours.submitBlue}
+            textColor={palette.white}
+            fontSize={textSize.xsmall}
             width={screenWidth(4.5)}
             height={screenHeight(28)}
             testID="tasbih-reset"
           />
         </View>
-        <View style={{ width: screenWidth(), height: screenHeight(1.8) }} testID="tasbih-counter">
+        <View style={sized.counter} testID="tasbih-counter">
           <Image
             source={image('assets/images/icon_images/unnamed (1)2.png')}
-            style={[styles.picture, { width: screenWidth(), height: screenHeight(1.8) }]}
+            style={[styles.picture, sized.counter]}
             // Stretched, so the fractions below land on the drawing's display and button.
             resizeMode="stretch"
           />
-          <View
-            style={[
-              styles.display,
-              {
-                left: screenWidth(3.6),
-                top: screenHeight(8.7),
-                width: screenWidth(2.2),
-                height: screenHeight(12),
-              },
-            ]}
-            testID="tasbih-display"
-          >
+          <View style={[styles.display, sized.display]} testID="tasbih-display">
             {/* The display is the drawing's window: the count keeps inside it. */}
             <Text
               style={styles.count}
@@ -209,7 +194,7 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
             onPress={onCount}
             style={({ pressed }) => [
               styles.countButton,
-              { left: screenWidth(2.8), top: screenHeight(3.7) },
+              sized.countButton,
               pressed ? styles.countButtonPressed : null,
             ]}
             hitSlop={16}
@@ -222,7 +207,7 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
               <MaterialIcons
                 name="radio-button-checked"
                 size={100}
-                color={pressed ? BUTTON_PRESSED : BUTTON_IDLE}
+                color={pressed ? colours.countButtonPressed : colours.countButtonIdle}
               />
             )}
           </Pressable>
@@ -237,38 +222,52 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   box: {
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: RADIUS,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
-  targetText: { color: WHITE, fontSize: 16, marginLeft: 15, flexShrink: 1 },
+  targetText: { color: palette.white, fontSize: textSize.subtitle, marginLeft: 15, flexShrink: 1 },
   strip: {
     width: STRIP,
     alignSelf: 'stretch',
-    backgroundColor: SAND,
+    backgroundColor: palette.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stripRight: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   stripLeft: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   nameSlot: { marginRight: 15, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
-  nameText: { color: WHITE, fontSize: 10 },
+  nameText: { color: palette.white, fontSize: textSize.tiny },
   centre: { alignItems: 'center' },
   picture: { position: 'absolute', left: 0, top: 0 },
   display: {
     position: 'absolute',
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 35, fontWeight: 'bold', color: Constants.kitGradients[1] },
+  count: { fontSize: textSize.counter, fontWeight: 'bold', color: palette.black },
   countButton: { position: 'absolute', borderRadius: 50 },
   countButtonPressed: { transform: [{ scale: 0.94 }] },
   back: { position: 'absolute', left: 18, top: 35 },
 });
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { width: screenWidth(2.5), height: screenHeight(20) },
+  nameSlot: { width: screenWidth(3.9) },
+  // The drawn counter fills the window's width; the fractions land on its display and button.
+  counter: { width: screenWidth(), height: screenHeight(1.8) },
+  display: {
+    left: screenWidth(3.6),
+    top: screenHeight(8.7),
+    width: screenWidth(2.2),
+    height: screenHeight(12),
+  },
+  countButton: { left: screenWidth(2.8), top: screenHeight(3.7) },
+}));

@@ -2,17 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { type AlarmLine } from '@/application/utils/salah_alarm_rules';
-import { Constants } from '@/constants';
 import { type SettingsPage } from '@/platform/notifications';
+import { palette, textSize } from '@/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 import { RaisedButton } from './raised_button';
-
-const WHITE = Constants.kitGradients[0];
-const BLACK = Constants.kitGradients[1];
-const BLUE = Constants.kitGradients[3];
-const SAND = Constants.kitGradients[4];
-const GOLD = Constants.kitGradients[5];
 
 const ICONS: Record<AlarmLine['kind'], keyof typeof MaterialIcons.glyphMap> = {
   next: 'alarm-on',
@@ -40,23 +34,23 @@ export function AlarmStatusLine({ line, onOpenSettings }: AlarmStatusLineProps) 
       <MaterialIcons
         name={ICONS[line.kind]}
         size={22}
-        color={isWarning ? BLUE : GOLD}
+        color={isWarning ? palette.darkBlue : palette.gold}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.texts}>
         <BuildTextWidget
           text={line.text}
-          fontSize={15}
+          fontSize={textSize.label}
           fontWeight="600"
-          color={isWarning ? BLACK : WHITE}
+          color={isWarning ? palette.black : palette.white}
           testID="alarm-line-text"
         />
         {line.note ? (
           <BuildTextWidget
             text={line.note}
-            fontSize={13}
-            color={isWarning ? BLACK : WHITE}
+            fontSize={textSize.compact}
+            color={isWarning ? palette.black : palette.white}
             testID="alarm-line-note"
           />
         ) : null}
@@ -65,9 +59,9 @@ export function AlarmStatusLine({ line, onOpenSettings }: AlarmStatusLineProps) 
             <RaisedButton
               text={line.action.label}
               onPress={() => line.action && onOpenSettings(line.action.page)}
-              color={WHITE}
-              textColor={BLUE}
-              fontSize={13}
+              color={palette.white}
+              textColor={palette.darkBlue}
+              fontSize={textSize.compact}
               testID="alarm-line-action"
             />
           </View>
@@ -85,8 +79,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  plain: { backgroundColor: BLUE },
-  warning: { backgroundColor: SAND },
+  plain: { backgroundColor: palette.darkBlue },
+  warning: { backgroundColor: palette.sand },
   texts: { flex: 1, gap: 4 },
   action: { alignItems: 'flex-start', marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/constants';
+import { colours, palette, textSize } from '@/theme';
 
 export interface AlertDialogProps {
   isVisible: boolean;
@@ -64,21 +64,21 @@ function DialogAction(props: { label: string; onPress: () => void; testID: strin
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colours.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 28,
     padding: 24,
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontSize: 22, color: '#1B1B1F', marginBottom: 16 },
-  message: { fontSize: 14, color: '#44474E', marginBottom: 24 },
+  title: { fontSize: textSize.headline, color: colours.dialogTitle, marginBottom: 16 },
+  message: { fontSize: textSize.body, color: colours.dialogText, marginBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  actionLabel: { fontSize: 14, fontWeight: '600', color: Constants.kitGradients[3] },
+  actionLabel: { fontSize: textSize.body, fontWeight: '600', color: palette.darkBlue },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
+import { colours, palette, textSize } from '@/theme';
+
 export interface AnalogClockProps {
   size: number;
   /** The clock's source of time (a fixed clock in tests). */
@@ -63,7 +65,7 @@ export function AnalogClock({ size, now = systemNow }: AnalogClockProps) {
       accessibilityLabel={`Clock showing ${label}`}
       testID="analog-clock"
     >
-      <Circle r={r - 2} fill="#000000" stroke="#000000" strokeWidth={3} />
+      <Circle r={r - 2} fill={palette.black} stroke={palette.black} strokeWidth={3} />
       <G>
         {Array.from({ length: 60 }, (_, tick) => (
           <Line
@@ -72,7 +74,7 @@ export function AnalogClock({ size, now = systemNow }: AnalogClockProps) {
             y1={-(r - 6)}
             x2={0}
             y2={-(r - (tick % 5 === 0 ? 14 : 9))}
-            stroke="#FFFFFF"
+            stroke={palette.white}
             strokeWidth={tick % 5 === 0 ? 2 : 1}
             transform={`rotate(${tick * 6})`}
           />
@@ -86,8 +88,8 @@ export function AnalogClock({ size, now = systemNow }: AnalogClockProps) {
             key={figure}
             x={Math.sin(angle) * distance}
             y={-Math.cos(angle) * distance + 5}
-            fill="#FFFFFF"
-            fontSize={14}
+            fill={palette.white}
+            fontSize={textSize.body}
             fontWeight="bold"
             textAnchor="middle"
           >
@@ -95,10 +97,10 @@ export function AnalogClock({ size, now = systemNow }: AnalogClockProps) {
           </SvgText>
         );
       })}
-      <Hand angle={angles.hour} length={r * 0.45} width={4} color="#FFFFFF" />
-      <Hand angle={angles.minute} length={r * 0.68} width={3} color="#FFFFFF" />
-      <Hand angle={angles.second} length={r * 0.78} width={1.5} color="#E0A526" />
-      <Circle r={4} fill="#E0A526" />
+      <Hand angle={angles.hour} length={r * 0.45} width={4} color={palette.white} />
+      <Hand angle={angles.minute} length={r * 0.68} width={3} color={palette.white} />
+      <Hand angle={angles.second} length={r * 0.78} width={1.5} color={colours.clockGold} />
+      <Circle r={4} fill={colours.clockGold} />
     </Svg>
   );
 }

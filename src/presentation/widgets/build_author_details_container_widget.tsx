@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Datum } from '@/application/models/family_members_response_model';
 import { memberDetailLines, type MemberDetail } from '@/application/utils/house_rules';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { paletteWithOpacity } from '@/constants';
+import { paletteWithOpacity, textSize } from '@/theme';
 
 import { BuildTextWidget } from './build_text_widget';
+import { stylesFromScreen } from './screen_size';
 
-const TEXT_SIZE = 11.5;
-const TEXT_COLOUR = paletteWithOpacity(1, 0.8);
+const TEXT_SIZE = textSize.fine;
+const TEXT_COLOUR = paletteWithOpacity('black', 0.8);
 
 const LEFT: readonly MemberDetail[] = [
   'contact',
@@ -38,13 +38,11 @@ export function BuildAuthorWidgetContainerWidget({
   member,
   index,
 }: BuildAuthorWidgetContainerWidgetProps) {
+  const sized = useSizedStyles();
   return (
-    <View
-      style={[styles.box, { minHeight: screenHeight(5.6), width: screenWidth(1.1) }]}
-      testID={`house-head-panel-${index}`}
-    >
+    <View style={[styles.box, sized.box]} testID={`house-head-panel-${index}`}>
       <View style={styles.divider} />
-      <View style={[styles.block, { minHeight: screenHeight(7) }]}>
+      <View style={[styles.block, sized.block]}>
         <View style={styles.leftColumn}>
           {memberDetailLines(member, LEFT).map((text) => line(text, 'left'))}
         </View>
@@ -68,6 +66,11 @@ function line(text: string, align: 'left' | 'right') {
     />
   );
 }
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { minHeight: screenHeight(5.6), width: screenWidth(1.1) },
+  block: { minHeight: screenHeight(7) },
+}));
 
 const styles = StyleSheet.create({
   box: {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/constants';
+import { palette } from '@/theme';
 
 import { BuildIconWidget } from './build_icon_widget';
 
@@ -39,7 +39,7 @@ export interface BuildBackButtonWidgetProps {
 export function BuildBackButtonWidget({ onPress }: BuildBackButtonWidgetProps) {
   return (
     <View style={styles.disc} pointerEvents="box-none">
-      <BackArrow onPress={onPress} size={29} color={Constants.kitGradients[3]} />
+      <BackArrow onPress={onPress} size={29} color={palette.darkBlue} />
     </View>
   );
 }
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

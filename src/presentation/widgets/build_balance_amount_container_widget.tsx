@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { Constants } from '@/constants';
+import { palette, shadow, textSize } from '@/theme';
 
 import { BuildTextWidget, FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
+import { Gap } from './gap';
+import { stylesFromScreen } from './screen_size';
 
 export interface BuildBalanceAmountContainerWidgetProps {
   /** The paid total, as shown. */
@@ -24,18 +25,14 @@ interface BoxProps {
 }
 
 function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }: BoxProps) {
+  const sized = useSizedStyles();
   return (
-    <View
-      style={[styles.box, { minHeight: screenHeight(7.5), width: screenWidth(4.7) }]}
-      testID={testID}
-    >
+    <View style={[styles.box, sized.box]} testID={testID}>
       <View
         style={[
           styles.labelStrip,
-          { minHeight: screenHeight(28) },
-          labelInset === undefined
-            ? { alignItems: 'center' }
-            : { alignItems: 'flex-start', paddingLeft: labelInset },
+          sized.labelStrip,
+          labelInset === undefined ? styles.labelCentred : labelAt(labelInset),
         ]}
       >
         <BuildTextWidget
@@ -43,18 +40,18 @@ function BalanceBox({ label, value, labelSize, labelWeight, labelInset, testID }
           fontSize={labelSize}
           fontWeight={labelWeight}
           fontFamily="Montserrat-Regular.ttf"
-          color={Constants.kitGradients[1]}
+          color={palette.black}
           textAlign={labelInset === undefined ? 'center' : 'left'}
           numberOfLines={2}
           maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
         />
       </View>
-      <View style={{ height: 20 }} />
+      <Gap height="l" />
       <BuildTextWidget
         text={value}
-        fontSize={18}
+        fontSize={textSize.large}
         fontFamily="Montserrat-ExtraBold.ttf"
-        color={Constants.kitGradients[1]}
+        color={palette.black}
         textAlign="center"
         numberOfLines={1}
         // Four tiles share the row: their figures grow a little and stay whole.
@@ -73,25 +70,31 @@ export function BuildBalanceAmountContainerWidget({
   monthlyAmount,
 }: BuildBalanceAmountContainerWidgetProps) {
   const boxes: BoxProps[] = [
-    { label: 'Payed', value: payed, labelSize: 10, labelWeight: '600', testID: 'balance-payed' },
+    {
+      label: 'Payed',
+      value: payed,
+      labelSize: textSize.tiny,
+      labelWeight: '600',
+      testID: 'balance-payed',
+    },
     {
       label: 'Last Amount',
       value: lastAmount,
-      labelSize: 10,
+      labelSize: textSize.tiny,
       labelWeight: '600',
       testID: 'balance-last-amount',
     },
     {
       label: 'Months Count',
       value: monthsCount,
-      labelSize: 10,
+      labelSize: textSize.tiny,
       labelWeight: '700',
       testID: 'balance-months-count',
     },
     {
       label: 'Monthly Amount',
       value: monthlyAmount,
-      labelSize: 9,
+      labelSize: textSize.micro,
       labelWeight: '600',
       labelInset: 17.5,
       testID: 'balance-monthly-amount',
@@ -99,26 +102,33 @@ export function BuildBalanceAmountContainerWidget({
   ];
   return (
     <View style={styles.line}>
-      <View style={{ width: 12 }} />
+      <Gap width="sm" />
       {boxes.map((box) => (
         <View key={box.label} style={styles.line}>
           <BalanceBox {...box} />
-          <View style={{ width: 10 }} />
+          <Gap width="s" />
         </View>
       ))}
     </View>
   );
 }
 
+function labelAt(inset: number) {
+  return { alignItems: 'flex-start', paddingLeft: inset } as const;
+}
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { minHeight: screenHeight(7.5), width: screenWidth(4.7) },
+  labelStrip: { minHeight: screenHeight(28) },
+}));
+
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    backgroundColor: Constants.kitGradients[4],
-    boxShadow: '0px 0px 10px 0.5px rgba(0, 0, 0, 0.25)',
-  },
+  box: { backgroundColor: palette.sand, ...shadow.softBox },
+  labelCentred: { alignItems: 'center' },
   labelStrip: {
     width: '100%',
     justifyContent: 'center',
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
   },
 });

@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef, useState, type FC, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type SvgProps } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
-import { push, screenHeight, screenWidth } from '@/application/utils/utils';
+import { push } from '@/application/utils/utils';
 import { image } from '@/assets';
-import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
+import { palette, shadow } from '@/theme';
 
 import CertificateIcon from '../../../assets/images/icon_images/charter-document-icon.svg';
 import FundsIcon from '../../../assets/images/icon_images/funds-icon.svg';
@@ -22,7 +22,9 @@ import MyHouseIcon from '../../../assets/images/icon_images/young-businessman-ic
 import { AlertDialog } from './alert_dialog';
 import { BuildTextWidget, TITLE_TEXT_SCALE_CAP } from './build_text_widget';
 import { logout } from './end_session';
+import { Gap, ScreenGap } from './gap';
 import { BottomInsetSpace } from './page_insets';
+import { stylesFromScreen, useScreen } from './screen_size';
 
 type MemberRoute = 'MyHouse' | 'Subscription' | 'Donation' | 'Certificate' | 'Kuri' | 'FundList';
 type InfoRoute = 'TermsAndConditions' | 'PrivacyAndPolicy' | 'AboutUs';
@@ -125,7 +127,8 @@ const DrawerContent = memo(function DrawerContent({
   firstEntry,
 }: DrawerContentProps) {
   const insets = useSafeAreaInsets();
-  const white = Constants.kitGradients[0];
+  const screen = useScreen();
+  const sized = useSizedStyles();
   // Logout cannot be undone: the bar asks first.
   const [isLogoutAsked, setLogoutAsked] = useState(false);
 
@@ -140,7 +143,7 @@ const DrawerContent = memo(function DrawerContent({
 
   return (
     <ScrollView style={styles.drawer} contentContainerStyle={styles.content} testID="drawer">
-      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+      <View style={[styles.header, headerTop(insets.top)]}>
         <View style={styles.avatar}>
           <Image
             source={image('assets/images/ic_launcher.png')}
@@ -149,8 +152,8 @@ const DrawerContent = memo(function DrawerContent({
             accessibilityLabel="Logo"
           />
         </View>
-        {name !== null && <BuildTextWidget text={name} color={white} fontWeight="500" />}
-        <BuildTextWidget text={email} color={white} />
+        {name !== null && <BuildTextWidget text={name} color={palette.white} fontWeight="500" />}
+        <BuildTextWidget text={email} color={palette.white} />
       </View>
       {DRAWER_ENTRIES.map((entry, position) => (
         <Pressable
@@ -162,14 +165,17 @@ const DrawerContent = memo(function DrawerContent({
           testID={`drawer-${entry.route}`}
         >
           <View style={styles.entryIcon} {...assistive.hiddenProps(true)}>
-            <entry.Icon width={screenWidth(entry.divisor)} height={screenHeight(entry.divisor)} />
+            <entry.Icon
+              width={screen.screenWidth(entry.divisor)}
+              height={screen.screenHeight(entry.divisor)}
+            />
           </View>
           {/* A menu label: it grows to one and a half times and wraps within the panel. */}
           <View style={styles.entryTitle}>
             <BuildTextWidget
               text={entry.title}
               fontWeight="400"
-              color={Constants.kitGradients[1]}
+              color={palette.black}
               maxFontSizeMultiplier={TITLE_TEXT_SCALE_CAP}
             />
           </View>
@@ -177,19 +183,19 @@ const DrawerContent = memo(function DrawerContent({
       ))}
       <Pressable
         onPress={() => setLogoutAsked(true)}
-        style={[styles.logout, { marginHorizontal: screenWidth(7), height: screenHeight(20) }]}
+        style={[styles.logout, sized.logout]}
         accessibilityRole="button"
         testID="drawer-logout"
       >
-        <View style={{ width: screenWidth(7) }} />
+        <ScreenGap widthDividedBy={7} />
         <Image
           {...assistive.hiddenProps(true)}
           source={image('assets/images/icon_images/exit-sign-icon.png')}
-          style={{ width: screenWidth(32), height: screenHeight(32), tintColor: white }}
+          style={sized.exitIcon}
           resizeMode="contain"
         />
-        <View style={{ width: 10 }} />
-        <BuildTextWidget text="Log out" color={white} fontWeight="bold" />
+        <Gap width="s" />
+        <BuildTextWidget text="Log out" color={palette.white} fontWeight="bold" />
       </Pressable>
       <AlertDialog
         isVisible={isLogoutAsked}
@@ -207,12 +213,22 @@ const DrawerContent = memo(function DrawerContent({
   );
 });
 
+/** Room above the header's avatar: 16 below the status bar or the notch. */
+function headerTop(top: number): ViewStyle {
+  return { paddingTop: top + 16 };
+}
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  logout: { marginHorizontal: screenWidth(7), height: screenHeight(20) },
+  exitIcon: { width: screenWidth(32), height: screenHeight(32), tintColor: palette.white },
+}));
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
-  drawer: { backgroundColor: Constants.kitGradients[0] },
+  drawer: { backgroundColor: palette.white },
   content: { paddingBottom: 24 },
   header: {
-    backgroundColor: Constants.kitGradients[3],
+    backgroundColor: palette.darkBlue,
     paddingHorizontal: 16,
     paddingBottom: 16,
     gap: 4,
@@ -222,7 +238,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: Constants.kitGradients[0],
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
@@ -242,11 +258,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Constants.kitGradients[3],
+    backgroundColor: palette.darkBlue,
     borderRadius: 9,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
+    ...shadow.soft,
     elevation: 4,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Constants, paletteWithOpacity } from '@/constants';
+import { palette, paletteWithOpacity, textSize } from '@/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 
@@ -19,15 +19,15 @@ export function BuildProfileInformationWidget({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.label}>
-        <BuildTextWidget text={label} color={paletteWithOpacity(1, 0.7)} fontWeight="300" />
+        <BuildTextWidget text={label} color={paletteWithOpacity('black', 0.7)} fontWeight="300" />
       </View>
       <View style={styles.value}>
         <BuildTextWidget
           text={value}
-          fontSize={15}
+          fontSize={textSize.label}
           fontWeight="500"
           // The page is always white, so the value is drawn in black whatever the phone's theme.
-          color={Constants.kitGradients[1]}
+          color={palette.black}
           textAlign="right"
         />
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { degreesToRadians, formatOffset } from '@/core/qiblah_rules';
 import { type QiblahDirection, type QiblahSource } from '@/platform/qiblah';
+import { textSize } from '@/theme';
 
 import CompassDial from '../../../assets/images/icon_images/compass.svg';
 import Needle from '../../../assets/images/icon_images/needle.svg';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   offset: {
     position: 'absolute',
     bottom: 8,
-    fontSize: 14,
+    fontSize: textSize.body,
     fontWeight: 'bold',
     backgroundColor: '#FFFFFFCC',
     paddingHorizontal: 6,

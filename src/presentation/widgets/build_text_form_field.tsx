@@ -4,12 +4,12 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FormContext, type Validator } from '@/application/utils/form_state';
 import { useObservable } from '@/application/utils/observable';
 import { type TextHolder } from '@/application/utils/text_holder';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
-import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
+import { colours, palette, textSize } from '@/theme';
 
 import { BuildIconWidget, type IconName } from './build_icon_widget';
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
+import { stylesFromScreen } from './screen_size';
 
 export interface BuildTextFormFieldProps {
   controller: TextHolder;
@@ -23,10 +23,6 @@ export interface BuildTextFormFieldProps {
   /** What Enter (the keyboard's return key) does in this field; nothing when not given. */
   onSubmitEditing?: () => void;
 }
-
-const BLACK = Constants.kitGradients[1];
-const BLUE = Constants.kitGradients[3];
-const ERROR = '#B3261E';
 
 /**
  * One labelled input field of a form, in a box of fixed size; the validator's message shows
@@ -58,24 +54,22 @@ export function BuildTextFormField({
     });
   }, [form, controller, validator]);
 
+  const sized = useSizedStyles();
   const floating = focused || text.length > 0;
   const hasMessage = message !== null;
 
   // Like a sized box, the field never grows past the room its parent gives it.
   return (
-    <View
-      style={{ width: screenWidth(1.2), maxWidth: '100%', height: screenHeight(15) }}
-      testID={testID}
-    >
+    <View style={sized.box} testID={testID}>
       <View
         style={[
           styles.outline,
           focused ? styles.outlineFocused : null,
-          hasMessage ? { borderColor: ERROR } : null,
+          hasMessage ? styles.outlineFailed : null,
         ]}
       >
         <View style={styles.iconSlot}>
-          {icon ? <BuildIconWidget icon={icon} color={BLUE} /> : null}
+          {icon ? <BuildIconWidget icon={icon} color={palette.darkBlue} /> : null}
         </View>
         <View style={styles.inputArea}>
           {labelText ? (
@@ -99,8 +93,8 @@ export function BuildTextFormField({
             onBlur={() => setFocused(false)}
             secureTextEntry={obscureText}
             style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
-            selectionColor={BLACK}
-            cursorColor={BLACK}
+            selectionColor={palette.black}
+            cursorColor={palette.black}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={keyboardType}
@@ -128,20 +122,25 @@ export function BuildTextFormField({
   );
 }
 
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  box: { width: screenWidth(1.2), maxWidth: '100%', height: screenHeight(15) },
+}));
+
 const styles = StyleSheet.create({
   outline: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: BLACK,
+    borderColor: palette.black,
     borderRadius: 3,
     minHeight: 0,
   },
+  outlineFailed: { borderColor: colours.error },
   outlineFocused: {
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: BLACK,
+    borderColor: palette.black,
   },
   iconSlot: { width: 44, alignItems: 'center', justifyContent: 'center' },
   inputArea: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
@@ -150,20 +149,20 @@ const styles = StyleSheet.create({
     left: 0,
     top: '50%',
     transform: [{ translateY: -9 }],
-    fontSize: 15,
-    color: BLACK,
+    fontSize: textSize.label,
+    color: palette.black,
   },
   labelFloating: {
     top: -9,
     transform: [],
-    fontSize: 11,
-    backgroundColor: '#FFFFFF',
+    fontSize: textSize.xsmall,
+    backgroundColor: palette.white,
     paddingHorizontal: 3,
     left: -3,
   },
   input: {
-    color: BLACK,
-    fontSize: 15,
+    color: palette.black,
+    fontSize: textSize.label,
     paddingVertical: 0,
     paddingHorizontal: 0,
     flex: 1,
@@ -172,5 +171,5 @@ const styles = StyleSheet.create({
   // accept 'none' as an outline style.
   inputWeb: { outlineStyle: 'none' } as object,
   suffix: { paddingHorizontal: 10 },
-  message: { color: ERROR, fontSize: 11, marginTop: 2, marginLeft: 12 },
+  message: { color: colours.error, fontSize: textSize.xsmall, marginTop: 2, marginLeft: 12 },
 });

@@ -15,10 +15,10 @@ import { formatDateString } from '@/application/utils/formats';
 import { SESSION_ENDED_TEXT } from '@/application/utils/record_texts';
 import { formatTime, type NextSalah, type SalahTime } from '@/application/utils/salah_rules';
 import { tileWidth } from '@/application/utils/tile_layout';
-import { screenHeight, screenWidth } from '@/application/utils/utils';
 import { image, type ImagePath } from '@/assets';
-import { Constants, paletteWithOpacity } from '@/constants';
+import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
+import { palette, paletteWithOpacity, textSize } from '@/theme';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import {
   BuildTextWidget,
@@ -28,10 +28,8 @@ import { type HomeTexts } from '@/presentation/screens/home_texts';
 
 import { endSession } from './end_session';
 import { HeldRecordLines } from './record_states';
+import { stylesFromScreen, useScreen, widthOf } from './screen_size';
 
-const BLUE = Constants.kitGradients[3];
-const WHITE = Constants.kitGradients[0];
-const GOLD = Constants.kitGradients[5];
 /** Icons and pictures beside a text that says the same are kept from screen readers. */
 const DECORATIVE = assistive.hiddenProps(true);
 
@@ -103,25 +101,36 @@ export function NextSalahCard({
   onOpenNotifications,
   onOpenSalahTimes,
 }: NextSalahCardProps) {
+  const sized = useSizedStyles();
   return (
-    <View style={[styles.greetingCard, { width, minHeight: screenHeight(4.4) }]}>
+    <View style={[styles.greetingCard, widthOf(width), sized.greetingCard]}>
       <View style={styles.row}>
-        <BuildTextWidget text={texts.greeting} fontSize={17} fontWeight="600" color={WHITE} />
+        <BuildTextWidget
+          text={texts.greeting}
+          fontSize={textSize.lead}
+          fontWeight="600"
+          color={palette.white}
+        />
         <BuildIconWidget
           icon="notifications-none"
-          color={WHITE}
+          color={palette.white}
           onPress={onOpenNotifications}
           testID="open-notifications"
           accessibilityLabel="Notifications"
         />
       </View>
       <View style={styles.addressRow}>
-        <MaterialIcons name="location-on" size={16} color={GOLD} {...DECORATIVE} />
-        <BuildTextWidget text={address} fontSize={12} color={WHITE} testID="home-address" />
+        <MaterialIcons name="location-on" size={16} color={palette.gold} {...DECORATIVE} />
+        <BuildTextWidget
+          text={address}
+          fontSize={textSize.small}
+          color={palette.white}
+          testID="home-address"
+        />
       </View>
       {panel.kind === 'loading' && (
         <View style={[styles.salahPanel, styles.centred]}>
-          <ActivityIndicator size="large" color={WHITE} testID="home-loading" />
+          <ActivityIndicator size="large" color={palette.white} testID="home-loading" />
         </View>
       )}
       {panel.kind === 'failed' && (
@@ -186,7 +195,12 @@ function PanelNotice({
         accessibilityRole="button"
         testID={buttonTestID}
       >
-        <BuildTextWidget text={button} fontSize={13} color={BLUE} fontWeight="600" />
+        <BuildTextWidget
+          text={button}
+          fontSize={textSize.compact}
+          color={palette.darkBlue}
+          fontWeight="600"
+        />
       </Pressable>
     </View>
   );
@@ -210,19 +224,19 @@ function SalahPanel({
               {/* A title of any length stays on the card: two lines, then it is cut short. */}
               <BuildTextWidget
                 text={next.entry.title ?? 'NA'}
-                fontSize={22}
+                fontSize={textSize.headline}
                 fontWeight="bold"
-                color={WHITE}
+                color={palette.white}
                 numberOfLines={2}
                 testID="next-salah-title"
               />
             </View>
             <View style={styles.dateBox}>
-              <MaterialIcons name="calendar-month" size={16} color={GOLD} {...DECORATIVE} />
+              <MaterialIcons name="calendar-month" size={16} color={palette.gold} {...DECORATIVE} />
               <BuildTextWidget
                 text={formatDateString(now, 'dd-MM-yyyy')}
-                fontSize={12}
-                color={WHITE}
+                fontSize={textSize.small}
+                color={palette.white}
                 testID="home-date"
               />
             </View>
@@ -230,12 +244,12 @@ function SalahPanel({
           {/* At a large text size the button goes under the time rather than off the card. */}
           <View style={[styles.row, styles.wrappingRow]}>
             <View style={styles.timeBox}>
-              <MaterialIcons name="access-time" size={22} color={GOLD} {...DECORATIVE} />
+              <MaterialIcons name="access-time" size={22} color={palette.gold} {...DECORATIVE} />
               <BuildTextWidget
                 text={formatTime(next.entry.time1)}
-                fontSize={27}
+                fontSize={textSize.salahTime}
                 fontWeight="bold"
-                color={WHITE}
+                color={palette.white}
                 testID="next-salah-time"
               />
             </View>
@@ -247,8 +261,8 @@ function SalahPanel({
             >
               <BuildTextWidget
                 text={texts.moreSalahTimes}
-                fontSize={13}
-                color={BLUE}
+                fontSize={textSize.compact}
+                color={palette.darkBlue}
                 fontWeight="600"
               />
             </Pressable>
@@ -256,7 +270,11 @@ function SalahPanel({
         </View>
       ) : (
         <View style={styles.salahPanel} testID="no-salah-today">
-          <BuildTextWidget text={texts.noSalahToday} fontSize={15} color={WHITE} />
+          <BuildTextWidget
+            text={texts.noSalahToday}
+            fontSize={textSize.label}
+            color={palette.white}
+          />
         </View>
       )}
       {lines}
@@ -300,7 +318,11 @@ export interface FeatureRowProps {
 
 /** The row of feature tiles (Quran, tasbih, qiblah, duas, mosques), scrolled sideways. */
 export function FeatureRow({ onOpen }: FeatureRowProps) {
-  const featureWidth = tileWidth(screenWidth(), Constants.all_features_title.length, FEATURE_ROW);
+  const featureWidth = tileWidth(
+    useScreen().screenWidth(),
+    Constants.all_features_title.length,
+    FEATURE_ROW,
+  );
   return (
     <ScrollView
       horizontal
@@ -315,7 +337,7 @@ export function FeatureRow({ onOpen }: FeatureRowProps) {
             const target = FEATURE_TARGETS[position];
             if (target) onOpen(target);
           }}
-          style={[styles.feature, { width: featureWidth }]}
+          style={[styles.feature, widthOf(featureWidth)]}
           accessibilityRole="button"
           testID={`feature-${position}`}
         >
@@ -327,8 +349,8 @@ export function FeatureRow({ onOpen }: FeatureRowProps) {
           />
           <BuildTextWidget
             text={title}
-            fontSize={10}
-            color={Constants.kitGradients[1]}
+            fontSize={textSize.tiny}
+            color={palette.black}
             maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
           />
         </Pressable>
@@ -345,10 +367,11 @@ export interface NearestMasjidCardProps {
 
 /** The card over a map picture that leads to the nearest mosques. */
 export function NearestMasjidCard({ texts, width, onOpen }: NearestMasjidCardProps) {
+  const sized = useSizedStyles();
   return (
     <Pressable
       onPress={onOpen}
-      style={[styles.mosquesCard, { width, minHeight: screenHeight(5.5) }]}
+      style={[styles.mosquesCard, widthOf(width), sized.mosquesCard]}
       // A tap anywhere on the card opens the map; readers and keyboards reach its button.
       accessible={false}
       focusable={false}
@@ -366,12 +389,17 @@ export function NearestMasjidCard({ texts, width, onOpen }: NearestMasjidCardPro
           source={image('assets/images/icon_images/mosque.png')}
           style={styles.mosqueIcon}
         />
-        <BuildTextWidget text={texts.mosquesTitle} fontSize={17} fontWeight="bold" color={BLUE} />
+        <BuildTextWidget
+          text={texts.mosquesTitle}
+          fontSize={textSize.lead}
+          fontWeight="bold"
+          color={palette.darkBlue}
+        />
       </View>
       <BuildTextWidget
         text={texts.mosquesDescription}
         fontSize={texts.mosquesDescriptionSize}
-        color={Constants.kitGradients[1]}
+        color={palette.black}
       />
       <Pressable
         onPress={onOpen}
@@ -382,7 +410,7 @@ export function NearestMasjidCard({ texts, width, onOpen }: NearestMasjidCardPro
         <BuildTextWidget
           text={texts.mosquesButton}
           fontSize={texts.mosquesButtonSize}
-          color={WHITE}
+          color={palette.white}
         />
       </Pressable>
     </Pressable>
@@ -400,15 +428,15 @@ function TileRow({
   onPress: (position: number) => void;
   testPrefix: string;
 }) {
-  const rowWidth = screenWidth(1.1);
+  const rowWidth = useScreen().screenWidth(1.1);
   const width = tileWidth(rowWidth, names.length, CATEGORY_TILE);
   return (
-    <View style={[styles.tileRow, { width: rowWidth }]}>
+    <View style={[styles.tileRow, widthOf(rowWidth)]}>
       {names.map((name, position) => (
         <Pressable
           key={name}
           onPress={() => onPress(position)}
-          style={[styles.tile, { width }]}
+          style={[styles.tile, widthOf(width)]}
           accessibilityRole="button"
           testID={`${testPrefix}-${position}`}
         >
@@ -423,8 +451,8 @@ function TileRow({
           {/* The tiles share the row at their designed widths: their names grow a little. */}
           <BuildTextWidget
             text={name}
-            fontSize={10}
-            color={Constants.kitGradients[1]}
+            fontSize={textSize.tiny}
+            color={palette.black}
             textAlign="center"
             maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
           />
@@ -434,9 +462,14 @@ function TileRow({
   );
 }
 
+const useSizedStyles = stylesFromScreen(({ screenHeight }) => ({
+  greetingCard: { minHeight: screenHeight(4.4) },
+  mosquesCard: { minHeight: screenHeight(5.5) },
+}));
+
 const styles = StyleSheet.create({
   greetingCard: {
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: 18,
     padding: 16,
     justifyContent: 'space-between',
@@ -447,9 +480,9 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 18 },
   salahTitle: { flexShrink: 1, marginRight: 8 },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 80 },
-  noticeText: { color: WHITE, fontSize: 14, textAlign: 'center' },
+  noticeText: { color: palette.white, fontSize: textSize.body, textAlign: 'center' },
   salahPanel: {
-    backgroundColor: paletteWithOpacity(0, 0.12),
+    backgroundColor: paletteWithOpacity('white', 0.12),
     borderRadius: 12,
     padding: 10,
     gap: 4,
@@ -457,7 +490,7 @@ const styles = StyleSheet.create({
   dateBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timeBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   moreButton: {
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -468,9 +501,9 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 14,
-    backgroundColor: paletteWithOpacity(4, 0.18),
+    backgroundColor: paletteWithOpacity('sand', 0.18),
     borderWidth: 1,
-    borderColor: paletteWithOpacity(4, 0.5),
+    borderColor: paletteWithOpacity('sand', 0.5),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -489,18 +522,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     borderRadius: 14,
-    backgroundColor: paletteWithOpacity(3, 0.07),
+    backgroundColor: paletteWithOpacity('darkBlue', 0.07),
   },
   featureIcon: { width: 36, height: 36 },
   mosquesCard: {
     marginTop: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: paletteWithOpacity(4, 0.6),
+    borderColor: paletteWithOpacity('sand', 0.6),
     padding: 14,
     gap: 8,
     overflow: 'hidden',
-    backgroundColor: WHITE,
+    backgroundColor: palette.white,
   },
   mosquesPicture: { opacity: 0.3, borderRadius: 14, width: '100%', height: '100%' },
   mosquesTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -508,7 +541,7 @@ const styles = StyleSheet.create({
   // White on the palette's blue reads at 7.6:1; on its sand it did not reach 4.5:1.
   exploreButton: {
     alignSelf: 'flex-start',
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 7,

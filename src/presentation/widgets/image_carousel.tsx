@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Constants } from '@/constants';
+import { palette } from '@/theme';
 
 export const CAROUSEL_STEP_MS = 3000;
 
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF99' },
-  dotActive: { backgroundColor: Constants.kitGradients[5], width: 16 },
+  dotActive: { backgroundColor: palette.gold, width: 16 },
 });

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
-import { Constants } from '@/constants';
+import { palette, textSize } from '@/theme';
 
 import { AppBar, type AppBarProps } from './app_bar';
 import { BottomInsetSpace } from './page_insets';
@@ -125,5 +125,5 @@ function EmptyRows({ text }: { text: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { padding: 24, alignItems: 'center' },
-  emptyText: { fontSize: 15, textAlign: 'center', color: Constants.kitGradients[1] },
+  emptyText: { fontSize: textSize.label, textAlign: 'center', color: palette.black },
 });

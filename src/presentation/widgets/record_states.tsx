@@ -8,11 +8,9 @@ import {
   SESSION_ENDED_TEXT,
   staleRecordLine,
 } from '@/application/utils/record_texts';
-import { Constants, paletteWithOpacity } from '@/constants';
+import { palette, paletteWithOpacity, textSize } from '@/theme';
 
 import { endSession } from './end_session';
-
-const BLUE = Constants.kitGradients[3];
 
 export interface RecordStatesProps<T> {
   record: T | null;
@@ -47,7 +45,7 @@ export function RecordStates<T>({
   subject,
   isEmpty,
   emptyText,
-  textColor = Constants.kitGradients[1],
+  textColor = palette.black,
   children,
 }: RecordStatesProps<T>) {
   const failure = status.state === 'failed' ? status.kind : null;
@@ -56,7 +54,7 @@ export function RecordStates<T>({
     if (failure === null) {
       return (
         <View style={styles.centred}>
-          <ActivityIndicator color={BLUE} testID="progress-indicator" />
+          <ActivityIndicator color={palette.darkBlue} testID="progress-indicator" />
         </View>
       );
     }
@@ -141,9 +139,7 @@ export interface SessionEndedNoticeProps {
 }
 
 /** The ended session's page: its text and the button that signs out to the company page. */
-export function SessionEndedNotice({
-  textColor = Constants.kitGradients[1],
-}: SessionEndedNoticeProps) {
+export function SessionEndedNotice({ textColor = palette.black }: SessionEndedNoticeProps) {
   return (
     <View style={styles.centred} testID="session-ended">
       <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
@@ -173,9 +169,9 @@ function ActionButton({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  lines: { paddingVertical: 4, backgroundColor: paletteWithOpacity(4, 0.6) },
-  line: { fontSize: 12, textAlign: 'center', color: Constants.kitGradients[1], flexShrink: 1 },
+  message: { fontSize: textSize.label, textAlign: 'center', marginBottom: 16 },
+  lines: { paddingVertical: 4, backgroundColor: paletteWithOpacity('sand', 0.6) },
+  line: { fontSize: textSize.small, textAlign: 'center', color: palette.black, flexShrink: 1 },
   staleRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -184,19 +180,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   smallButton: {
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
     minHeight: 28,
     justifyContent: 'center',
   },
-  smallButtonLabel: { color: Constants.kitGradients[0], fontSize: 12, fontWeight: '600' },
+  smallButtonLabel: { color: palette.white, fontSize: textSize.small, fontWeight: '600' },
   button: {
-    backgroundColor: BLUE,
+    backgroundColor: palette.darkBlue,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  buttonLabel: { color: Constants.kitGradients[0], fontSize: 15, fontWeight: '600' },
+  buttonLabel: { color: palette.white, fontSize: textSize.label, fontWeight: '600' },
 });

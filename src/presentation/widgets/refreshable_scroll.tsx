@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/constants';
+import { palette } from '@/theme';
 
 import { BottomInsetSpace } from './page_insets';
 
@@ -58,8 +58,8 @@ export function usePullToRefresh(testID?: string): ReactElement<RefreshControlPr
     <RefreshControl
       refreshing={isRefreshing}
       onRefresh={onRefresh}
-      colors={[Constants.kitGradients[3]]}
-      tintColor={Constants.kitGradients[3]}
+      colors={[palette.darkBlue]}
+      tintColor={palette.darkBlue}
       testID={testID ? `${testID}-refresh` : undefined}
     />
   );

@@ -10,6 +10,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { textSize } from '@/theme';
+
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 
 export const ROLLING_SWITCH_MS = 600;
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     color: '#FFFFFF',
-    fontSize: 12,
+    fontSize: textSize.small,
     fontWeight: 'bold',
   },
   labelOn: { left: 12 },

@@ -1,20 +1,17 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { type Validator } from '@/application/utils/form_state';
-import { screenHeight } from '@/application/utils/utils';
-import { Constants } from '@/constants';
 import { keyboardAvoidance } from '@/platform/keyboard';
+import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
 
 import { AppBar } from './app_bar';
 import { BottomInsetSpace } from './page_insets';
 import { RaisedButton } from './raised_button';
+import { stylesFromScreen } from './screen_size';
 
 const { KeyboardAwareScroll } = keyboardAvoidance;
 
-/** The toolkit's blue at 80 % opacity. */
-export const SUBMIT_BLUE = '#2196F3CC';
-const ERROR = '#B3261E';
 /** A ready answer is a full finger's target. */
 const CHOICE_SIZE = { width: 72, height: 44 };
 
@@ -49,19 +46,20 @@ export function TasbihEditForm({
     if (problem === null) onSubmit(text);
   };
 
-  const lineColour = message ? ERROR : isFocused ? Constants.kitGradients[3] : '#00000061';
+  const sized = useSizedStyles();
+  const lineColour = message ? colours.error : isFocused ? palette.darkBlue : IDLE_LINE;
   return (
     <View style={styles.page}>
-      <AppBar title="Tasbih" backgroundColor={Constants.kitGradients[0]} />
+      <AppBar title="Tasbih" backgroundColor={palette.white} />
       <KeyboardAwareScroll
         style={styles.page}
-        contentContainerStyle={{ paddingTop: screenHeight(8) }}
+        contentContainerStyle={sized.content}
         keyboardShouldPersistTaps="handled"
         keepInSight={submitButton}
         testID={testID}
       >
         <View style={styles.form}>
-          <Text style={[styles.label, { color: message ? ERROR : '#000000A0' }]}>{label}</Text>
+          <Text style={[styles.label, message ? styles.labelFailed : null]}>{label}</Text>
           <TextInput
             value={text}
             onChangeText={setText}
@@ -71,7 +69,7 @@ export function TasbihEditForm({
             keyboardType={keyboardType}
             inputMode={keyboardType === 'numeric' ? 'decimal' : 'text'}
             accessibilityLabel={label}
-            style={[styles.input, { borderBottomColor: lineColour }]}
+            style={[styles.input, underlined(lineColour)]}
             testID={`${testID}-input`}
             underlineColorAndroid="transparent"
           />
@@ -88,8 +86,8 @@ export function TasbihEditForm({
                   text={choice}
                   onPress={() => onSubmit(choice)}
                   accessibilityLabel={`${label}: ${choice}`}
-                  color={Constants.kitGradients[0]}
-                  textColor={Constants.kitGradients[3]}
+                  color={palette.white}
+                  textColor={palette.darkBlue}
                   width={CHOICE_SIZE.width}
                   height={CHOICE_SIZE.height}
                   testID={`${testID}-choice-${choice}`}
@@ -102,8 +100,8 @@ export function TasbihEditForm({
             <RaisedButton
               text="Submit"
               onPress={submit}
-              color={SUBMIT_BLUE}
-              textColor={Constants.kitGradients[0]}
+              color={colours.submitBlue}
+              textColor={palette.white}
               testID={`${testID}-submit`}
             />
           </View>
@@ -114,19 +112,35 @@ export function TasbihEditForm({
   );
 }
 
+/** The field's line while it is neither focused nor failed: black at 38 % opacity. */
+const IDLE_LINE = paletteWithOpacity('black', 0.38);
+
+function underlined(colour: string): ViewStyle {
+  return { borderBottomColor: colour };
+}
+
+const useSizedStyles = stylesFromScreen(({ screenHeight }) => ({
+  content: { paddingTop: screenHeight(8) },
+}));
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Constants.kitGradients[0] },
+  page: { flex: 1, backgroundColor: palette.white },
   form: { margin: 16, alignItems: 'center' },
-  label: { alignSelf: 'stretch', fontSize: 12 },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: textSize.small,
+    color: paletteWithOpacity('black', 0.627),
+  },
+  labelFailed: { color: colours.error },
   input: {
     alignSelf: 'stretch',
-    fontSize: 16,
+    fontSize: textSize.subtitle,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    color: Constants.kitGradients[1],
+    color: palette.black,
     outlineStyle: 'none',
   } as object,
-  message: { alignSelf: 'stretch', color: ERROR, fontSize: 12, marginTop: 4 },
+  message: { alignSelf: 'stretch', color: colours.error, fontSize: textSize.small, marginTop: 4 },
   gap: { height: 20 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16, alignSelf: 'stretch' },
 });

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { textSize } from '@/theme';
+
 /**
  * The one toast style of the app: white text on black, like the phone's own toasts. The place
  * is a polite live region that is always there; the toast itself is in it only while shown, so
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: '90%',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: '#FFFFFF', fontSize: textSize.body },
 });

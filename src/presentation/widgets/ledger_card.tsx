@@ -1,0 +1,160 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+
+import { BuildTextWidget } from './build_text_widget';
+import { Gap } from './gap';
+import { stylesFromScreen } from './screen_size';
+
+/** How much of the window a ledger card takes: wide and high, as its list lays it out. */
+export type LedgerCardSize = 'wide' | 'besideControl' | 'tall';
+
+/**
+ * The sand card every ledger entry is drawn on (a donation, a receipt, a fund): a fraction of
+ * the window wide and at least a fraction of it high, growing with what it holds. `raised`
+ * lifts it off the page with a shadow.
+ */
+export function LedgerCard({
+  size,
+  raised = false,
+  testID,
+  children,
+}: {
+  size: LedgerCardSize;
+  raised?: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const sized = useSizedStyles();
+  if (!raised) {
+    return (
+      <View style={[styles.card, styles.centred, sized[size]]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centred, styles.raised]} testID={testID}>
+      <View style={[styles.card, sized[size]]}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * A payment on a ledger card: its date and invoice number on top, then its head and amount
+ * beside its narration. The donation and receipt lists differ only in what they pass in.
+ */
+export function PaymentCard({
+  date,
+  invoice,
+  head,
+  amount,
+  narration,
+  size,
+  headLines,
+  testID,
+  headTestID,
+}: {
+  date: string;
+  invoice: string;
+  head: string;
+  amount: string;
+  narration: string;
+  size: LedgerCardSize;
+  /** The most lines a long head takes; as many as it needs when not given. */
+  headLines?: number;
+  testID?: string;
+  headTestID?: string;
+}) {
+  const sized = useSizedStyles();
+  return (
+    <LedgerCard size={size} testID={testID}>
+      <Gap height="s" />
+      <View style={styles.firstLine}>
+        <BuildTextWidget
+          text={date}
+          fontSize={textSize.label}
+          fontWeight="700"
+          color={palette.black}
+        />
+        <BuildTextWidget
+          text={invoice}
+          fontSize={textSize.label}
+          fontWeight="700"
+          color={palette.black}
+        />
+      </View>
+      <Gap height="s" />
+      <View style={styles.secondLine}>
+        <View style={styles.headAndAmount}>
+          <BuildTextWidget
+            text={head}
+            fontSize={textSize.label}
+            fontWeight="700"
+            color={paletteWithOpacity('white', 0.8)}
+            // A long head takes more lines (narrower phones, large text) rather than lose its end.
+            numberOfLines={headLines}
+            testID={headTestID}
+          />
+          <BuildTextWidget
+            text={amount}
+            fontSize={textSize.display}
+            fontWeight="700"
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={palette.white}
+            numberOfLines={1}
+            // Beside the narration box the amount has little room: it shrinks, never cut.
+            shrinksToFit
+          />
+        </View>
+        <Gap width="l" />
+        {/* The narration gives up width when the head or the amount needs it (large text). */}
+        <View style={[styles.narration, sized.narration]}>
+          <BuildTextWidget
+            text={narration}
+            fontSize={textSize.tiny}
+            fontFamily="Montserrat-ExtraBold.ttf"
+            color={palette.white}
+            textAlign="center"
+          />
+        </View>
+      </View>
+      <View style={styles.bottomEdge} />
+    </LedgerCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+  raised: { margin: 4, borderRadius: 10, ...shadow.card },
+  card: { backgroundColor: palette.sand, borderRadius: 10, overflow: 'hidden' },
+  bottomEdge: { height: 6 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
+  secondLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
+  headAndAmount: { flexShrink: 1 },
+  narration: {
+    backgroundColor: palette.darkBlue,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    // Narrower where the head needs the room for its longest word ("Subscription").
+    flexShrink: 1,
+  },
+});
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  // A seventh of the screen high at least, taller where the head or large text needs it.
+  wide: { width: screenWidth(1.1), minHeight: screenHeight(7) },
+  besideControl: { width: screenWidth(1.2), minHeight: screenHeight(7) },
+  tall: { width: screenWidth(1.1), minHeight: screenHeight(4) },
+  narration: { flexBasis: screenWidth(2.1), minWidth: screenWidth(4), minHeight: screenHeight(23) },
+}));

@@ -1,0 +1,344 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTheme } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import {
+  type Data as PendingData,
+  type HouseSubscriptionPendingResponseModel as PendingRecord,
+} from '@/application/models/house_subscription_pending_response_model';
+import { type SubscriptionResponse } from '@/application/models/house_subscription_response';
+import { formatDateString } from '@/application/utils/formats';
+import {
+  coverageIcon,
+  coverMonths,
+  GREEN,
+  integerText,
+  realNumberText,
+  textOrNA,
+  type CoveredMonth,
+} from '@/application/utils/subscription_rules';
+import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
+
+import { AppBar } from './app_bar';
+import { BuildBalanceAmountContainerWidget } from './build_balance_amount_container_widget';
+import { type IconName } from './build_icon_widget';
+import { BuildTextWidget, FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
+import { Gap, ScreenGap } from './gap';
+import { PaymentCard } from './ledger_card';
+import { RecordRows } from './record_list_page';
+import { stylesFromScreen, useScreen } from './screen_size';
+
+type TabKey = 'pending' | 'receipt';
+const TABS: { key: TabKey; title: string; icon: IconName }[] = [
+  { key: 'pending', title: 'Pending', icon: 'pending-actions' },
+  { key: 'receipt', title: 'Receipt', icon: 'receipt-long' },
+];
+
+/** The subscription page as drawn: the app bar over the Pending and Receipt tabs. */
+export function SubscriptionView({ pending, receipt }: Record<TabKey, ReactNode>) {
+  return (
+    <View style={styles.page} testID="subscription-screen">
+      <AppBar title="  Monthly Subscription" />
+      <SubscriptionTabs pending={pending} receipt={receipt} />
+    </View>
+  );
+}
+
+/** The two tabs under the app bar, switched by a tap on a tab or a swipe across the page. */
+function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
+  const theme = useTheme();
+  const { screenWidth } = useScreen();
+  const [index, setIndex] = useState(0);
+  const initialLayout = useMemo(() => ({ width: screenWidth() }), [screenWidth]);
+  const tabBar = useMemo(
+    () => StyleSheet.create({ bar: { backgroundColor: theme.colors.card } }),
+    [theme],
+  );
+  return (
+    <TabView
+      navigationState={{ index, routes: TABS }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => (route.key === 'pending' ? pending : receipt)}
+      initialLayout={initialLayout}
+      style={swipeArea}
+      commonOptions={{
+        icon: ({ route }) => <MaterialIcons name={route.icon} size={24} color={palette.black} />,
+      }}
+      options={{
+        pending: { testID: 'tab-pending' },
+        receipt: { testID: 'tab-receipt' },
+      }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={tabBar.bar}
+          indicatorStyle={styles.indicator}
+          activeColor={palette.black}
+          inactiveColor={paletteWithOpacity('black', 0.6)}
+        />
+      )}
+    />
+  );
+}
+
+// In a browser a sideways swipe would otherwise scroll or go back in history: leave sideways
+// moves to the pager and only vertical ones to the browser.
+const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
+
+/** Dates, the balance boxes and, month by month, how far the payments reach. */
+export function PendingPage({ record }: { record: PendingRecord }) {
+  const data = record.data;
+  const months = useMemo(
+    () => (data === null ? [] : coverMonths(data.months, data.payed, data.old_balance)),
+    [data],
+  );
+  return (
+    <RecordRows
+      testID="pending-scroll"
+      rows={months}
+      renderItem={(month, index) => <MonthRow covered={month} index={index} />}
+      header={
+        data === null ? (
+          <View style={styles.message}>
+            <BuildTextWidget
+              text="No subscription details"
+              fontSize={textSize.subtitle}
+              fontWeight="500"
+            />
+          </View>
+        ) : (
+          <PendingHeader data={data} />
+        )
+      }
+      footer={data === null ? undefined : <OldBalanceRow oldBalance={data.old_balance} />}
+    />
+  );
+}
+
+function PendingHeader({ data }: { data: PendingData }) {
+  const sized = useSizedStyles();
+  return (
+    <>
+      <Gap height="s" />
+      <View style={styles.labels}>
+        <BuildTextWidget text="Date of join" fontSize={textSize.subtitle} fontWeight="500" />
+        <BuildTextWidget text="Today's day" fontSize={textSize.subtitle} fontWeight="500" />
+      </View>
+      <View style={[styles.dates, sized.dates]}>
+        {[data.date_of_join, data.now].map((date, i) => (
+          <BuildTextWidget
+            key={i}
+            text={formatDateString(date, 'dd-MM-yyyy')}
+            color={paletteWithOpacity('white', 0.9)}
+            fontWeight="600"
+            testID={i === 0 ? 'date-of-join' : 'date-now'}
+          />
+        ))}
+      </View>
+      <Gap height="s" />
+      <View style={[styles.balancePanel, sized.balancePanel]}>
+        <BuildBalanceAmountContainerWidget
+          payed={integerText(data.payed)}
+          lastAmount={integerText(data.last_amount)}
+          monthsCount={integerText(data.months_count)}
+          monthlyAmount={integerText(data.amount)}
+        />
+      </View>
+      <Gap height="s" />
+    </>
+  );
+}
+
+/** A column of the months table: its designed width, wider where large text needs it. */
+function Box({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <View style={[styles.box, style]}>{children}</View>;
+}
+
+function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) {
+  const icon = coverageIcon(covered.coveredAmount);
+  const sized = useSizedStyles();
+  return (
+    <View style={styles.row} testID={`month-row-${index}`}>
+      <ScreenGap widthDividedBy={13} />
+      <Box style={styles.yearBox}>
+        <BuildTextWidget
+          text={textOrNA(covered.month.year)}
+          fontSize={textSize.title}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
+      </Box>
+      <ScreenGap widthDividedBy={18} />
+      <Box style={sized.monthBox}>
+        <BuildTextWidget
+          text={textOrNA(covered.month.month)}
+          fontSize={textSize.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
+      </Box>
+      <ScreenGap widthDividedBy={32} />
+      <Box style={styles.narrowBox}>
+        <BuildTextWidget
+          text={String(covered.coveredAmount)}
+          fontSize={textSize.title}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE_CAP}
+        />
+      </Box>
+      <Gap width="s" />
+      <Box style={styles.narrowBox}>
+        <MaterialIcons
+          name={icon.name}
+          size={25}
+          color={icon.color === 3 ? palette.darkBlue : icon.color}
+          testID={`month-icon-${index}-${icon.name}`}
+        />
+      </Box>
+    </View>
+  );
+}
+
+function OldBalanceRow({ oldBalance }: { oldBalance: number | null }) {
+  const sized = useSizedStyles();
+  return (
+    <View style={styles.row} testID="old-balance-row">
+      <ScreenGap widthDividedBy={6} />
+      <Box style={styles.oldBalanceLabel}>
+        <BuildTextWidget text="Old balance" fontSize={textSize.title} />
+      </Box>
+      <ScreenGap widthDividedBy={12} />
+      <Box style={sized.oldBalanceBox}>
+        <BuildTextWidget
+          text={integerText(oldBalance)}
+          fontSize={textSize.title}
+          numberOfLines={1}
+        />
+      </Box>
+      <Box style={styles.narrowBox}>
+        <MaterialIcons name="done-all" size={25} color={GREEN} testID="old-balance-icon" />
+      </Box>
+    </View>
+  );
+}
+
+/** The receipts in the order the server sent them, each with its download control. */
+export function ReceiptPage({
+  record,
+  onDownload,
+}: {
+  record: SubscriptionResponse;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  return (
+    <RecordRows
+      testID="receipt-scroll"
+      rows={record.data}
+      header={<Gap height="l" />}
+      emptyText="No receipts yet"
+      renderItem={(receipt, index) => (
+        <View>
+          <View style={styles.receiptLine}>
+            <PaymentCard
+              size="besideControl"
+              date={formatDateString(receipt.date, 'dd-MM-yyyy')}
+              invoice={String(receipt.invoice_number)}
+              head={receipt.head}
+              amount={realNumberText(receipt.amount)}
+              narration={textOrNA(receipt.narration)}
+              // A long head takes a second line, as the donation cards' heads do.
+              headLines={2}
+              testID={`receipt-card-${index}`}
+              headTestID={`receipt-head-${index}`}
+            />
+            <DownloadControl index={index} onDownload={onDownload} />
+          </View>
+          <Gap height="s" />
+        </View>
+      )}
+    />
+  );
+}
+
+/** Makes and opens the receipt's document; shows a spinner while that is under way. */
+function DownloadControl({
+  index,
+  onDownload,
+}: {
+  index: number;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  const [isBusy, setBusy] = useState(false);
+  const sized = useSizedStyles();
+  const onPress = () => {
+    // A second tap while the document is being made would only make it again.
+    if (isBusy) return;
+    setBusy(true);
+    void onDownload(index).finally(() => setBusy(false));
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Download receipt"
+      accessibilityState={{ busy: isBusy }}
+      testID={`download-${index}`}
+      style={({ pressed }) => [styles.download, sized.download, pressed && styles.pressed]}
+    >
+      {isBusy ? (
+        <ActivityIndicator color={palette.white} testID={`download-busy-${index}`} />
+      ) : (
+        <MaterialIcons name="download" size={24} color={palette.white} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  indicator: { backgroundColor: palette.darkBlue },
+  pressed: { opacity: 0.6 },
+  message: { padding: 40, alignItems: 'center' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  dates: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: palette.darkBlue,
+    borderRadius: 4,
+  },
+  balancePanel: {
+    justifyContent: 'center',
+    backgroundColor: colours.balancePanel,
+    borderRadius: 22,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box: { minHeight: 50, justifyContent: 'center' },
+  yearBox: { minWidth: 60 },
+  narrowBox: { minWidth: 50 },
+  oldBalanceLabel: { minWidth: 150 },
+  receiptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  download: {
+    backgroundColor: palette.darkBlue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
+  dates: { minHeight: screenHeight(30), width: screenWidth(1.1) },
+  balancePanel: { minHeight: screenHeight(5), width: screenWidth() },
+  monthBox: { minWidth: screenWidth(3) },
+  oldBalanceBox: { minWidth: screenWidth(6.2) },
+  download: { width: screenWidth(10), height: screenHeight(20) },
+}));
