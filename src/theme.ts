@@ -1,4 +1,4 @@
-import { type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 /**
  * The app's looks in one place: every colour, text size, gap and shadow a page draws with is
@@ -64,6 +64,14 @@ export const colours = {
   mapCredit: '#333333',
   mapPin: '#D93025',
   mapPinEdge: '#8C1D18',
+  /** A label laid over a drawing (the compass's reading, the map's credit line). */
+  veil: '#FFFFFFCC',
+  /** The map's info window text. */
+  mapWindowText: '#000000A8',
+  /** The start-up error's message. */
+  startUpMessage: '#000000CC',
+  /** The picture carousel's dots. */
+  carouselDot: '#FFFFFF99',
 } as const;
 
 export type ColourName = keyof typeof colours;
@@ -140,9 +148,18 @@ export const shadow = {
   mapControl: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' },
 } as const satisfies Record<string, ViewStyle>;
 
-/** A raised button's shadow at `lift` points above the page (the browser's form of elevation). */
+/** A raised button's shadow at `lift` points above the page: elevation, or a box shadow. */
 export function liftShadow(lift: number): ViewStyle {
-  return { boxShadow: `0px ${lift}px ${lift * 2}px rgba(0, 0, 0, 0.3)` } as ViewStyle;
+  return Platform.select<ViewStyle>({
+    web: { boxShadow: `0px ${lift}px ${lift * 2}px rgba(0, 0, 0, 0.3)` } as ViewStyle,
+    default: {
+      elevation: lift * 2,
+      shadowColor: palette.black,
+      shadowOpacity: 0.3,
+      shadowRadius: lift * 2,
+      shadowOffset: { width: 0, height: lift },
+    },
+  });
 }
 
 /** The colour scheme's seed: the palette's dark blue. */

@@ -1,9 +1,10 @@
-import { useTheme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
+import { paddingBottomOf } from '@/presentation/widgets/screen_size';
+import { stylesFromColours } from '@/presentation/widgets/themed_styles';
 import { textSize } from '@/theme';
 
 /** The Quran text's licence asks for this credit wherever the text is shown. */
@@ -16,16 +17,16 @@ export const QURAN_TEXT_CREDIT =
   'Scheherazade New by SIL Global, SIL Open Font License 1.1.';
 
 export function AboutUsScreen() {
-  const backgroundColor = useTheme().colors.background;
+  const coloured = useColouredStyles();
   const bottomInset = usePageInsets().bottom;
   return (
-    <View style={[styles.page, { backgroundColor }]}>
+    <View style={[styles.page, coloured.page]}>
       <AppBar title="About Us" />
       <View style={styles.body} testID="placeholder-page">
         <BuildTextWidget text="About Us" />
       </View>
       {/* Below the page's text, not over it: a long credit at a large text size pushes it up. */}
-      <View style={[styles.credit, { paddingBottom: 24 + bottomInset }]}>
+      <View style={[styles.credit, paddingBottomOf(24 + bottomInset)]}>
         <BuildTextWidget
           text={QURAN_TEXT_CREDIT}
           fontSize={textSize.small}
@@ -42,3 +43,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   credit: { paddingHorizontal: 24 },
 });
+
+const useColouredStyles = stylesFromColours((colors) => ({
+  page: { backgroundColor: colors.background },
+}));

@@ -26,12 +26,11 @@ import {
 import { placesSearch, type PlacesSearch } from '@/platform/places_search';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
+import { bottomOf } from '@/presentation/widgets/screen_size';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { MapTilesAddress, MapTilesAttribution } from '@/settings';
-import { textSize } from '@/theme';
+import { colours, palette, shadow, textSize } from '@/theme';
 
-const GREEN = '#4CAF50';
-const ON_GREEN = '#000000DE';
 const MY_LOCATION_ID = '1';
 
 export const FIRST_CAMERA: CameraPosition = {
@@ -218,8 +217,8 @@ export function MapPage({
     <View style={styles.page} testID="mosques-screen">
       <AppBar
         title={MAP_TEXTS.title}
-        backgroundColor={GREEN}
-        foregroundColor={ON_GREEN}
+        backgroundColor={colours.settledGreen}
+        foregroundColor={colours.onGreen}
         trailing={
           <Pressable accessibilityRole="imagebutton" accessibilityLabel="App logo" hitSlop={4}>
             <Image source={image('assets/images/ic_launcher.png')} style={styles.barImage} />
@@ -257,7 +256,7 @@ export function MapPage({
           // Above the home indicator and Android's navigation bar, which the map runs under.
           style={({ pressed }) => [
             styles.fab,
-            { bottom: 16 + bottomInset },
+            bottomOf(16 + bottomInset),
             pressed && styles.fabPressed,
           ]}
           onPress={() => void centreOnMe()}
@@ -265,7 +264,7 @@ export function MapPage({
           accessibilityLabel="Show my location"
           testID="my-location-button"
         >
-          <MaterialIcons name="my-location" size={24} color={ON_GREEN} />
+          <MaterialIcons name="my-location" size={24} color={colours.onGreen} />
         </Pressable>
       </View>
     </View>
@@ -304,7 +303,7 @@ interface StatusLineProps {
 function StatusLine({ text, isBusy = false, onRetry, testID, retryTestID }: StatusLineProps) {
   return (
     <View style={styles.line} testID={testID} accessibilityLiveRegion="polite">
-      {isBusy ? <ActivityIndicator size="small" color={GREEN} /> : null}
+      {isBusy ? <ActivityIndicator size="small" color={colours.settledGreen} /> : null}
       <Text style={styles.lineText}>{text}</Text>
       {onRetry ? (
         <Pressable
@@ -335,13 +334,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 3,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    ...shadow.mapPanel,
   },
-  lineText: { flex: 1, fontSize: textSize.body, color: '#000000DE' },
+  lineText: { flex: 1, fontSize: textSize.body, color: colours.onGreen },
   retry: { paddingHorizontal: 8, paddingVertical: 4 },
-  retryText: { fontSize: textSize.body, fontWeight: '700', color: '#1B5E20' },
+  retryText: { fontSize: textSize.body, fontWeight: '700', color: colours.deepGreen },
   fab: {
     position: 'absolute',
     right: 16,
@@ -351,9 +350,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: colours.settledGreen,
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    ...shadow.mapControl,
   },
   fabPressed: { opacity: 0.8 },
 });

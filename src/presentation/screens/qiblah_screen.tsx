@@ -6,6 +6,7 @@ import { qiblahSource, type QiblahSource } from '@/platform/qiblah';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { failureMessage } from '@/presentation/widgets/build_qiblah_compass_widget';
 import { QiblahCompass } from '@/presentation/widgets/qiblah_compass';
+import { stylesFromColours } from '@/presentation/widgets/themed_styles';
 
 type Support =
   | { kind: 'pending' }
@@ -20,6 +21,7 @@ export interface QiblahScreenProps {
 /** The qiblah compass page: first makes sure the phone has a compass sensor. */
 export function Qiblah_screen({ source = qiblahSource }: QiblahScreenProps) {
   const theme = useTheme();
+  const coloured = useColouredStyles();
   // Asked once, when the page is made.
   const [question] = useState(() => source.deviceSensorSupport());
   const [support, setSupport] = useState<Support>({ kind: 'pending' });
@@ -34,7 +36,7 @@ export function Qiblah_screen({ source = qiblahSource }: QiblahScreenProps) {
     };
   }, [question]);
 
-  const textStyle = [styles.text, { color: theme.colors.text }];
+  const textStyle = [styles.text, coloured.text];
   let shown;
   if (support.kind === 'pending') {
     shown = (
@@ -53,10 +55,7 @@ export function Qiblah_screen({ source = qiblahSource }: QiblahScreenProps) {
   }
   const isCompass = support.kind === 'answered' && support.isSupported;
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="qiblah-screen"
-    >
+    <View style={[styles.page, coloured.page]} testID="qiblah-screen">
       <AppBar title="Qibla" />
       <View style={isCompass ? styles.page : [styles.page, styles.centred]}>{shown}</View>
     </View>
@@ -68,3 +67,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { textAlign: 'center' },
 });
+
+const useColouredStyles = stylesFromColours((colors) => ({
+  page: { backgroundColor: colors.background },
+  text: { color: colors.text },
+}));

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { qrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scanner';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
-import { palette, textSize } from '@/theme';
+import { paddingBottomOf } from '@/presentation/widgets/screen_size';
+import { colours, palette, textSize } from '@/theme';
 
 import { settleScan } from './qr_scan_channel';
 
@@ -62,7 +63,7 @@ export function QRViewExample({ scanner = qrScanner }: QRViewExampleProps) {
           />
         )}
       </View>
-      <View style={[styles.resultArea, { paddingBottom: bottomInset }]}>
+      <View style={[styles.resultArea, paddingBottomOf(bottomInset)]}>
         <Text style={styles.resultText} testID="scan-result">
           {lastCode ? `Barcode Type: ${lastCode.format}   Data: ${lastCode.text}` : 'Scan a code'}
         </Text>
@@ -99,57 +100,31 @@ function PermissionMessage({
 
 /** A square cut-out with rounded corner marks over a dimmed camera picture. */
 function ScannerOverlay() {
-  const shade = 'rgba(0,0,0,0.55)';
-  const corner = (position: object) => (
-    <View style={[styles.corner, position]} pointerEvents="none" />
-  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View style={{ flex: 1, backgroundColor: shade }} />
-      <View style={{ flexDirection: 'row', height: CUT_OUT }}>
-        <View style={{ flex: 1, backgroundColor: shade }} />
+      <View style={styles.shade} />
+      <View style={styles.cutOutRow}>
+        <View style={styles.shade} />
         <View style={styles.cutOut}>
-          {corner({
-            top: 0,
-            left: 0,
-            borderTopWidth: CORNER_WIDTH,
-            borderLeftWidth: CORNER_WIDTH,
-            borderTopLeftRadius: 10,
-          })}
-          {corner({
-            top: 0,
-            right: 0,
-            borderTopWidth: CORNER_WIDTH,
-            borderRightWidth: CORNER_WIDTH,
-            borderTopRightRadius: 10,
-          })}
-          {corner({
-            bottom: 0,
-            left: 0,
-            borderBottomWidth: CORNER_WIDTH,
-            borderLeftWidth: CORNER_WIDTH,
-            borderBottomLeftRadius: 10,
-          })}
-          {corner({
-            bottom: 0,
-            right: 0,
-            borderBottomWidth: CORNER_WIDTH,
-            borderRightWidth: CORNER_WIDTH,
-            borderBottomRightRadius: 10,
-          })}
+          <View style={[styles.corner, styles.topLeft]} pointerEvents="none" />
+          <View style={[styles.corner, styles.topRight]} pointerEvents="none" />
+          <View style={[styles.corner, styles.bottomLeft]} pointerEvents="none" />
+          <View style={[styles.corner, styles.bottomRight]} pointerEvents="none" />
         </View>
-        <View style={{ flex: 1, backgroundColor: shade }} />
+        <View style={styles.shade} />
       </View>
-      <View style={{ flex: 1, backgroundColor: shade }} />
+      <View style={styles.shade} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  scannerArea: { flex: 5, backgroundColor: '#000000', overflow: 'hidden' },
+  scannerArea: { flex: 5, backgroundColor: palette.black, overflow: 'hidden' },
   resultArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   resultText: { color: palette.black, textAlign: 'center' },
+  shade: { flex: 1, backgroundColor: colours.scannerShade },
+  cutOutRow: { flexDirection: 'row', height: CUT_OUT },
   cutOut: { width: CUT_OUT, height: CUT_OUT, borderRadius: 10 },
   corner: {
     position: 'absolute',
@@ -157,9 +132,37 @@ const styles = StyleSheet.create({
     height: CORNER,
     borderColor: palette.gold,
   },
+  topLeft: {
+    top: 0,
+    left: 0,
+    borderTopWidth: CORNER_WIDTH,
+    borderLeftWidth: CORNER_WIDTH,
+    borderTopLeftRadius: 10,
+  },
+  topRight: {
+    top: 0,
+    right: 0,
+    borderTopWidth: CORNER_WIDTH,
+    borderRightWidth: CORNER_WIDTH,
+    borderTopRightRadius: 10,
+  },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: CORNER_WIDTH,
+    borderLeftWidth: CORNER_WIDTH,
+    borderBottomLeftRadius: 10,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: CORNER_WIDTH,
+    borderRightWidth: CORNER_WIDTH,
+    borderBottomRightRadius: 10,
+  },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   permissionText: {
-    color: '#FFFFFF',
+    color: palette.white,
     textAlign: 'center',
     fontSize: textSize.label,
     marginBottom: 16,
@@ -170,5 +173,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  permissionButtonText: { color: '#FFFFFF', fontSize: textSize.label },
+  permissionButtonText: { color: palette.white, fontSize: textSize.label },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CentredPage } from '@/presentation/widgets/centred_page';
-import { textSize } from '@/theme';
+import { colours, palette, textSize } from '@/theme';
 
 export interface StartUpErrorScreenProps {
   title: string;
@@ -11,7 +11,7 @@ export interface StartUpErrorScreenProps {
 /** Shown instead of the app when start-up could not finish. */
 export function StartUpErrorScreen({ title, message }: StartUpErrorScreenProps) {
   return (
-    <CentredPage testID="start-up-error" backgroundColor="#FFFFFF" padding={32}>
+    <CentredPage testID="start-up-error" backgroundColor={palette.white} padding={32}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
     </CentredPage>
@@ -19,6 +19,6 @@ export function StartUpErrorScreen({ title, message }: StartUpErrorScreenProps) 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: textSize.title, fontWeight: '700', color: '#1F5680', marginBottom: 12 },
-  message: { fontSize: textSize.label, color: '#000000CC', textAlign: 'center' },
+  title: { fontSize: textSize.title, fontWeight: '700', color: palette.darkBlue, marginBottom: 12 },
+  message: { fontSize: textSize.label, color: colours.startUpMessage, textAlign: 'center' },
 });

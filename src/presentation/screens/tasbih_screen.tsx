@@ -6,15 +6,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tasbihStore, type TasbihStore } from '@/application/services/tasbih_store';
 import { backToHome } from '@/application/utils/back_to_home';
@@ -64,8 +56,6 @@ export function TasbihScreen({ haptics = hapticsService, store = tasbihStore }: 
   const navigation = useNavigation();
   const { key } = useRoute();
   const { count, target, name } = useObservable(store.state);
-  // Read so that a turned phone or a resized window lays the page out again.
-  useWindowDimensions();
   useEffect(() => {
     void store.load();
   }, [store]);

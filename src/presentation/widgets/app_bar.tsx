@@ -1,5 +1,5 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppFontFamily } from '@/fonts';
@@ -44,17 +44,23 @@ export function AppBar({
   const theme = useTheme();
   const insets = usePageInsets();
   const colour = backgroundColor ?? theme.colors.card;
+  // Clear of the system's bars and the notch, in the caller's colour or the scheme's.
+  const own = useMemo(
+    () =>
+      StyleSheet.create({
+        bar: {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          backgroundColor: colour,
+        },
+      }),
+    [insets.top, insets.left, insets.right, colour],
+  );
   // Both ends keep the same width, so the title stands in the middle of the bar.
   const end = trailing ? styles.wideEnd : styles.end;
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        { backgroundColor: colour },
-      ]}
-      testID="app-bar"
-    >
+    <View style={[styles.bar, own.bar]} testID="app-bar">
       <View style={styles.row}>
         {/* The back control comes first and stays outside the heading: it reads as "Back". */}
         <View style={[end, styles.leading]}>

@@ -4,10 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { degreesToRadians, formatOffset } from '@/core/qiblah_rules';
 import { type QiblahDirection, type QiblahSource } from '@/platform/qiblah';
-import { textSize } from '@/theme';
+import { colours, textSize } from '@/theme';
 
 import CompassDial from '../../../assets/images/icon_images/compass.svg';
 import Needle from '../../../assets/images/icon_images/needle.svg';
+
+import { stylesFromColours } from './themed_styles';
 
 const DIAL_SIZE = 320;
 const NEEDLE_HEIGHT = 300;
@@ -38,6 +40,7 @@ export interface QiblahCompassWidgetProps {
  */
 export function QiblahCompassWidget({ source }: QiblahCompassWidgetProps) {
   const theme = useTheme();
+  const coloured = useColouredStyles();
   const [readings, setReadings] = useState<Readings>({ kind: 'waiting' });
   useEffect(
     () =>
@@ -54,7 +57,7 @@ export function QiblahCompassWidget({ source }: QiblahCompassWidgetProps) {
   }
   if (readings.kind === 'failed') {
     return (
-      <Text style={[styles.centred, { color: theme.colors.text }]} testID="qiblah-failed">
+      <Text style={[styles.centred, coloured.text]} testID="qiblah-failed">
         {`Error: ${readings.text}`}
       </Text>
     );
@@ -74,12 +77,12 @@ export function QiblahCompassWidget({ source }: QiblahCompassWidgetProps) {
         <View style={[styles.layer, turn(-qiblah)]} testID="qiblah-needle">
           <Needle width={NEEDLE_WIDTH} height={NEEDLE_HEIGHT} />
         </View>
-        <Text style={[styles.offset, { color: theme.colors.text }]} testID="qiblah-offset">
+        <Text style={[styles.offset, coloured.text]} testID="qiblah-offset">
           {formatOffset(offset)}
         </Text>
       </View>
       {isCalibrationNeeded ? (
-        <Text style={[styles.calibration, { color: theme.colors.text }]} testID="qiblah-calibrate">
+        <Text style={[styles.calibration, coloured.text]} testID="qiblah-calibrate">
           {CALIBRATION_TEXT}
         </Text>
       ) : null}
@@ -101,10 +104,12 @@ const styles = StyleSheet.create({
     bottom: 8,
     fontSize: textSize.body,
     fontWeight: 'bold',
-    backgroundColor: '#FFFFFFCC',
+    backgroundColor: colours.veil,
     paddingHorizontal: 6,
     borderRadius: 4,
   },
   calibration: { marginTop: 16, textAlign: 'center', maxWidth: DIAL_SIZE },
   centred: { textAlign: 'center' },
 });
+
+const useColouredStyles = stylesFromColours((colors) => ({ text: { color: colors.text } }));

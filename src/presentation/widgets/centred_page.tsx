@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface CentredPageProps {
@@ -11,8 +11,12 @@ export interface CentredPageProps {
 
 /** A whole page whose content stands in its middle. */
 export function CentredPage({ testID, backgroundColor, padding, children }: CentredPageProps) {
+  const own = useMemo(
+    () => StyleSheet.create({ page: { backgroundColor, padding } }),
+    [backgroundColor, padding],
+  );
   return (
-    <View style={[styles.page, { backgroundColor, padding }]} testID={testID}>
+    <View style={[styles.page, own.page]} testID={testID}>
       {children}
     </View>
   );

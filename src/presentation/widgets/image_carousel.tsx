@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { palette } from '@/theme';
+import { colours, palette } from '@/theme';
 
 export const CAROUSEL_STEP_MS = 3000;
 
@@ -24,6 +24,7 @@ export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = images.length;
+  const own = useMemo(() => StyleSheet.create({ size: { width, height } }), [width, height]);
 
   useEffect(() => {
     if (count < 2) return undefined;
@@ -41,7 +42,7 @@ export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
   }
 
   return (
-    <View style={{ width, height }} testID="carousel">
+    <View style={own.size} testID="carousel">
       <ScrollView
         ref={scroller}
         horizontal
@@ -56,7 +57,7 @@ export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
           <Image
             key={position}
             source={source}
-            style={{ width, height }}
+            style={own.size}
             resizeMode="cover"
             testID={`carousel-image-${position}`}
           />
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FFFFFF99' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colours.carouselDot },
   dotActive: { backgroundColor: palette.gold, width: 16 },
 });

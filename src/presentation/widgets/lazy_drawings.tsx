@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { codePieces } from '@/presentation/code_pieces';
 import { lazyWidget } from '@/presentation/screens/lazy_screen';
+import { heightOf, widthOf } from '@/presentation/widgets/screen_size';
 
 import type { AnalogClockProps } from './analog_clock';
 
@@ -13,7 +14,7 @@ export const LazyDrawerContent = lazyWidget(() =>
 /** The salah times clock, from the piece drawn with SVG; its place is kept until it comes. */
 export const LazyAnalogClock = lazyWidget(
   () => codePieces.drawnWithSvg().then((m) => m.AnalogClock),
-  ({ size }: AnalogClockProps) => <View style={[styles.clock, { width: size, height: size }]} />,
+  ({ size }: AnalogClockProps) => <View style={[styles.clock, widthOf(size), heightOf(size)]} />,
 );
 
 const styles = StyleSheet.create({ clock: { alignSelf: 'center' } });

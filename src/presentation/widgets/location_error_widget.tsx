@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assistive } from '@/platform/assistive';
+import { colours } from '@/theme';
 
 import { RaisedButton } from './raised_button';
-
-/** The error red of the toolkit's light scheme. */
-export const ERROR_RED = '#B00020';
 
 export interface LocationErrorWidgetProps {
   error: string;
@@ -20,7 +18,7 @@ export function LocationErrorWidget({ error, callback }: LocationErrorWidgetProp
       <MaterialIcons
         name="location-off"
         size={150}
-        color={ERROR_RED}
+        color={colours.locationError}
         {...assistive.hiddenProps(true)}
       />
       <View style={styles.gap} />
@@ -36,5 +34,5 @@ export function LocationErrorWidget({ error, callback }: LocationErrorWidgetProp
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 32 },
-  message: { color: ERROR_RED, fontWeight: 'bold', textAlign: 'center' },
+  message: { color: colours.locationError, fontWeight: 'bold', textAlign: 'center' },
 });

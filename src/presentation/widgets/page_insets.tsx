@@ -2,6 +2,8 @@ import { useContext } from 'react';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { heightOf } from './screen_size';
+
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -19,5 +21,5 @@ export function usePageInsets(): EdgeInsets {
  */
 export function BottomInsetSpace() {
   const bottom = usePageInsets().bottom;
-  return <View style={{ height: bottom }} testID="bottom-inset-space" />;
+  return <View style={heightOf(bottom)} testID="bottom-inset-space" />;
 }

@@ -1,5 +1,8 @@
 import { useTheme } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { liftShadow } from '@/theme';
 
 export interface RaisedButtonProps {
   text: string;
@@ -29,9 +32,15 @@ export function RaisedButton({
   accessibilityLabel,
 }: RaisedButtonProps) {
   const theme = useTheme();
-  const size: ViewStyle = {};
-  if (width !== undefined) size.width = width;
-  if (height !== undefined) size.height = height;
+  // The size and colours are the caller's: styles made again only when those change.
+  const own = useMemo(
+    () =>
+      StyleSheet.create({
+        button: { width, height, backgroundColor: color ?? theme.colors.card },
+        label: { color: textColor ?? theme.colors.primary, fontSize },
+      }),
+    [width, height, color, textColor, fontSize, theme],
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -39,31 +48,12 @@ export function RaisedButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        size,
-        { backgroundColor: color ?? theme.colors.card },
-        pressed ? styles.pressed : styles.raised,
-      ]}
+      style={({ pressed }) => [styles.button, own.button, pressed ? styles.pressed : styles.raised]}
     >
-      <Text style={[styles.label, { color: textColor ?? theme.colors.primary, fontSize }]}>
-        {text}
-      </Text>
+      <Text style={[styles.label, own.label]}>{text}</Text>
     </Pressable>
   );
 }
-
-const shadow = (lift: number) =>
-  Platform.select<ViewStyle>({
-    web: { boxShadow: `0px ${lift}px ${lift * 2}px rgba(0, 0, 0, 0.3)` } as ViewStyle,
-    default: {
-      elevation: lift * 2,
-      shadowColor: '#000000',
-      shadowOpacity: 0.3,
-      shadowRadius: lift * 2,
-      shadowOffset: { width: 0, height: lift },
-    },
-  });
 
 const styles = StyleSheet.create({
   button: {
@@ -73,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  raised: shadow(1),
-  pressed: { ...shadow(3), opacity: 0.85 },
+  raised: liftShadow(1),
+  pressed: { ...liftShadow(3), opacity: 0.85 },
   label: { fontWeight: '500', textAlign: 'center' },
 });

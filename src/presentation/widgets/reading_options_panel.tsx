@@ -2,33 +2,26 @@ import { useTheme } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { VERSE_SIZE_STEPS, type ReadingOptions } from '@/application/utils/quran_rules';
-import { Constants } from '@/constants';
+import { palette, textSize } from '@/theme';
 
 import { TEXT_SCALE_CAP } from './build_text_widget';
+import { stylesFromColours } from './themed_styles';
 
 export interface ReadingOptionsPanelProps {
   options: ReadingOptions;
   onChange: (change: Partial<ReadingOptions>) => void;
 }
 
-const DARK_BLUE = Constants.kitGradients[3];
-const WHITE = Constants.kitGradients[0];
 // A browser's switch takes the knob's colour when on from a prop of its own (teal otherwise).
-const webKnobWhenOn = Platform.OS === 'web' ? ({ activeThumbColor: WHITE } as object) : {};
+const webKnobWhenOn = Platform.OS === 'web' ? ({ activeThumbColor: palette.white } as object) : {};
 
 /** The reader's options, each applied as soon as it is changed. */
 export function ReadingOptionsPanel({ options, onChange }: ReadingOptionsPanelProps) {
-  const theme = useTheme();
-  const textColour = { color: theme.colors.text };
+  const coloured = useColouredStyles();
+  const textColour = coloured.text;
   const step = options.textSize;
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.border },
-      ]}
-      testID="reading-options"
-    >
+    <View style={[styles.panel, coloured.panel]} testID="reading-options">
       <View style={styles.row}>
         <Text style={[styles.label, textColour]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
           Arabic text size
@@ -108,10 +101,11 @@ interface OptionSwitchProps {
 
 function OptionSwitch({ label, value, onChange, testID }: OptionSwitchProps) {
   const theme = useTheme();
+  const coloured = useColouredStyles();
   return (
     <View style={styles.row}>
       <Text
-        style={[styles.label, { color: theme.colors.text }]}
+        style={[styles.label, coloured.text]}
         maxFontSizeMultiplier={TEXT_SCALE_CAP}
         // The switch carries the same name; the line beside it is only its caption.
         importantForAccessibility="no"
@@ -123,8 +117,8 @@ function OptionSwitch({ label, value, onChange, testID }: OptionSwitchProps) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: DARK_BLUE, false: theme.colors.border }}
-        thumbColor={WHITE}
+        trackColor={{ true: palette.darkBlue, false: theme.colors.border }}
+        thumbColor={palette.white}
         {...webKnobWhenOn}
         testID={testID}
       />
@@ -142,8 +136,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  label: { flex: 1, fontSize: 16 },
-  size: { minWidth: 64, textAlign: 'center', fontSize: 16 },
+  label: { flex: 1, fontSize: textSize.subtitle },
+  size: { minWidth: 64, textAlign: 'center', fontSize: textSize.subtitle },
   sizeButton: {
     minWidth: 44,
     minHeight: 36,
@@ -151,8 +145,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DARK_BLUE,
+    backgroundColor: palette.darkBlue,
   },
-  sizeButtonText: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  sizeButtonText: { color: palette.white, fontSize: textSize.subtitle, fontWeight: '700' },
   disabled: { opacity: 0.4 },
 });
+
+const useColouredStyles = stylesFromColours((colors) => ({
+  panel: { backgroundColor: colors.card, borderColor: colors.border },
+  text: { color: colors.text },
+}));

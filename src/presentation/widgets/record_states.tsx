@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
@@ -48,6 +48,7 @@ export function RecordStates<T>({
   textColor = palette.black,
   children,
 }: RecordStatesProps<T>) {
+  const coloured = useTextColour(textColor);
   const failure = status.state === 'failed' ? status.kind : null;
   if (failure === 'session-ended') return <SessionEndedNotice textColor={textColor} />;
   if (record === null) {
@@ -60,7 +61,7 @@ export function RecordStates<T>({
     }
     return (
       <View style={styles.centred} testID="record-failed">
-        <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
+        <Text style={[styles.message, coloured.text]} accessibilityRole="alert">
           {failureMessage(failure, subject)}
         </Text>
         <ActionButton label="Retry" onPress={onRetry} testID="record-retry" />
@@ -80,7 +81,7 @@ export function RecordStates<T>({
       <View style={styles.page}>
         {staleLine}
         <View style={styles.centred} testID="record-empty">
-          <Text style={[styles.message, { color: textColor }]}>{emptyText}</Text>
+          <Text style={[styles.message, coloured.text]}>{emptyText}</Text>
         </View>
       </View>
     );
@@ -140,9 +141,10 @@ export interface SessionEndedNoticeProps {
 
 /** The ended session's page: its text and the button that signs out to the company page. */
 export function SessionEndedNotice({ textColor = palette.black }: SessionEndedNoticeProps) {
+  const coloured = useTextColour(textColor);
   return (
     <View style={styles.centred} testID="session-ended">
-      <Text style={[styles.message, { color: textColor }]} accessibilityRole="alert">
+      <Text style={[styles.message, coloured.text]} accessibilityRole="alert">
         {SESSION_ENDED_TEXT}
       </Text>
       <ActionButton label="Sign in again" onPress={endSession} testID="session-ended-sign-in" />
@@ -196,3 +198,8 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: palette.white, fontSize: textSize.label, fontWeight: '600' },
 });
+
+/** The messages' colour, the page's own (white over a dark page): made again when it changes. */
+function useTextColour(color: string) {
+  return useMemo(() => StyleSheet.create({ text: { color } }), [color]);
+}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -10,13 +10,11 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { textSize } from '@/theme';
+import { colours, palette, textSize } from '@/theme';
 
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 
 export const ROLLING_SWITCH_MS = 600;
-const ON_COLOR = '#2E7D32';
-const OFF_COLOR = '#C62828';
 /** A drag this far sideways is a swipe, not a tap. */
 const SWIPE_DX = 10;
 
@@ -71,10 +69,20 @@ export function RollingSwitch({
   const travel = Math.max(width - knob - 6, 0);
   const backgroundColor = position.interpolate({
     inputRange: [0, 1],
-    outputRange: [OFF_COLOR, ON_COLOR],
+    outputRange: [colours.offRed, colours.badgeGreen],
   });
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // The switch's size is the caller's; its colour and the knob's place follow the animation.
+  const sized = useMemo(
+    () =>
+      StyleSheet.create({
+        track: { width, height, borderRadius: height / 2 },
+        knob: { width: knob, height: knob, borderRadius: knob / 2 },
+      }),
+    [width, height, knob],
+  );
+  const moving = { track: { backgroundColor }, knob: { transform: [{ translateX }, { rotate }] } };
 
   return (
     <View>
@@ -88,9 +96,7 @@ export function RollingSwitch({
         testID={testID}
         style={Platform.OS === 'web' ? styles.webCursor : undefined}
       >
-        <Animated.View
-          style={[styles.track, { width, height, borderRadius: height / 2, backgroundColor }]}
-        >
+        <Animated.View style={[styles.track, sized.track, moving.track]}>
           {/* The label sits on the switch's track, a drawn control of fixed size. */}
           <Text
             style={[styles.label, value ? styles.labelOn : styles.labelOff]}
@@ -98,21 +104,11 @@ export function RollingSwitch({
           >
             {value ? 'on' : 'of'}
           </Text>
-          <Animated.View
-            style={[
-              styles.knob,
-              {
-                width: knob,
-                height: knob,
-                borderRadius: knob / 2,
-                transform: [{ translateX }, { rotate }],
-              },
-            ]}
-          >
+          <Animated.View style={[styles.knob, sized.knob, moving.knob]}>
             <MaterialIcons
               name={value ? 'alarm-on' : 'alarm-off'}
               size={knob * 0.7}
-              color={value ? ON_COLOR : OFF_COLOR}
+              color={value ? colours.badgeGreen : colours.offRed}
             />
           </Animated.View>
         </Animated.View>
@@ -125,7 +121,7 @@ const styles = StyleSheet.create({
   track: { justifyContent: 'center', paddingHorizontal: 3 },
   label: {
     position: 'absolute',
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: textSize.small,
     fontWeight: 'bold',
   },
@@ -134,7 +130,7 @@ const styles = StyleSheet.create({
   knob: {
     position: 'absolute',
     left: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

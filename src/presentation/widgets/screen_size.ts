@@ -50,3 +50,8 @@ export function paddingBottomOf(bottom: number): ViewStyle {
 export function topOf(top: number): ViewStyle {
   return { top };
 }
+
+/** A placed box's distance from the bottom of its parent (above the system's bars). */
+export function bottomOf(bottom: number): ViewStyle {
+  return { bottom };
+}

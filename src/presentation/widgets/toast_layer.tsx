@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { textSize } from '@/theme';
+import { palette, textSize } from '@/theme';
 
 /**
  * The one toast style of the app: white text on black, like the phone's own toasts. The place
@@ -54,11 +54,11 @@ export function ToastLayer() {
 const styles = StyleSheet.create({
   region: { alignSelf: 'stretch', alignItems: 'center' },
   toast: {
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: '90%',
   },
-  text: { color: '#FFFFFF', fontSize: textSize.body },
+  text: { color: palette.white, fontSize: textSize.body },
 });
