@@ -1,5 +1,6 @@
 // Flat config: the Expo rules, Prettier formatting, a guard that keeps secrets and personal
-// data out of log calls, and the layers' rule that imports only go down.
+// data out of log calls, the layers' rule that imports only go down, and one that keeps the
+// app's looks in its theme.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -60,6 +61,43 @@ const layerZones = [
   },
 ];
 
+const secretsInLogs = [
+  {
+    selector: `CallExpression[callee.name='debugLog'] Identifier[name=/${secretWords}/i]`,
+    message: 'Never log a password, a token or an Authorization header.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=/${secretWords}/i]`,
+    message: 'Never log a password, a token or an Authorization header.',
+  },
+];
+
+// Colours, text sizes and styles come from src/theme.ts by name: a page that types a colour,
+// a size or a style object in place drifts from the others unseen.
+const looksOutsideTheTheme = [
+  {
+    selector: 'JSXAttribute[name.name=/^style$|Style$/] ObjectExpression',
+    message: 'No inline style object: use StyleSheet.create, styles made from the theme, or a Gap.',
+  },
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'No colour literal: name the colour in src/theme.ts and use the name.',
+  },
+  {
+    selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
+    message: 'No colour literal: name the colour in src/theme.ts and use the name.',
+  },
+  {
+    selector:
+      "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal",
+    message: 'No font size in place: take a text size from the theme (textSize).',
+  },
+  {
+    selector: "MemberExpression[computed=true][object.property.name='kitGradients']",
+    message: 'Take a palette colour by its name from the theme, not by its position.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -89,17 +127,7 @@ module.exports = defineConfig([
         'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.name='debugLog'] Identifier[name=/${secretWords}/i]`,
-          message: 'Never log a password, a token or an Authorization header.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=/${secretWords}/i]`,
-          message: 'Never log a password, a token or an Authorization header.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretsInLogs],
     },
   },
   {
@@ -111,6 +139,19 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // Still to move onto the theme's names.
+      'src/presentation/screens/surah_list_screen.tsx',
+      'src/presentation/screens/surah_screen.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretsInLogs, ...looksOutsideTheTheme],
     },
   },
   {
