@@ -143,13 +143,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      // Still to move onto the theme's names.
-      'src/presentation/screens/surah_list_screen.tsx',
-      'src/presentation/screens/surah_screen.tsx',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...secretsInLogs, ...looksOutsideTheTheme],
     },

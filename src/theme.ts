@@ -43,6 +43,9 @@ export const colours = {
   offRed: '#C62828',
   /** The tasbih forms' Submit button. */
   submitBlue: '#2196F3CC',
+  /** A marked verse's text and its chip (dark brown on pale gold reads at 4.5:1 or more). */
+  markBrown: '#5D4037',
+  markBackground: '#FFF8E1',
   /** The surah page's text. */
   darkBrown: '#4E342E',
   /** The salah clock's second hand and centre. */

@@ -1,4 +1,4 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -20,19 +20,17 @@ import {
   type ReadingPlace,
 } from '@/application/utils/quran_rules';
 import { rowHeightAt } from '@/application/utils/text_scale';
-import { Constants } from '@/constants';
 import { SURAH_COUNT, type QuranSource } from '@/platform/quran_source';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader } from '@/quran_reader';
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { TEXT_SCALE_CAP } from '@/presentation/widgets/build_text_widget';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
+import { heightOf } from '@/presentation/widgets/screen_size';
+import { stylesFromColours } from '@/presentation/widgets/themed_styles';
+import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
 
-const BADGE_GREEN = '#2E7D32';
 /** A row: 22 of padding around its two names (a 32 line and an 18 line at 100 %). */
 const ROW = { fixed: 22, text: 32 + 18 };
-// Gold-toned like the marked verses' own strip: dark brown on pale gold reads at 4.5:1 or more.
-const MARK_BROWN = '#5D4037';
-const MARK_BACKGROUND = '#FFF8E1';
 
 /**
  * All 114 surahs, a search over their names and numbers, where the reader left off and the
@@ -41,7 +39,7 @@ const MARK_BACKGROUND = '#FFF8E1';
 export function SurahListScreen() {
   const { quran, readingPlace, readingOptions, markedVerses } = useQuranReader();
   const navigation = useNavigation();
-  const theme = useTheme();
+  const coloured = useColouredStyles();
   const place = useObservable(readingPlace.place);
   // The rows grow with the phone's text size, all alike, so the list can still count them.
   const rowHeight = rowHeightAt(ROW, useWindowDimensions().fontScale, TEXT_SCALE_CAP);
@@ -93,17 +91,14 @@ export function SurahListScreen() {
   );
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="surah-list-screen"
-    >
+    <View style={[styles.page, coloured.page]} testID="surah-list-screen">
       <AppBar title="Holy Quran" />
       <TextInput
-        style={[styles.search, { color: theme.colors.text, borderColor: theme.colors.border }]}
+        style={[styles.search, coloured.search]}
         value={query}
         onChangeText={setQuery}
         placeholder="Search by name or number"
-        placeholderTextColor="#00000080"
+        placeholderTextColor={paletteWithOpacity('black', 0.5)}
         accessibilityLabel="Search surahs by name or number"
         autoCorrect={false}
         autoCapitalize="none"
@@ -131,7 +126,7 @@ export function SurahListScreen() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListEmptyComponent={
-          <Text style={[styles.empty, { color: theme.colors.text }]} testID="surah-search-empty">
+          <Text style={[styles.empty, coloured.text]} testID="surah-search-empty">
             {`No surah matches “${query.trim()}”`}
           </Text>
         }
@@ -203,12 +198,12 @@ const SurahRow = memo(function SurahRow({
   isFontLoaded,
   height,
 }: SurahRowProps) {
-  const theme = useTheme();
+  const coloured = useColouredStyles();
   const english = quran.surahNameEnglish(surah);
   const verses = quran.verseCount(surah);
   return (
     <Pressable
-      style={[styles.row, { height }]}
+      style={[styles.row, heightOf(height)]}
       onPress={() => onOpen(surah)}
       accessibilityRole="button"
       accessibilityLabel={surahRowLabel(surah, english, verses)}
@@ -219,16 +214,16 @@ const SurahRow = memo(function SurahRow({
       </View>
       <View style={styles.names}>
         <Text
-          style={[styles.arabic, isFontLoaded && styles.quranFont, { color: theme.colors.text }]}
+          style={[styles.arabic, isFontLoaded && styles.quranFont, coloured.text]}
           numberOfLines={1}
         >
           {quran.surahNameArabic(surah)}
         </Text>
-        <Text style={[styles.english, { color: theme.colors.text }]} numberOfLines={1}>
+        <Text style={[styles.english, coloured.text]} numberOfLines={1}>
           {english}
         </Text>
       </View>
-      <Text style={[styles.count, { color: theme.colors.text }]}>{String(verses)}</Text>
+      <Text style={[styles.count, coloured.text]}>{String(verses)}</Text>
     </Pressable>
   );
 });
@@ -244,7 +239,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     borderWidth: 1,
     borderRadius: 8,
-    fontSize: 16,
+    fontSize: textSize.subtitle,
   },
   continue: {
     flexShrink: 0,
@@ -252,15 +247,15 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: colours.paleGreen,
   },
   marks: { flexShrink: 0, marginBottom: 8 },
   marksTitle: {
     marginHorizontal: 16,
     marginBottom: 6,
-    fontSize: 16,
+    fontSize: textSize.subtitle,
     fontWeight: '700',
-    color: MARK_BROWN,
+    color: colours.markBrown,
   },
   markList: { paddingHorizontal: 16, gap: 8 },
   mark: {
@@ -268,12 +263,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Constants.kitGradients[5],
-    backgroundColor: MARK_BACKGROUND,
+    borderColor: palette.gold,
+    backgroundColor: colours.markBackground,
   },
-  markText: { fontSize: 14, color: MARK_BROWN },
-  continueTitle: { fontSize: 16, fontWeight: '700', color: BADGE_GREEN },
-  continuePlace: { fontSize: 14, color: '#1B5E20', marginTop: 2 },
+  markText: { fontSize: textSize.body, color: colours.markBrown },
+  continueTitle: { fontSize: textSize.subtitle, fontWeight: '700', color: colours.badgeGreen },
+  continuePlace: { fontSize: textSize.body, color: colours.deepGreen, marginTop: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,15 +278,21 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: BADGE_GREEN,
+    backgroundColor: colours.badgeGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  badgeText: { color: palette.white, fontSize: textSize.body, fontWeight: '700' },
   names: { flex: 1, marginHorizontal: 16 },
-  arabic: { fontSize: 20, lineHeight: 32 },
+  arabic: { fontSize: textSize.title, lineHeight: 32 },
   quranFont: { fontFamily: QURAN_FONT_FAMILY },
-  english: { fontSize: 14, opacity: 0.7 },
-  count: { fontSize: 14 },
-  empty: { textAlign: 'center', marginTop: 32, fontSize: 16 },
+  english: { fontSize: textSize.body, opacity: 0.7 },
+  count: { fontSize: textSize.body },
+  empty: { textAlign: 'center', marginTop: 32, fontSize: textSize.subtitle },
 });
+
+const useColouredStyles = stylesFromColours((colors) => ({
+  page: { backgroundColor: colors.background },
+  search: { color: colors.text, borderColor: colors.border },
+  text: { color: colors.text },
+}));

@@ -31,7 +31,6 @@ import {
   type VerseLayout,
 } from '@/application/utils/quran_rules';
 import { type RootStackParamList } from '@/app_navigation';
-import { Constants } from '@/constants';
 import { fontFamilyFor } from '@/fonts';
 import { QURAN_FONT_FAMILY, quranFonts, useQuranReader, type QuranReader } from '@/quran_reader';
 import { AppBar } from '@/presentation/widgets/app_bar';
@@ -40,9 +39,9 @@ import { TEXT_SCALE_CAP, TITLE_TEXT_SCALE_CAP } from '@/presentation/widgets/bui
 import { ReadingOptionsPanel } from '@/presentation/widgets/reading_options_panel';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { isTextLongPressable, VerseCard } from '@/presentation/widgets/verse_card';
-
-const DARK_BROWN = '#4E342E';
-const GOLD = Constants.kitGradients[5];
+import { marginBottomOf } from '@/presentation/widgets/screen_size';
+import { fillOf, textInColour } from '@/presentation/widgets/themed_styles';
+import { colours, palette, textSize } from '@/theme';
 
 /**
  * One surah: its names in the title bar with the reading options beside them, its verses right
@@ -71,7 +70,7 @@ export function SurahScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="surah-screen">
+    <View style={[styles.page, fillOf(theme.colors.background)]} testID="surah-screen">
       <AppBar
         title={
           <SurahTitle
@@ -88,7 +87,7 @@ export function SurahScreen() {
             accessibilityRole="button"
             accessibilityLabel="Reading options"
             accessibilityState={{ expanded: isOptionsOpen, disabled: options === null }}
-            style={[styles.optionsButton, { color: theme.colors.text }]}
+            style={[styles.optionsButton, textInColour(theme.colors.text)]}
             allowFontScaling={false}
             testID="reading-options-button"
           >
@@ -109,7 +108,7 @@ export function SurahScreen() {
         colors={theme.colors}
       />
       {/* Clear of the home indicator and of Android's navigation bar. */}
-      <View style={[styles.playCard, { marginBottom: 8 + bottomInset }]} testID="play-card">
+      <View style={[styles.playCard, marginBottomOf(8 + bottomInset)]} testID="play-card">
         <PlayControl control={control} onPress={() => void recitation.togglebutton()} />
       </View>
     </View>
@@ -127,7 +126,7 @@ interface SurahTitleProps {
 function SurahTitle({ arabic, english, hasQuranFont, color }: SurahTitleProps) {
   return (
     <Text
-      style={[styles.title, { color }]}
+      style={[styles.title, textInColour(color)]}
       numberOfLines={2}
       maxFontSizeMultiplier={TITLE_TEXT_SCALE_CAP}
       testID="surah-title"
@@ -340,7 +339,7 @@ const SurahVerses = memo(function SurahVerses({
             styles.bismillah,
             verseStyle,
             hasQuranFont && styles.quranFont,
-            { color: colors.text },
+            textInColour(colors.text),
           ]}
           allowFontScaling={false}
           testID="bismillah"
@@ -394,16 +393,18 @@ const SurahVerses = memo(function SurahVerses({
   );
 
   return (
-    <View style={[styles.versesCard, { backgroundColor: colors.card }]}>
+    <View style={[styles.versesCard, fillOf(colors.card)]}>
       {verses === 'failed' ? (
         <View style={styles.centred} testID="verses-failed">
-          <Text style={[styles.note, { color: colors.text }]}>The verses could not be loaded</Text>
+          <Text style={[styles.note, textInColour(colors.text)]}>
+            The verses could not be loaded
+          </Text>
           <RetryButton onPress={retryVerses} testID="verses-retry" />
         </View>
       ) : !isReady ? (
         <View style={styles.centred}>
           <ActivityIndicator
-            color={DARK_BROWN}
+            color={colours.darkBrown}
             accessibilityLabel="Loading verses"
             testID="progress-indicator"
           />
@@ -412,7 +413,7 @@ const SurahVerses = memo(function SurahVerses({
         <>
           {translation === 'failed' ? (
             <View style={styles.translationFailed} testID="translation-failed">
-              <Text style={[styles.translationFailedText, { color: colors.text }]}>
+              <Text style={[styles.translationFailedText, textInColour(colors.text)]}>
                 The translation could not be loaded
               </Text>
               <RetryButton onPress={retryTranslation} testID="translation-retry" />
@@ -509,13 +510,13 @@ const VerseRow = memo(function VerseRow({
     testID: 'verse-row',
   };
   const textPress = isTextLongPressable ? { onLongPress: toggle } : {};
-  const card = [styles.verseCard, { backgroundColor }, isMarked && styles.markedCard];
+  const card = [styles.verseCard, fillOf(backgroundColor), isMarked && styles.markedCard];
   const arabicStyle = [
     styles.verse,
     verseStyle,
     hasQuranFont && styles.quranFont,
     hasControl && styles.clearOfControl,
-    { color },
+    textInColour(color),
   ];
   const arabic = hasVerseNumber ? withVerseNumber(text, verse) : text;
 
@@ -541,7 +542,7 @@ const VerseRow = memo(function VerseRow({
       {translation !== null ? (
         <Text
           {...textPress}
-          style={[styles.translation, { color }]}
+          style={[styles.translation, textInColour(color)]}
           maxFontSizeMultiplier={TEXT_SCALE_CAP}
           testID="verse-translation"
         >
@@ -555,7 +556,7 @@ const VerseRow = memo(function VerseRow({
           accessibilityRole="button"
           accessibilityLabel={`${markLabel}: verse ${verse}`}
           accessibilityState={{ selected: isMarked }}
-          style={[styles.markControl, isMarked ? styles.markedControl : { color }]}
+          style={[styles.markControl, isMarked ? styles.markedControl : textInColour(color)]}
           allowFontScaling={false}
           testID={`mark-verse-${verse}`}
         >
@@ -572,6 +573,8 @@ const UNMARKED_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['bookm
 /** The control's padding makes its touch target 44 wide and high around the glyph. */
 const MARK_CONTROL_PADDING = 10;
 const MARK_CONTROL_SIZE = 24;
+/** The reading options' glyph in the title bar. */
+const OPTIONS_GLYPH_SIZE = 26;
 
 export interface PlayControlProps {
   control: PlayControlState;
@@ -592,13 +595,13 @@ export function PlayControl({ control, onPress }: PlayControlProps) {
         <MaterialIcons
           name={control.icon}
           size={56}
-          color={DARK_BROWN}
+          color={colours.darkBrown}
           testID={`icon-${control.icon}`}
         />
       </Pressable>
       {control.isLoading ? (
         <View style={styles.loading} testID="recitation-loading">
-          <ActivityIndicator color={DARK_BROWN} size="small" />
+          <ActivityIndicator color={colours.darkBrown} size="small" />
           <Text style={styles.loadingText}>Loading recitation…</Text>
         </View>
       ) : null}
@@ -615,7 +618,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   versesCard: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: 16, marginBottom: 12 },
+  note: { fontSize: textSize.subtitle, marginBottom: 12 },
   translationFailed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -623,14 +626,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  translationFailedText: { flex: 1, fontSize: 14, marginRight: 12 },
+  translationFailedText: { flex: 1, fontSize: textSize.body, marginRight: 12 },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: DARK_BROWN,
+    backgroundColor: colours.darkBrown,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
+  retryText: { color: palette.white, fontSize: textSize.subtitle },
   verseCard: {
     marginHorizontal: 8,
     marginTop: 8,
@@ -639,7 +642,7 @@ const styles = StyleSheet.create({
     // The rounded corners clip the background on every platform.
     overflow: 'hidden',
   },
-  markedCard: { borderLeftWidth: 4, borderLeftColor: GOLD, paddingLeft: 8 },
+  markedCard: { borderLeftWidth: 4, borderLeftColor: palette.gold, paddingLeft: 8 },
   verse: { textAlign: 'right', writingDirection: 'rtl' },
   translation: {
     marginTop: 8,
@@ -659,33 +662,33 @@ const styles = StyleSheet.create({
     lineHeight: MARK_CONTROL_SIZE,
   },
   // The marked card's strip (4) takes the place of 4 of its padding: the control stays put.
-  markedControl: { color: GOLD, left: 4 - MARK_CONTROL_PADDING },
+  markedControl: { color: palette.gold, left: 4 - MARK_CONTROL_PADDING },
   // The Arabic keeps clear of the control at its left; the translation runs under it.
   clearOfControl: { paddingLeft: MARK_CONTROL_SIZE + 8 },
   bismillah: { textAlign: 'center', marginTop: 16, marginBottom: 8 },
   quranFont: { fontFamily: QURAN_FONT_FAMILY },
-  title: { textAlign: 'center', fontSize: 13, lineHeight: 20 },
-  titleArabic: { fontSize: 20, lineHeight: 28 },
-  titleEnglish: { fontSize: 13, lineHeight: 16 },
+  title: { textAlign: 'center', fontSize: textSize.compact, lineHeight: 20 },
+  titleArabic: { fontSize: textSize.title, lineHeight: 28 },
+  titleEnglish: { fontSize: textSize.compact, lineHeight: 16 },
   optionsButton: {
     padding: 10,
     fontFamily: MaterialIcons.getFontFamily(),
-    fontSize: 26,
-    lineHeight: 26,
+    fontSize: OPTIONS_GLYPH_SIZE,
+    lineHeight: OPTIONS_GLYPH_SIZE,
   },
   playCard: {
     marginHorizontal: 8,
     marginBottom: 8,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     ...Platform.select({
-      web: { boxShadow: `0px 3px 6px ${DARK_BROWN}99` },
-      default: { elevation: 6, shadowColor: DARK_BROWN },
+      web: { boxShadow: `0px 3px 6px ${colours.darkBrown}99` },
+      default: { elevation: 6, shadowColor: colours.darkBrown },
     }),
   },
   control: { alignItems: 'center' },
   loading: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  loadingText: { marginLeft: 8, color: DARK_BROWN, fontSize: 14 },
-  message: { marginTop: 4, color: '#B71C1C', fontSize: 14 },
+  loadingText: { marginLeft: 8, color: colours.darkBrown, fontSize: textSize.body },
+  message: { marginTop: 4, color: colours.readingError, fontSize: textSize.body },
 });

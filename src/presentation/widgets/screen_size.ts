@@ -55,3 +55,8 @@ export function topOf(top: number): ViewStyle {
 export function bottomOf(bottom: number): ViewStyle {
   return { bottom };
 }
+
+/** Room `bottom` points high kept below a box, for the system's bars at the bottom. */
+export function marginBottomOf(bottom: number): ViewStyle {
+  return { marginBottom: bottom };
+}
