@@ -55,22 +55,14 @@ export const colours = {
   dialogText: '#44474E',
   /** The subscription page's balance panel. */
   balancePanel: 'rgba(158, 158, 158, 0.2)',
-  /** A dialog's backdrop, the drawer's overlay, the scanner's shade round its window. */
+  /** A dialog's backdrop and the scanner's shade round its window. */
   dialogBackdrop: 'rgba(0,0,0,0.4)',
-  drawerOverlay: 'rgba(0, 0, 0, 0.5)',
   scannerShade: 'rgba(0,0,0,0.55)',
   /** The tasbih's count button, idle and pressed. */
   countButtonIdle: 'rgba(255, 255, 255, 0.1)',
   countButtonPressed: 'rgba(255, 255, 255, 0.45)',
-  /** The map's ground before its tiles come, its credit line and its pins. */
-  mapGround: '#E5E3DF',
-  mapCredit: '#333333',
-  mapPin: '#D93025',
-  mapPinEdge: '#8C1D18',
-  /** A label laid over a drawing (the compass's reading, the map's credit line). */
+  /** A label laid over a drawing (the compass's reading). */
   veil: '#FFFFFFCC',
-  /** The map's info window text. */
-  mapWindowText: '#000000A8',
   /** The start-up error's message. */
   startUpMessage: '#000000CC',
   /** The picture carousel's dots. */
@@ -123,7 +115,6 @@ export const space = {
   s: 10,
   sm: 12,
   m: 15,
-  ml: 16,
   l: 20,
   xl: 24,
   xxl: 40,
