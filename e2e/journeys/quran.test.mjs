@@ -312,7 +312,9 @@ describe('Quran reader', () => {
     }
     const marked = await topVerse(page);
     // On a narrow phone the verse above can fill the screen: bring the row to the top to press it.
-    await page.locator(`#verse-${marked}`).evaluate((row) => row.scrollIntoView({ block: 'start' }));
+    await page
+      .locator(`#verse-${marked}`)
+      .evaluate((row) => row.scrollIntoView({ block: 'start' }));
     await page.waitForTimeout(300);
     await longPress(page, page.locator(`#verse-${marked}`).getByTestId('verse-text'));
     await page.getByRole('button', { name: `Remove the mark: verse ${marked}` }).waitFor();
