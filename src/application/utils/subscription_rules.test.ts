@@ -3,10 +3,8 @@ import { Month } from '../models/house_subscription_pending_response_model';
 import {
   coverageIcon,
   coverMonths,
-  GREEN,
   integerText,
   realNumberText,
-  RED,
   sortMonthsDescending,
 } from './subscription_rules';
 
@@ -99,12 +97,12 @@ describe('month coverage', () => {
 
 describe('coverage icon', () => {
   it.each([
-    [100, 'done-all', GREEN],
-    [99, 'done', 3],
-    [1, 'done', 3],
-    [0, 'error-outline', RED],
-  ])('%d covered draws %s', (covered, name, color) => {
-    expect(coverageIcon(covered)).toEqual({ name, color });
+    [100, 'done-all', 'paid'],
+    [99, 'done', 'partPaid'],
+    [1, 'done', 'partPaid'],
+    [0, 'error-outline', 'unpaid'],
+  ])('%d covered draws %s', (covered, name, tone) => {
+    expect(coverageIcon(covered)).toEqual({ name, tone });
   });
 });
 

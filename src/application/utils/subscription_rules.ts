@@ -68,20 +68,17 @@ export function coverMonths(
   return covered;
 }
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-
 export interface CoverageIcon {
   name: 'done-all' | 'error-outline' | 'done';
-  /** A colour, or the palette position it is drawn in. */
-  color: string | 3;
+  /** How the month stands, which the page draws in its own colour. */
+  tone: 'paid' | 'partPaid' | 'unpaid';
 }
 
 /** A fully paid month gets the double tick, an unpaid one the warning, a part-paid one a tick. */
 export function coverageIcon(coveredAmount: number): CoverageIcon {
-  if (coveredAmount >= MONTH_SHARE) return { name: 'done-all', color: GREEN };
-  if (coveredAmount < 1) return { name: 'error-outline', color: RED };
-  return { name: 'done', color: 3 };
+  if (coveredAmount >= MONTH_SHARE) return { name: 'done-all', tone: 'paid' };
+  if (coveredAmount < 1) return { name: 'error-outline', tone: 'unpaid' };
+  return { name: 'done', tone: 'partPaid' };
 }
 
 /** An integer of the summary in decimal; "NA" when the server left it out. */

@@ -21,10 +21,10 @@ import { formatDateString } from '@/application/utils/formats';
 import {
   coverageIcon,
   coverMonths,
-  GREEN,
   integerText,
   realNumberText,
   textOrNA,
+  type CoverageIcon,
   type CoveredMonth,
 } from '@/application/utils/subscription_rules';
 import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
@@ -164,6 +164,13 @@ function Box({ style, children }: { style: StyleProp<ViewStyle>; children: React
   return <View style={[styles.box, style]}>{children}</View>;
 }
 
+/** A month's tick or warning: green when paid, blue when part-paid, red when unpaid. */
+const TONE_COLOURS: Record<CoverageIcon['tone'], string> = {
+  paid: colours.settledGreen,
+  partPaid: palette.darkBlue,
+  unpaid: colours.openRed,
+};
+
 function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) {
   const icon = coverageIcon(covered.coveredAmount);
   const sized = useSizedStyles();
@@ -199,7 +206,7 @@ function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) 
         <MaterialIcons
           name={icon.name}
           size={25}
-          color={icon.color === 3 ? palette.darkBlue : icon.color}
+          color={TONE_COLOURS[icon.tone]}
           testID={`month-icon-${index}-${icon.name}`}
         />
       </Box>
@@ -224,7 +231,12 @@ function OldBalanceRow({ oldBalance }: { oldBalance: number | null }) {
         />
       </Box>
       <Box style={styles.narrowBox}>
-        <MaterialIcons name="done-all" size={25} color={GREEN} testID="old-balance-icon" />
+        <MaterialIcons
+          name="done-all"
+          size={25}
+          color={TONE_COLOURS.paid}
+          testID="old-balance-icon"
+        />
       </Box>
     </View>
   );
