@@ -142,8 +142,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test_support/**',
+      // The platform layers sit below the theme and may not import it: the map's and the
+      // drawer's own colours stay with them.
+      'src/platform/**',
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...secretsInLogs, ...looksOutsideTheTheme],
     },
