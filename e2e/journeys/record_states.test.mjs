@@ -168,10 +168,12 @@ describe('records that say when they failed', () => {
     const { context, page, problems } = await signedInPhone();
     await world.admin('/__admin/expire-tokens', { method: 'POST' });
     await page.getByTestId('category-2').tap();
-    await page.getByTestId('donation-screen').waitFor();
-    await page.getByText('Your session has ended. Please sign in again.').waitFor();
+    // Home may still be asking for its own records when the tokens expire, and then says so too.
+    const donations = page.getByTestId('donation-screen');
+    await donations.waitFor();
+    await donations.getByText('Your session has ended. Please sign in again.').waitFor();
     await shot(page, 'record-states-token-expired');
-    await page.getByTestId('session-ended-sign-in').tap();
+    await donations.getByTestId('session-ended-sign-in').tap();
     await page.getByTestId('company-select-screen').waitFor();
     assert.deepEqual(problems, []);
     await context.close();
