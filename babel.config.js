@@ -3,6 +3,9 @@ module.exports = function (api) {
   api.cache.using(() => isJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: isJest ? ['./scripts/babel/dynamic_import_in_jest.js'] : [],
+    plugins: [
+      './scripts/babel/inline_fontkit_data.js',
+      ...(isJest ? ['./scripts/babel/dynamic_import_in_jest.js'] : []),
+    ],
   };
 };

@@ -19,15 +19,8 @@ function settingsCacheKey(env) {
   return createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
-const zodLocales = path.join(__dirname, 'scripts/metro/no_zod_locales.js');
-// zod's two barrel files re-export the language table; its own modules import en directly.
-const isZodBarrel = (origin) =>
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.c?js$/.test(origin);
-
-// fontkit reads WOFF2 files with brotli, whose decoder and dictionary weigh about 100 KB; the
-// receipt's fonts are TrueType and WOFF, so the phone bundle goes without it.
-const noBrotli = path.join(__dirname, 'scripts/metro/no_brotli.js');
-const isFontkit = (origin) => /[\\/]node_modules[\\/]fontkit[\\/]/.test(origin);
+// fontkit as the receipt needs it: TrueType fonts with OpenType layout (scripts/fontkit/parts.js).
+const { fontkitFileFor } = require('./scripts/fontkit/parts');
 
 config.cacheVersion = `settings-${settingsCacheKey(process.env)}`;
 config.transformer = {
@@ -49,12 +42,8 @@ config.resolver = {
   ],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   resolveRequest: (context, moduleName, platform) => {
-    if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && isZodBarrel(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: zodLocales };
-    }
-    if (moduleName === 'brotli/decompress.js' && isFontkit(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: noBrotli };
-    }
+    const fontkitFile = fontkitFileFor(context.originModulePath, moduleName);
+    if (fontkitFile) return { type: 'sourceFile', filePath: fontkitFile };
     const screen = isReaderStubbed ? readerScreen.exec(moduleName) : null;
     if (screen && context.originModulePath.includes(`${path.sep}src${path.sep}`)) {
       return {

@@ -1,5 +1,4 @@
-// The bundler's rules: a change of setting rebuilds, and zod's message languages and fontkit's
-// WOFF2 decoder stay out.
+// The bundler's rules: a change of setting rebuilds, and fontkit comes as the app builds it.
 const path = require('node:path');
 
 const { describe, expect, it } = require('@jest/globals');
@@ -42,35 +41,48 @@ describe('module resolution', () => {
       'web',
     );
 
-  it.each(['zod/v4/core/index.js', 'zod/v4/classic/external.js', 'zod/v4/classic/external.cjs'])(
-    "swaps zod's table of message languages for nothing where %s re-exports it",
-    (barrel) => {
-      const answer = resolve(
-        `/app/node_modules/${barrel}`,
-        '../locales/index.js'.replace(/\.js$/, barrel.endsWith('.cjs') ? '.cjs' : '.js'),
-      );
-      expect(answer).toEqual({
-        type: 'sourceFile',
-        filePath: expect.stringContaining(path.join('scripts', 'metro', 'no_zod_locales.js')),
-      });
-    },
-  );
+  const root = path.join(__dirname, '../..');
+  const fontkitSrc = path.join(root, 'node_modules/fontkit/src');
+  const fontkitFile = path.join(root, 'scripts/fontkit');
 
-  it("swaps fontkit's brotli decoder (WOFF2) for a stub, for fontkit alone", () => {
+  it("gives the app's own code the app's fontkit, and fontkit's sources by their path", () => {
     expect(
-      resolve('/app/node_modules/fontkit/dist/browser.cjs', 'brotli/decompress.js').filePath,
-    ).toEqual(expect.stringContaining(path.join('scripts', 'metro', 'no_brotli.js')));
-    expect(resolve('/app/src/main.tsx', 'brotli/decompress.js').moduleName).toBe(
-      'brotli/decompress.js',
+      resolve(path.join(root, 'src/platform/pdf_builder/fontkit_loader.ts'), 'fontkit'),
+    ).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(fontkitFile, 'entry.js'),
+    });
+    expect(resolve(path.join(fontkitFile, 'entry.js'), 'fontkit/src/TTFFont').filePath).toBe(
+      path.join(fontkitSrc, 'TTFFont.js'),
+    );
+    expect(resolve(path.join(root, 'node_modules/other/index.js'), 'fontkit').moduleName).toBe(
+      'fontkit',
     );
   });
 
-  it("keeps zod's English messages and every other module as they are", () => {
-    expect(
-      resolve('/app/node_modules/zod/v4/classic/external.js', '../locales/en.js').moduleName,
-    ).toBe('../locales/en.js');
-    expect(resolve('/app/src/main.tsx', '../locales/index.js').moduleName).toBe(
-      '../locales/index.js',
+  it.each([
+    ['TTFFont.js', './glyph/CFFGlyph', 'left_out.js'],
+    ['TTFFont.js', './tables', 'tables.js'],
+    ['layout/LayoutEngine.js', '../aat/AATLayoutEngine', 'left_out.js'],
+    ['opentype/shapers/index.js', './UniversalShaper', 'left_out.js'],
+  ])('inside fontkit, swaps what %s imports as %s for %s', (origin, name, swapped) => {
+    expect(resolve(path.join(fontkitSrc, origin), name).filePath).toBe(
+      path.join(fontkitFile, swapped),
+    );
+  });
+
+  it.each([
+    ['TTFFont.js', './glyph/TTFGlyph'],
+    ['opentype/shapers/index.js', './IndicShaper'],
+    ['opentype/shapers/index.js', './ArabicShaper'],
+    ['TTFFont.js', 'restructure'],
+  ])('keeps what %s imports as %s', (origin, name) => {
+    expect(resolve(path.join(fontkitSrc, origin), name).moduleName).toBe(name);
+  });
+
+  it('leaves the same relative names alone outside fontkit', () => {
+    expect(resolve(path.join(root, 'src/platform/glyph/index.ts'), './CFFGlyph').moduleName).toBe(
+      './CFFGlyph',
     );
   });
 });

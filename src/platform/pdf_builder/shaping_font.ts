@@ -102,8 +102,9 @@ function guardNullAnchors(font: Font): void {
 }
 
 /**
- * Reads a TrueType or WOFF font file. fontkit itself is loaded with the first font: in a browser
- * it is a piece of its own, fetched then; on the phone it is in the bundle but runs only then.
+ * Reads a TrueType font file (the app's fontkit reads no other format). fontkit itself is loaded
+ * with the first font: in a browser it is a piece of its own, fetched then; on the phone it is in
+ * the bundle but runs only then.
  */
 export async function loadShapingFont(bytes: Uint8Array): Promise<ShapingFont> {
   installFontTextDecoders();
