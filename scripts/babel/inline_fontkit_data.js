@@ -2,10 +2,42 @@
 // 'base64')`, which its published build inlines. The app builds fontkit from its sources
 // (scripts/fontkit/parts.js), so this does the same there: the call becomes the file's base64
 // text. Any other call, or one outside fontkit's sources, is left alone.
+//
+// The app's own modules beside it (scripts/fontkit/) take parts of fontkit's JSON files the same
+// way: `inlineFontkitJson(file, keys)` becomes an object of those keys, and
+// `inlineFontkitTableRuns(file, key)` that key's table as one line of text (table_runs.js).
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { fontkitSrc } = require('../fontkit/parts');
+const { runsFromRows } = require('../fontkit/table_runs');
+
+const fontkitModules = path.join(__dirname, '../fontkit');
+const isInside = (file, folder) => !path.relative(folder, file).startsWith('..');
+
+/** fontkit's JSON file named by the call's first argument, read at build time. */
+function fontkitJson(args) {
+  if (args[0]?.type !== 'StringLiteral') throw new Error('a fontkit file is named by a string');
+  return JSON.parse(readFileSync(path.join(fontkitSrc, args[0].value), 'utf8'));
+}
+
+/** The strings of an array literal. */
+function stringsOf(node) {
+  if (node?.type !== 'ArrayExpression' || node.elements.some((e) => e?.type !== 'StringLiteral')) {
+    throw new Error('the keys are an array of strings');
+  }
+  return node.elements.map((element) => element.value);
+}
+
+function inlined(t, name, args) {
+  const json = fontkitJson(args);
+  if (name === 'inlineFontkitJson') {
+    const keys = stringsOf(args[1]);
+    return t.valueToNode(Object.fromEntries(keys.map((key) => [key, json[key]])));
+  }
+  if (args[1]?.type !== 'StringLiteral') throw new Error('the table is named by a string');
+  return t.stringLiteral(runsFromRows(json[args[1].value]));
+}
 
 /** The file a `__dirname + '/name'` argument names, or null for any other argument. */
 function fileNamed(node, dirname) {
@@ -38,8 +70,16 @@ module.exports = function inlineFontkitData({ types: t }) {
     visitor: {
       CallExpression(nodePath, state) {
         const filename = state.filename ?? '';
-        if (path.relative(fontkitSrc, filename).startsWith('..')) return;
         const { callee, arguments: args } = nodePath.node;
+        if (
+          callee.type === 'Identifier' &&
+          (callee.name === 'inlineFontkitJson' || callee.name === 'inlineFontkitTableRuns') &&
+          isInside(filename, fontkitModules)
+        ) {
+          nodePath.replaceWith(inlined(t, callee.name, args));
+          return;
+        }
+        if (!isInside(filename, fontkitSrc)) return;
         if (
           callee.type !== 'MemberExpression' ||
           callee.property.type !== 'Identifier' ||

@@ -5,6 +5,8 @@ const path = require('node:path');
 const { transformSync } = require('@babel/core');
 const { describe, expect, it } = require('@jest/globals');
 
+const { rowsFromRuns } = require('../fontkit/table_runs');
+
 const plugin = require('./inline_fontkit_data');
 
 const shapers = path.join(__dirname, '../../node_modules/fontkit/src/opentype/shapers');
@@ -34,5 +36,33 @@ describe('the Unicode tables of fontkit', () => {
     ],
   ])('are left as written %s', (_, filename, code) => {
     expect(transform(code, filename)).toBe(code);
+  });
+});
+
+describe("parts of fontkit's JSON files, in the app's fontkit modules", () => {
+  const appModule = path.join(__dirname, '../fontkit/some_module.js');
+  const json = (name) => JSON.parse(readFileSync(path.join(shapers, name), 'utf8'));
+  /** The value the transformed `value = ...` line gives. */
+  const valueOf = (code, filename = appModule) =>
+    new Function(`let value; ${transform(`value = ${code}`, filename)}; return value;`)();
+
+  it('become an object of the keys asked for', () => {
+    expect(
+      valueOf("inlineFontkitJson('opentype/shapers/indic.json', ['accepting', 'tags'])"),
+    ).toEqual({ accepting: json('indic.json').accepting, tags: json('indic.json').tags });
+  });
+
+  it('give a table as a line that reads back as its rows, every cell as it was', () => {
+    const line = valueOf("inlineFontkitTableRuns('opentype/shapers/indic.json', 'stateTable')");
+    const { stateTable } = json('indic.json');
+    // Cells of 35 (base 36 "z") and runs of zeros across rows are both in this table.
+    expect(stateTable.flat()).toContain(35);
+    expect(rowsFromRuns(line)).toEqual(stateTable);
+    expect(line.length).toBeLessThan(JSON.stringify(stateTable).length / 1.5);
+  });
+
+  it('are left as written elsewhere', () => {
+    const code = "value = inlineFontkitJson('opentype/shapers/use.json', ['decompositions']);";
+    expect(transform(code, path.join(__dirname, '../../src/x.js'))).toBe(code);
   });
 });

@@ -22,6 +22,10 @@ const SWAPPED = {
   'glyph/GlyphVariationProcessor': leftOut,
   'glyph/StandardNames': leftOut,
   'aat/AATLayoutEngine': leftOut,
+  // The Indic state machine with its table as one line of text, and of the Universal shaper's
+  // data only what the Indic shaper reads.
+  'opentype/shapers/indic.json': path.join(__dirname, 'indic_machine.js'),
+  'opentype/shapers/use.json': path.join(__dirname, 'use_decompositions.js'),
   // Scripts the receipt never prints: Malayalam goes to the Indic shaper, Arabic to its own.
   'opentype/shapers/HangulShaper': leftOut,
   'opentype/shapers/UniversalShaper': leftOut,
