@@ -1,6 +1,6 @@
 // Flat config: the Expo rules, Prettier formatting, a guard that keeps secrets and personal
-// data out of log calls, the layers' rule that imports only go down, and one that keeps the
-// app's looks in its theme.
+// data out of log calls, the layers' rule that imports only go down, one that keeps the app's
+// looks in its theme, and the app's own icon set in place of the library's.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -128,6 +128,18 @@ module.exports = defineConfig([
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
       ],
       'no-restricted-syntax': ['error', ...secretsInLogs],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message:
+                "Draw icons with the app's set (src/presentation/widgets/material_icons.ts): the library's carries every name of the font.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

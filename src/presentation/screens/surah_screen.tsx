@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useFocusEffect, useRoute, useTheme, type RouteProp } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

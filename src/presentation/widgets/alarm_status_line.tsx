@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/presentation/widgets/material_icons';
 import { StyleSheet, View } from 'react-native';
 
 import { type AlarmLine } from '@/application/utils/salah_alarm_rules';

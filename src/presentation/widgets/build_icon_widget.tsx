@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useTheme } from '@react-navigation/native';
 import { type ComponentProps, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
