@@ -90,7 +90,28 @@ writeFileSync(
     `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
     bothLists((n) => `  () => Promise.resolve({ default: require('./${n}.json') as string[] }),`),
 );
-// On the phone every import is packed into the one bundle; the texts are files beside it.
+// On the phone every import is packed into the one bundle; the texts are files beside it. Each
+// file's require is written out (Metro wants them so), as one case of a switch rather than one
+// function per file: 228 functions weigh some 20 KB more of the phone's bytecode.
+const fileSwitch = (name, doc, suffix) =>
+  `/** The asset of ${doc} of a surah (from 1). */\n` +
+  `function ${name}(surah: number): number {\n` +
+  `  switch (surah) {\n` +
+  surahs
+    .map(
+      (_, i) =>
+        `    case ${i + 1}:\n      return require('./${pad(i + 1)}${suffix}.verses') as number;\n`,
+    )
+    .join('') +
+  `  }\n` +
+  `  throw new RangeError(\`No surah \${surah}\`);\n` +
+  `}\n`;
+const nativeList = (name, doc, file) =>
+  `/** One loader per surah, in order: ${doc} of surah i + 1. */\n` +
+  `export const ${name}: (() => Promise<{ default: string[] }>)[] = Array.from(\n` +
+  `  { length: ${surahs.length} },\n` +
+  `  (_, i) => () => read(${file}(i + 1)),\n` +
+  `);\n`;
 writeFileSync(
   join(out, 'loaders.native.ts'),
   `// Rebuilt by scripts/quran_text.mjs; loaders.ts on the phone.\n` +
@@ -103,6 +124,12 @@ writeFileSync(
     `  const text = await new File(asset.localUri ?? asset.uri).text();\n` +
     `  return { default: JSON.parse(text) as string[] };\n` +
     `}\n\n` +
-    bothLists((n) => `  () => read(require('./${n}.verses') as number),`),
+    fileSwitch('verseFile', 'the verse texts', '') +
+    '\n' +
+    fileSwitch('translationFile', 'the English translation', '_en') +
+    '\n' +
+    nativeList('verseLoaders', 'the verse texts', 'verseFile') +
+    '\n' +
+    nativeList('translationLoaders', 'the English translation', 'translationFile'),
 );
 console.log(`Quran text: ${SURAHS} surahs written to ${out}`);
