@@ -5,12 +5,12 @@
 //
 // The app's own modules beside it (scripts/fontkit/) take parts of fontkit's JSON files the same
 // way: `inlineFontkitJson(file, keys)` becomes an object of those keys, and
-// `inlineFontkitTableRuns(file, key)` that key's table as one line of text (table_runs.js).
+// `inlineFontkitStateMachine(file)` the state machine of that file packed (state_machine.js).
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
+const { deflateRawSync } = require('node:zlib');
 
 const { fontkitSrc } = require('../fontkit/parts');
-const { runsFromRows } = require('../fontkit/table_runs');
 
 const fontkitModules = path.join(__dirname, '../fontkit');
 const isInside = (file, folder) => !path.relative(folder, file).startsWith('..');
@@ -29,14 +29,42 @@ function stringsOf(node) {
   return node.elements.map((element) => element.value);
 }
 
+/** A state machine as `unpackStateMachine` (scripts/fontkit/state_machine.js) reads it back. */
+function packStateMachine({ stateTable, accepting, tags }) {
+  const rows = stateTable.length;
+  const columns = stateTable[0].length;
+  const cells = rows * columns;
+  const tagKeys = tags.map((list) => JSON.stringify(list));
+  const tagLists = [...new Set(tagKeys)];
+  if (tagLists.length > 256) throw new RangeError('too many tag lists for a byte');
+  const bytes = Buffer.alloc(2 * cells + 2 * rows);
+  stateTable.forEach((states, row) => {
+    if (states.length !== columns) throw new RangeError(`state ${row} is not ${columns} wide`);
+    states.forEach((state, column) => {
+      if (!Number.isInteger(state) || state < 0 || state > 0xffff) {
+        throw new RangeError(`not a state: ${state}`);
+      }
+      bytes[row * columns + column] = state & 0xff;
+      bytes[cells + row * columns + column] = state >> 8;
+    });
+    bytes[2 * cells + row] = tagLists.indexOf(tagKeys[row]);
+    bytes[2 * cells + rows + row] = accepting[row] ? 1 : 0;
+  });
+  return {
+    rows,
+    columns,
+    tagLists: tagLists.map((key) => JSON.parse(key)),
+    data: deflateRawSync(bytes, { level: 9 }).toString('base64'),
+  };
+}
+
 function inlined(t, name, args) {
   const json = fontkitJson(args);
   if (name === 'inlineFontkitJson') {
     const keys = stringsOf(args[1]);
     return t.valueToNode(Object.fromEntries(keys.map((key) => [key, json[key]])));
   }
-  if (args[1]?.type !== 'StringLiteral') throw new Error('the table is named by a string');
-  return t.stringLiteral(runsFromRows(json[args[1].value]));
+  return t.valueToNode(packStateMachine(json));
 }
 
 /** The file a `__dirname + '/name'` argument names, or null for any other argument. */
@@ -73,7 +101,7 @@ module.exports = function inlineFontkitData({ types: t }) {
         const { callee, arguments: args } = nodePath.node;
         if (
           callee.type === 'Identifier' &&
-          (callee.name === 'inlineFontkitJson' || callee.name === 'inlineFontkitTableRuns') &&
+          (callee.name === 'inlineFontkitJson' || callee.name === 'inlineFontkitStateMachine') &&
           isInside(filename, fontkitModules)
         ) {
           nodePath.replaceWith(inlined(t, callee.name, args));

@@ -5,8 +5,6 @@ const path = require('node:path');
 const { transformSync } = require('@babel/core');
 const { describe, expect, it } = require('@jest/globals');
 
-const { rowsFromRuns } = require('../fontkit/table_runs');
-
 const plugin = require('./inline_fontkit_data');
 
 const shapers = path.join(__dirname, '../../node_modules/fontkit/src/opentype/shapers');
@@ -47,18 +45,22 @@ describe("parts of fontkit's JSON files, in the app's fontkit modules", () => {
     new Function(`let value; ${transform(`value = ${code}`, filename)}; return value;`)();
 
   it('become an object of the keys asked for', () => {
-    expect(
-      valueOf("inlineFontkitJson('opentype/shapers/indic.json', ['accepting', 'tags'])"),
-    ).toEqual({ accepting: json('indic.json').accepting, tags: json('indic.json').tags });
+    expect(valueOf("inlineFontkitJson('opentype/shapers/use.json', ['decompositions'])")).toEqual({
+      decompositions: json('use.json').decompositions,
+    });
   });
 
-  it('give a table as a line that reads back as its rows, every cell as it was', () => {
-    const line = valueOf("inlineFontkitTableRuns('opentype/shapers/indic.json', 'stateTable')");
-    const { stateTable } = json('indic.json');
-    // Cells of 35 (base 36 "z") and runs of zeros across rows are both in this table.
-    expect(stateTable.flat()).toContain(35);
-    expect(rowsFromRuns(line)).toEqual(stateTable);
-    expect(line.length).toBeLessThan(JSON.stringify(stateTable).length / 1.5);
+  it('give a state machine packed, a fifth of its JSON or less', () => {
+    const packed = valueOf("inlineFontkitStateMachine('opentype/shapers/indic.json')");
+    expect(packed).toEqual({
+      rows: 617,
+      columns: 19,
+      tagLists: expect.arrayContaining([['consonant_syllable']]),
+      data: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
+    });
+    expect(JSON.stringify(packed).length).toBeLessThan(
+      JSON.stringify(json('indic.json')).length / 5,
+    );
   });
 
   it('are left as written elsewhere', () => {

@@ -1,12 +1,5 @@
-// fontkit's Indic state machine (its indic.json) with the state table written in by the build as
-// one line of text (table_runs.js), made back into rows when the shaper first loads.
-/* global inlineFontkitJson, inlineFontkitTableRuns -- written in by the build (scripts/babel/inline_fontkit_data.js) */
-import { rowsFromRuns } from './table_runs';
+// fontkit's Indic state machine (its indic.json), written in by the build packed (state_machine.js).
+/* global inlineFontkitStateMachine -- written in by the build (scripts/babel/inline_fontkit_data.js) */
+import { unpackStateMachine } from './state_machine';
 
-const { accepting, tags } = inlineFontkitJson('opentype/shapers/indic.json', ['accepting', 'tags']);
-
-export default {
-  stateTable: rowsFromRuns(inlineFontkitTableRuns('opentype/shapers/indic.json', 'stateTable')),
-  accepting,
-  tags,
-};
+export default unpackStateMachine(inlineFontkitStateMachine('opentype/shapers/indic.json'));

@@ -1,6 +1,7 @@
 // The app's fontkit is cut down to TrueType fonts with OpenType layout (scripts/fontkit/parts.js).
 // These hold it to the published library for the fonts the receipt embeds: the same glyphs,
 // places and subset files, and nothing of the parts left out within their reach.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type * as Fontkit from 'fontkit';
@@ -88,5 +89,22 @@ describe.each(fonts)('the %s font through the app’s fontkit', (file) => {
     const scripts = [...layout.GSUB.scriptList, ...layout.GPOS.scriptList].map(({ tag }) => tag);
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) expect(choose(script) === leftOut).toBe(false);
+  });
+});
+
+describe("the Indic shaper's state machine", () => {
+  it('is packed into the bundle and read back as fontkit has it', () => {
+    const file = path.join(
+      __dirname,
+      '../../../node_modules/fontkit/src/opentype/shapers/indic.json',
+    );
+    const machine = JSON.parse(readFileSync(file, 'utf8')) as { stateTable: number[][] };
+    // States over 255 take two bytes.
+    expect(Math.max(...machine.stateTable.flat())).toBeGreaterThan(255);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { default: packed } = require('../../../scripts/fontkit/indic_machine.js') as {
+      default: unknown;
+    };
+    expect(packed).toEqual(machine);
   });
 });
