@@ -1,4 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivity } from '../android_intent';
 
 import { fileAt, nativeFiles } from './native_files';
 import { type FileOpener } from './types';
@@ -12,7 +12,7 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 export const fileOpener: FileOpener = {
   ...nativeFiles,
   async openFile(path, mimeType) {
-    await startActivityAsync('android.intent.action.VIEW', {
+    await startActivity('android.intent.action.VIEW', {
       data: fileAt(path).contentUri,
       type: mimeType,
       flags: FLAG_GRANT_READ_URI_PERMISSION,

@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
+
+import { startActivity } from '../android_intent';
 
 import {
   type LocalNotification,
@@ -95,10 +96,9 @@ export const localNotificationsService: LocalNotificationsService = {
   async openSettings(page: SettingsPage) {
     if (page === 'exact-alarms' && hasExactAlarmSetting) {
       // The "Alarms & reminders" page of this app (Android 12+).
-      await IntentLauncher.startActivityAsync(
-        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
-        { data: `package:${Application.applicationId}` },
-      );
+      await startActivity('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
+        data: `package:${Application.applicationId}`,
+      });
       return;
     }
     await Linking.openSettings();

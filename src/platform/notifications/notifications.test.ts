@@ -1,4 +1,3 @@
-import type * as IntentLauncher from 'expo-intent-launcher';
 import type * as Notifications from 'expo-notifications';
 import type * as ReactNative from 'react-native';
 
@@ -20,9 +19,8 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   dismissNotificationAsync: jest.fn(async () => undefined),
 }));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: { REQUEST_SCHEDULE_EXACT_ALARM: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM' },
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  startActivity: jest.fn(async () => ({ resultCode: 0 })),
 }));
 jest.mock('expo-application', () => ({ applicationId: 'org.tavu.member' }));
 
@@ -137,11 +135,13 @@ describe('phone notification permission and settings', () => {
     const openSettings = jest
       .spyOn(jest.requireActual<typeof ReactNative>('react-native').Linking, 'openSettings')
       .mockResolvedValue(undefined);
-    const intents = jest.requireMock<typeof IntentLauncher>('expo-intent-launcher');
+    const intents = jest.requireMock<{ startActivity: jest.Mock }>(
+      'expo-intent-launcher/build/ExpoIntentLauncher',
+    );
     await service.openSettings('notifications');
     expect(openSettings).toHaveBeenCalledTimes(1);
     await service.openSettings('exact-alarms');
-    expect(intents.startActivityAsync).toHaveBeenCalledWith(
+    expect(intents.startActivity).toHaveBeenCalledWith(
       'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
       { data: 'package:org.tavu.member' },
     );
