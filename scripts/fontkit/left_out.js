@@ -2,7 +2,8 @@
 // and using it throws, naming what is missing, rather than failing somewhere further on.
 const message =
   'This part of fontkit is left out of the app, which reads TrueType fonts with OpenType ' +
-  'layout only (no CFF, AAT, variation, colour or bitmap glyphs, Hangul or USE shaping)';
+  'layout only (no CFF, AAT, variation, colour or bitmap glyphs, glyph paths, Hangul or USE ' +
+  'shaping)';
 
 function fail() {
   throw new Error(message);

@@ -20,6 +20,10 @@ const SWAPPED = {
   'glyph/SBIXGlyph': leftOut,
   'glyph/COLRGlyph': leftOut,
   'glyph/GlyphVariationProcessor': leftOut,
+  // Outlines as paths, for drawing a glyph and for variation instances: the receipt embeds the
+  // glyphs' own TrueType data, and measures them by their metrics and bounding boxes.
+  'glyph/Path': leftOut,
+  'glyph/TTFGlyphEncoder': path.join(__dirname, 'no_glyph_encoder.js'),
   'glyph/StandardNames': leftOut,
   'aat/AATLayoutEngine': leftOut,
   // The Indic state machine with its table as one line of text, and of the Universal shaper's
