@@ -26,6 +26,8 @@ const SWAPPED = {
   'glyph/TTFGlyphEncoder': path.join(__dirname, 'no_glyph_encoder.js'),
   'glyph/StandardNames': leftOut,
   'aat/AATLayoutEngine': leftOut,
+  // Kerning by the legacy kern table, which tables.js leaves unread.
+  'layout/KernProcessor': leftOut,
   // The Indic state machine with its table as one line of text, and of the Universal shaper's
   // data only what the Indic shaper reads.
   'opentype/shapers/indic.json': path.join(__dirname, 'indic_machine.js'),

@@ -1,8 +1,9 @@
 // fontkit's table of tables, cut to those of a TrueType font with OpenType layout. A table a
-// font holds but this list lacks is left unread, as fontkit leaves a table it does not know.
+// font holds but this list lacks is left unread, as fontkit leaves a table it does not know: so
+// are the legacy kerning table (the receipt's fonts kern by GPOS), the hinting programs `fpgm`
+// and `cvt ` (which they do not have; the subset would go without them) and `post`, whose glyph
+// names and italic angle and underline the receipt does not ask for.
 import cmap from 'fontkit/src/tables/cmap';
-import cvt from 'fontkit/src/tables/cvt';
-import fpgm from 'fontkit/src/tables/fpgm';
 import GDEF from 'fontkit/src/tables/GDEF';
 import glyf from 'fontkit/src/tables/glyf';
 import GPOS from 'fontkit/src/tables/GPOS';
@@ -10,12 +11,10 @@ import GSUB from 'fontkit/src/tables/GSUB';
 import head from 'fontkit/src/tables/head';
 import hhea from 'fontkit/src/tables/hhea';
 import hmtx from 'fontkit/src/tables/hmtx';
-import kern from 'fontkit/src/tables/kern';
 import loca from 'fontkit/src/tables/loca';
 import maxp from 'fontkit/src/tables/maxp';
 import name from 'fontkit/src/tables/name';
 import OS2 from 'fontkit/src/tables/OS2';
-import post from 'fontkit/src/tables/post';
 import prep from 'fontkit/src/tables/prep';
 
 const tables = {
@@ -26,16 +25,12 @@ const tables = {
   maxp,
   name,
   'OS/2': OS2,
-  post,
-  fpgm,
   loca,
   prep,
-  'cvt ': cvt,
   glyf,
   GDEF,
   GPOS,
   GSUB,
-  kern,
 };
 
 export default tables;

@@ -79,8 +79,10 @@ describe.each(fonts)('the %s font through the app’s fontkit', (file) => {
     const tables = Object.keys(
       (app as unknown as { directory: { tables: Record<string, unknown> } }).directory.tables,
     );
+    // Formats left out, and tables the app's fontkit leaves unread (scripts/fontkit/tables.js).
     const outside = ['CFF ', 'CFF2', 'morx', 'mort', 'fvar', 'gvar', 'sbix', 'COLR', 'CBDT'];
-    expect(tables.filter((tag) => outside.includes(tag))).toEqual([]);
+    const unread = ['kern', 'fpgm', 'cvt '];
+    expect(tables.filter((tag) => outside.includes(tag) || unread.includes(tag))).toEqual([]);
     expect(tables).toEqual(expect.arrayContaining(['glyf', 'GSUB', 'GPOS']));
   });
 
