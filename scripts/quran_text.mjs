@@ -91,26 +91,29 @@ writeFileSync(
     bothLists((n) => `  () => Promise.resolve({ default: require('./${n}.json') as string[] }),`),
 );
 // On the phone every import is packed into the one bundle; the texts are files beside it. Each
-// file's require is written out (Metro wants them so), as one case of a switch rather than one
-// function per file: 228 functions weigh some 20 KB more of the phone's bytecode.
-const fileSwitch = (name, doc, suffix) =>
-  `/** The asset of ${doc} of a surah (from 1). */\n` +
-  `function ${name}(surah: number): number {\n` +
+// file's require is written out (Metro wants them so), in one switch rather than one function
+// per file: 228 functions weigh some 20 KB more of the phone's bytecode.
+const fileSwitch =
+  `/** The asset of a surah's verse texts (from 1), or of their English translation. */\n` +
+  `function surahFile(surah: number, translated: boolean): number {\n` +
   `  switch (surah) {\n` +
   surahs
-    .map(
-      (_, i) =>
-        `    case ${i + 1}:\n      return require('./${pad(i + 1)}${suffix}.verses') as number;\n`,
-    )
+    .map((_, i) => {
+      const n = pad(i + 1);
+      return (
+        `    case ${i + 1}:\n` +
+        `      return (translated ? require('./${n}_en.verses') : require('./${n}.verses')) as number;\n`
+      );
+    })
     .join('') +
   `  }\n` +
   `  throw new RangeError(\`No surah \${surah}\`);\n` +
   `}\n`;
-const nativeList = (name, doc, file) =>
+const nativeList = (name, doc, translated) =>
   `/** One loader per surah, in order: ${doc} of surah i + 1. */\n` +
   `export const ${name}: (() => Promise<{ default: string[] }>)[] = Array.from(\n` +
   `  { length: ${surahs.length} },\n` +
-  `  (_, i) => () => read(${file}(i + 1)),\n` +
+  `  (_, i) => () => read(surahFile(i + 1, ${translated})),\n` +
   `);\n`;
 writeFileSync(
   join(out, 'loaders.native.ts'),
@@ -124,12 +127,10 @@ writeFileSync(
     `  const text = await new File(asset.localUri ?? asset.uri).text();\n` +
     `  return { default: JSON.parse(text) as string[] };\n` +
     `}\n\n` +
-    fileSwitch('verseFile', 'the verse texts', '') +
+    fileSwitch +
     '\n' +
-    fileSwitch('translationFile', 'the English translation', '_en') +
+    nativeList('verseLoaders', 'the verse texts', false) +
     '\n' +
-    nativeList('verseLoaders', 'the verse texts', 'verseFile') +
-    '\n' +
-    nativeList('translationLoaders', 'the English translation', 'translationFile'),
+    nativeList('translationLoaders', 'the English translation', true),
 );
 console.log(`Quran text: ${SURAHS} surahs written to ${out}`);
