@@ -72,7 +72,7 @@ const secretsInLogs = [
   },
 ];
 
-// Colours, text sizes and styles come from src/theme.ts by name: a page that types a colour,
+// Colours, text sizes and styles come from src/core/theme.ts by name: a page that types a colour,
 // a size or a style object in place drifts from the others unseen.
 const looksOutsideTheTheme = [
   {
@@ -81,11 +81,11 @@ const looksOutsideTheTheme = [
   },
   {
     selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-    message: 'No colour literal: name the colour in src/theme.ts and use the name.',
+    message: 'No colour literal: name the colour in src/core/theme.ts and use the name.',
   },
   {
     selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
-    message: 'No colour literal: name the colour in src/theme.ts and use the name.',
+    message: 'No colour literal: name the colour in src/core/theme.ts and use the name.',
   },
   {
     selector:
@@ -155,15 +155,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/theme.ts',
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/test_support/**',
-      // The platform layers sit below the theme and may not import it: the map's and the
-      // drawer's own colours stay with them.
-      'src/platform/**',
-    ],
+    ignores: ['src/core/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**'],
     rules: {
       'no-restricted-syntax': ['error', ...secretsInLogs, ...looksOutsideTheTheme],
     },

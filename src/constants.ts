@@ -1,4 +1,4 @@
-import { palette } from './theme';
+import { palette } from './core/theme';
 
 /**
  * The palette by position (0 white, 1 black, 2 transparent, 3 dark blue, 4 sand, 5 gold), for

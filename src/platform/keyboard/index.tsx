@@ -115,7 +115,7 @@ function KeyboardAwareScroll({
   }, []);
 
   return (
-    <View ref={box} style={[styles.box, { paddingBottom: overlap }]} testID="keyboard-room">
+    <View ref={box} style={[styles.box, roomBelow(overlap)]} testID="keyboard-room">
       <ScrollView
         ref={scroll}
         {...props}
@@ -134,6 +134,9 @@ function KeyboardAwareScroll({
     </View>
   );
 }
+
+/** The room kept under the content for the keyboard's overlap. */
+const roomBelow = (overlap: number) => ({ paddingBottom: overlap });
 
 const styles = StyleSheet.create({
   box: { flex: 1 },

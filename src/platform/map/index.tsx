@@ -12,6 +12,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colours, textSize } from '@/core/theme';
+
 import { PIN } from './map_pin';
 import {
   type MapController,
@@ -33,7 +35,7 @@ export function rasterStyle(tiles: MapTiles, generation: number): StyleSpecifica
   const background = {
     id: 'background',
     type: 'background',
-    paint: { 'background-color': '#E5E3DF' },
+    paint: { 'background-color': colours.mapGround },
   } as const;
   if (!tiles.address) return { version: 8, sources: {}, layers: [background] };
   const source = `tiles-${generation}`;
@@ -160,7 +162,7 @@ function MarkerAnnotation({ marker }: { marker: MapMarker }) {
       {icon ? (
         <Image
           source={icon.image}
-          style={{ width: icon.size, height: icon.size }}
+          style={iconBox(icon.size)}
           // Android draws an annotation into a picture once: again when the image is in.
           onLoad={() => annotation.current?.refresh()}
         />
@@ -180,25 +182,28 @@ function MarkerAnnotation({ marker }: { marker: MapMarker }) {
   );
 }
 
+/** A marker picture's square box. */
+const iconBox = (size: number) => ({ width: size, height: size });
+
 const styles = StyleSheet.create({
   attribution: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     paddingHorizontal: 4,
-    fontSize: 11,
-    color: '#333333',
-    backgroundColor: '#FFFFFFCC',
+    fontSize: textSize.xsmall,
+    color: colours.mapCredit,
+    backgroundColor: colours.veil,
   },
   window: {
     maxWidth: 240,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.white,
   },
-  windowTitle: { fontSize: 14, fontWeight: '700', color: '#000000DE' },
-  windowText: { fontSize: 13, color: '#000000A8' },
+  windowTitle: { fontSize: textSize.body, fontWeight: '700', color: colours.mapWindowTitle },
+  windowText: { fontSize: textSize.compact, color: colours.mapWindowText },
 });
 
 export const MapView: MapViewComponent = PhoneMapView;

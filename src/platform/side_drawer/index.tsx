@@ -11,6 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { colours } from '@/core/theme';
+
 import { isEdgeSwipe } from './edge_swipe';
 import { type SideDrawerProps } from './types';
 
@@ -128,7 +130,7 @@ export function SideDrawer({
         {children}
       </View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: progress }]}
+        style={[StyleSheet.absoluteFill, shadeAt(progress)]}
         pointerEvents={open ? 'auto' : 'none'}
       >
         <Pressable
@@ -143,18 +145,7 @@ export function SideDrawer({
       </Animated.View>
       <Animated.View
         onLayout={onPanelLayout}
-        style={[
-          styles.panel,
-          { width: window.width * 0.8 },
-          drawerStyle,
-          {
-            transform: [
-              {
-                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
-              },
-            ],
-          },
-        ]}
+        style={[styles.panel, panelWidth(window.width), drawerStyle, panelAt(progress, width)]}
         importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
         accessibilityElementsHidden={!open}
         accessibilityViewIsModal={open}
@@ -166,15 +157,28 @@ export function SideDrawer({
   );
 }
 
+/** The shade follows the drawer's opening (0 closed, 1 open). */
+const shadeAt = (progress: Animated.Value) => ({ opacity: progress });
+
+/** The panel covers four fifths of the window. */
+const panelWidth = (windowWidth: number) => ({ width: windowWidth * 0.8 });
+
+/** The panel slides in from its own width off the left edge as the drawer opens. */
+const panelAt = (progress: Animated.Value, width: number) => ({
+  transform: [
+    { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) },
+  ],
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { backgroundColor: colours.drawerShade },
   panel: {
     position: 'absolute',
     left: 0,
     top: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colours.white,
     elevation: 16,
   },
 });

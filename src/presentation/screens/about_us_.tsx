@@ -5,7 +5,7 @@ import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
 import { paddingBottomOf } from '@/presentation/widgets/screen_size';
 import { stylesFromColours } from '@/presentation/widgets/themed_styles';
-import { textSize } from '@/theme';
+import { textSize } from '@/core/theme';
 
 /** The Quran text's licence asks for this credit wherever the text is shown. */
 export const QURAN_TEXT_CREDIT =

@@ -21,7 +21,7 @@ import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { stylesFromScreen } from '@/presentation/widgets/screen_size';
 import { Gap } from '@/presentation/widgets/gap';
-import { palette, paletteWithOpacity, textSize } from '@/theme';
+import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 /** The kinds of certificate the organisation issues, each requested with one tap. */
 export function CertificateScreen() {

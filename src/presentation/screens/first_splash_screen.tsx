@@ -7,7 +7,7 @@ import { readStoredSession, resumeSession } from '@/application/use_case/stored_
 import { image } from '@/assets';
 import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { markMoment, sinceStartUp as appSinceStartUp } from '@/start_clock';
-import { palette } from '@/theme';
+import { palette } from '@/core/theme';
 import { ScreenGap } from '@/presentation/widgets/gap';
 
 import { splashRoute, splashWait, type StoredSession } from './splash_route';

@@ -14,7 +14,7 @@ import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { Gap, ScreenGap } from '@/presentation/widgets/gap';
 import { LedgerCard } from '@/presentation/widgets/ledger_card';
 import { stylesFromScreen } from '@/presentation/widgets/screen_size';
-import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 /** The member's funds, each with its amounts and whether its balance is settled. */
 export function FundListScreen() {

@@ -37,7 +37,7 @@ import { ImageCarousel } from '@/presentation/widgets/image_carousel';
 import { LazyDrawerContent } from '@/presentation/widgets/lazy_drawings';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { paddingTopOf, stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 import { homeTexts, type HomeTexts } from './home_texts';
 

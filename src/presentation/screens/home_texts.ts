@@ -1,4 +1,4 @@
-import { textSize } from '@/theme';
+import { textSize } from '@/core/theme';
 
 /** The home screen speaks English only for exactly "English"; no language given means English. */
 export function isHomeEnglish(language: string | undefined): boolean {

@@ -12,7 +12,7 @@ import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { ScreenGap } from '@/presentation/widgets/gap';
 import { stylesFromScreen } from '@/presentation/widgets/screen_size';
-import { palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+import { palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
 
 /** The member's kuri entries: amount, approval date and closing date. */
 export function KuriScreen() {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { palette } from '@/core/theme';
 
 /** A page whose code arrives when it is first wanted; `preload` asks for it ahead of time. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };

@@ -29,7 +29,7 @@ import { usePageInsets } from '@/presentation/widgets/page_insets';
 import { bottomOf } from '@/presentation/widgets/screen_size';
 import { showLongToast } from '@/presentation/widgets/toast';
 import { MapTilesAddress, MapTilesAttribution } from '@/settings';
-import { colours, palette, shadow, textSize } from '@/theme';
+import { colours, palette, shadow, textSize } from '@/core/theme';
 
 const MY_LOCATION_ID = '1';
 

@@ -37,7 +37,7 @@ import { BuildTextWidget } from '@/presentation/widgets/build_text_widget';
 import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { stylesFromScreen } from '@/presentation/widgets/screen_size';
 import { Gap } from '@/presentation/widgets/gap';
-import { colours, palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
 
 const DETAILS_COLOUR = paletteWithOpacity('black', 0.8);
 

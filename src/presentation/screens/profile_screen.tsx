@@ -20,7 +20,7 @@ import { RecordStates } from '@/presentation/widgets/record_states';
 import { RefreshableScroll } from '@/presentation/widgets/refreshable_scroll';
 import { stylesFromScreen, topOf } from '@/presentation/widgets/screen_size';
 import { Gap, ScreenGap } from '@/presentation/widgets/gap';
-import { palette, paletteWithOpacity, textSize } from '@/theme';
+import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 type ProfileKey = keyof ProfileData & string;
 

@@ -6,7 +6,7 @@ import { qrScanner, type QrScanner, type ScannedCode } from '@/platform/qr_scann
 import { AppBar } from '@/presentation/widgets/app_bar';
 import { usePageInsets } from '@/presentation/widgets/page_insets';
 import { paddingBottomOf } from '@/presentation/widgets/screen_size';
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 import { settleScan } from './qr_scan_channel';
 

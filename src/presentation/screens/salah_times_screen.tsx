@@ -28,7 +28,7 @@ import { RecordStates } from '@/presentation/widgets/record_states';
 import { RollingSwitch } from '@/presentation/widgets/rolling_switch';
 import { stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
 import { Gap } from '@/presentation/widgets/gap';
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 /** The first this many entries get a card with a switch; the rest go to the grid. */
 export const CARD_ENTRIES = 5;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CentredPage } from '@/presentation/widgets/centred_page';
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 export interface StartUpErrorScreenProps {
   title: string;

@@ -27,7 +27,7 @@ import { TEXT_SCALE_CAP } from '@/presentation/widgets/build_text_widget';
 import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { heightOf } from '@/presentation/widgets/screen_size';
 import { stylesFromColours } from '@/presentation/widgets/themed_styles';
-import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 /** A row: 22 of padding around its two names (a 32 line and an 18 line at 100 %). */
 const ROW = { fixed: 22, text: 32 + 18 };

@@ -41,7 +41,7 @@ import { showLongToast } from '@/presentation/widgets/toast';
 import { isTextLongPressable, VerseCard } from '@/presentation/widgets/verse_card';
 import { marginBottomOf } from '@/presentation/widgets/screen_size';
 import { fillOf, textInColour } from '@/presentation/widgets/themed_styles';
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 /**
  * One surah: its names in the title bar with the reading options beside them, its verses right

@@ -22,7 +22,7 @@ import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { RaisedButton } from '@/presentation/widgets/raised_button';
 import { stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
 import { ScreenGap } from '@/presentation/widgets/gap';
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 const STRIP = 35;
 const RADIUS = 10;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AlarmLine } from '@/application/utils/salah_alarm_rules';
 import { type SettingsPage } from '@/platform/notifications';
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 import { RaisedButton } from './raised_button';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 export interface AlertDialogProps {
   isVisible: boolean;

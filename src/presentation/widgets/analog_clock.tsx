@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 export interface AnalogClockProps {
   size: number;

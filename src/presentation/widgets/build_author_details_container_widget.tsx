@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type Datum } from '@/application/models/family_members_response_model';
 import { memberDetailLines, type MemberDetail } from '@/application/utils/house_rules';
-import { paletteWithOpacity, textSize } from '@/theme';
+import { paletteWithOpacity, textSize } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 import { stylesFromScreen } from './screen_size';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme';
+import { palette } from '@/core/theme';
 
 import { BuildIconWidget } from './build_icon_widget';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, shadow, textSize } from '@/theme';
+import { palette, shadow, textSize } from '@/core/theme';
 
 import { BuildTextWidget, FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 import { Gap } from './gap';

@@ -7,7 +7,7 @@ import { appNavigator } from '@/app_navigation';
 import { push } from '@/application/utils/utils';
 import { image } from '@/assets';
 import { assistive } from '@/platform/assistive';
-import { palette, shadow } from '@/theme';
+import { palette, shadow } from '@/core/theme';
 
 import CertificateIcon from '../../../assets/images/icon_images/charter-document-icon.svg';
 import FundsIcon from '../../../assets/images/icon_images/funds-icon.svg';

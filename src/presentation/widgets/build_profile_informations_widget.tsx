@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, paletteWithOpacity, textSize } from '@/theme';
+import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { degreesToRadians, formatOffset } from '@/core/qiblah_rules';
 import { type QiblahDirection, type QiblahSource } from '@/platform/qiblah';
-import { colours, textSize } from '@/theme';
+import { colours, textSize } from '@/core/theme';
 
 import CompassDial from '../../../assets/images/icon_images/compass.svg';
 import Needle from '../../../assets/images/icon_images/needle.svg';

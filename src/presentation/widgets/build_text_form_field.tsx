@@ -5,7 +5,7 @@ import { FormContext, type Validator } from '@/application/utils/form_state';
 import { useObservable } from '@/application/utils/observable';
 import { type TextHolder } from '@/application/utils/text_holder';
 import { assistive } from '@/platform/assistive';
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 import { BuildIconWidget, type IconName } from './build_icon_widget';
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';

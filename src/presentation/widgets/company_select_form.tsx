@@ -21,7 +21,7 @@ import { FormContext, type FormState } from '@/application/utils/form_state';
 import { type TextHolder } from '@/application/utils/text_holder';
 import { image } from '@/assets';
 import { keyboardAvoidance } from '@/platform/keyboard';
-import { colours, palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
 
 import { BuildTextFormField } from './build_text_form_field';
 import { Gap, ScreenGap } from './gap';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { space, type SpaceName } from '@/theme';
+import { space, type SpaceName } from '@/core/theme';
 
 import { useScreen } from './screen_size';
 

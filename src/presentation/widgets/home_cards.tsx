@@ -18,7 +18,7 @@ import { tileWidth } from '@/application/utils/tile_layout';
 import { image, type ImagePath } from '@/assets';
 import { Constants } from '@/constants';
 import { assistive } from '@/platform/assistive';
-import { palette, paletteWithOpacity, textSize } from '@/theme';
+import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 import { BuildIconWidget } from '@/presentation/widgets/build_icon_widget';
 import {
   BuildTextWidget,

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colours, palette } from '@/theme';
+import { colours, palette } from '@/core/theme';
 
 export const CAROUSEL_STEP_MS = 3000;
 

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+import { palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 import { Gap } from './gap';

@@ -2,7 +2,7 @@ import MaterialIcons from '@/presentation/widgets/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assistive } from '@/platform/assistive';
-import { colours } from '@/theme';
+import { colours } from '@/core/theme';
 
 import { RaisedButton } from './raised_button';
 

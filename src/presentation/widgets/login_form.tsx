@@ -21,7 +21,7 @@ import { FormContext, type FormState } from '@/application/utils/form_state';
 import { type TextHolder } from '@/application/utils/text_holder';
 import { image } from '@/assets';
 import { keyboardAvoidance } from '@/platform/keyboard';
-import { palette, paletteWithOpacity, shadow, textSize } from '@/theme';
+import { palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
 
 import { AlertDialog } from './alert_dialog';
 import { BuildBackButtonWidget } from './build_back_button_widget';

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { liftShadow } from '@/theme';
+import { liftShadow } from '@/core/theme';
 
 export interface RaisedButtonProps {
   text: string;

@@ -2,7 +2,7 @@ import { useTheme } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { VERSE_SIZE_STEPS, type ReadingOptions } from '@/application/utils/quran_rules';
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 import { TEXT_SCALE_CAP } from './build_text_widget';
 import { stylesFromColours } from './themed_styles';

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 import { AppBar, type AppBarProps } from './app_bar';
 import { BottomInsetSpace } from './page_insets';

@@ -8,7 +8,7 @@ import {
   SESSION_ENDED_TEXT,
   staleRecordLine,
 } from '@/application/utils/record_texts';
-import { palette, paletteWithOpacity, textSize } from '@/theme';
+import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 import { endSession } from './end_session';
 

@@ -10,7 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colours, palette, textSize } from '@/theme';
+import { colours, palette, textSize } from '@/core/theme';
 
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
 

@@ -27,7 +27,7 @@ import {
   type CoverageIcon,
   type CoveredMonth,
 } from '@/application/utils/subscription_rules';
-import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 import { AppBar } from './app_bar';
 import { BuildBalanceAmountContainerWidget } from './build_balance_amount_container_widget';

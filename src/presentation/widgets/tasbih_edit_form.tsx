@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native'
 
 import { type Validator } from '@/application/utils/form_state';
 import { keyboardAvoidance } from '@/platform/keyboard';
-import { colours, palette, paletteWithOpacity, textSize } from '@/theme';
+import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 import { AppBar } from './app_bar';
 import { BottomInsetSpace } from './page_insets';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { palette, textSize } from '@/theme';
+import { palette, textSize } from '@/core/theme';
 
 /**
  * The one toast style of the app: white text on black, like the phone's own toasts. The place

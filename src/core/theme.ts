@@ -67,6 +67,15 @@ export const colours = {
   startUpMessage: '#000000CC',
   /** The picture carousel's dots. */
   carouselDot: '#FFFFFF99',
+  /** The mosque map's ground under its tiles, its own pin and the words on its windows. */
+  mapGround: '#E5E3DF',
+  mapPin: '#D93025',
+  mapPinEdge: '#8C1D18',
+  mapCredit: '#333333',
+  mapWindowTitle: '#000000DE',
+  mapWindowText: '#000000A8',
+  /** The shade over the page while the side drawer is open. */
+  drawerShade: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type ColourName = keyof typeof colours;
