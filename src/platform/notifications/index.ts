@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expo_notifications';
 import { Linking, Platform } from 'react-native';
 
 import { startActivity } from '../android_intent';

@@ -1,11 +1,11 @@
-import type * as Notifications from 'expo-notifications';
+import type * as Notifications from './expo_notifications';
 import type * as ReactNative from 'react-native';
 
 import { Noti } from '@/application/services/noti';
 
 import type * as IndexModule from './index';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expo_notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
   AndroidAudioUsage: { NOTIFICATION: 5 },
@@ -24,7 +24,7 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
 }));
 jest.mock('expo-application', () => ({ applicationId: 'org.tavu.member' }));
 
-let mocked = jest.requireMock<typeof Notifications>('expo-notifications');
+let mocked = jest.requireMock<typeof Notifications>('./expo_notifications');
 
 /** The phone's service as loaded on an Android of API level `version`. */
 function androidService(version = 34) {
@@ -33,7 +33,7 @@ function androidService(version = 34) {
   const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-  mocked = jest.requireMock<typeof Notifications>('expo-notifications');
+  mocked = jest.requireMock<typeof Notifications>('./expo_notifications');
   permission(true);
   return jest.requireActual<typeof IndexModule>('./index').localNotificationsService;
 }
