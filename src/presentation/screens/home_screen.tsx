@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -82,6 +82,9 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     [salah, salahStatus, salahKeptAt, hasSession, retrySalah],
   );
   const menuButton = useRef<View>(null);
+  // Opening redraws the page in a transition: React draws it in slices between frames rather
+  // than in the tap's own task.
+  const openDrawer = useCallback(() => startTransition(() => setDrawerOpen(true)), []);
   const wasDrawerOpen = useRef(false);
   // Escape, or the phone's back, closes the open drawer before anything else; once closed, the
   // focus goes back to the menu button that opened it.
@@ -154,7 +157,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
           <BuildIconWidget
             icon="menu"
             color={palette.white}
-            onPress={() => setDrawerOpen(true)}
+            onPress={openDrawer}
             ref={menuButton}
             testID="open-drawer"
             accessibilityLabel="Open the menu"
