@@ -453,6 +453,13 @@ export async function measureSizes({ appDir, baselineDir, serverPort }) {
   });
 }
 
+/** The heap part of the benchmark alone, measured as the whole benchmark measures it. */
+export async function measureHeap({ appDir, rounds, serverPort }) {
+  return withWorld({ dirs: { app: appDir }, serverPort }, (browser, s) =>
+    heapRounds(browser, s.app.url, rounds),
+  );
+}
+
 const pickLoad = ({ page: _page, ...figures }) => figures;
 
 const percent = ({ share }) => `${(share * 100).toFixed(1)} %`;

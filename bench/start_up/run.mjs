@@ -6,14 +6,15 @@
 // `--sizes` measures the bytes alone (quick: CI runs it on every submission, and fails when the
 // JS a new member fetches before the first usable screen is over its budget); `--runs N` sets
 // the alternating start-up runs (default 7); `--heap-rounds N` the rounds of every page (20).
-// `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds).
+// `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds);
+// `--only heap` the heap over the rounds of every page alone.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoEnv, root } from '../../scripts/demo_env.mjs';
 
-import { measureScrolling, measureSizes, measureStartUp } from './browser.mjs';
+import { measureHeap, measureScrolling, measureSizes, measureStartUp } from './browser.mjs';
 
 const args = process.argv.slice(2);
 const sizesOnly = args.includes('--sizes');
@@ -26,8 +27,8 @@ const option = (name, fallback) => {
   return text === undefined ? fallback : Number(text);
 };
 const only = textOption('--only');
-if (only !== undefined && only !== 'scrolling') {
-  throw new Error(`--only takes "scrolling", not ${JSON.stringify(only)}`);
+if (only !== undefined && only !== 'scrolling' && only !== 'heap') {
+  throw new Error(`--only takes "scrolling" or "heap", not ${JSON.stringify(only)}`);
 }
 const runs = option('--runs', 7);
 const heapRounds = option('--heap-rounds', 20);
@@ -194,6 +195,17 @@ function sizeRows(picked, gated) {
   });
 }
 
+/** The heap after the last round against round 1, and the home pages left on the stack. */
+function heapRows({ heap, homes }) {
+  row(
+    `Heap after ${heap.length} rounds of every page (baseline: after round 1)`,
+    heap.at(-1),
+    heap[0],
+    { ratio: 1.3 },
+  );
+  row('Home pages on the stack after those rounds', homes, null, { atMost: 1 }, '');
+}
+
 mkdirSync(out, { recursive: true });
 if (only === 'scrolling') {
   const m = await measureScrolling({
@@ -206,6 +218,19 @@ if (only === 'scrolling') {
   });
   scrollRows(m);
   process.stdout.write(`\nScrolling: ${m.surah.app.length} runs each.\n`);
+  printTable();
+  process.exit(0);
+}
+if (only === 'heap') {
+  const m = await measureHeap({
+    appDir: exportApp('app', root, 'web'),
+    rounds: heapRounds,
+    serverPort,
+  });
+  heapRows(m);
+  process.stdout.write(
+    `\nHeap after each round: ${m.heap.map((b) => format(b, 'B')).join(', ')}\n`,
+  );
   printTable();
   process.exit(0);
 }
@@ -309,14 +334,7 @@ if (!sizesOnly) {
     'ms',
   );
   scrollRows(m);
-  const heap = m.heap.heap;
-  row(
-    `Heap after ${heap.length} rounds of every page (baseline: after round 1)`,
-    heap.at(-1),
-    heap[0],
-    { ratio: 1.3 },
-  );
-  row('Home pages on the stack after those rounds', m.heap.homes, null, { atMost: 1 }, '');
+  heapRows(m.heap);
   row('Opening the drawer, longest task, CPU 4×', median(m.drawer), null, { atMost: 50 }, 'ms');
   process.stdout.write(
     `\n${runs} alternating start-up runs (medians); scrolling: ${m.surah.app.length} runs each.\n`,
