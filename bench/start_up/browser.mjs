@@ -453,6 +453,15 @@ export async function measureSizes({ appDir, baselineDir, serverPort }) {
   });
 }
 
+/** The drawer part of the benchmark alone: `runs` openings, each in a fresh signed-in page. */
+export async function measureDrawer({ appDir, runs, serverPort }) {
+  return withWorld({ dirs: { app: appDir }, serverPort }, async (browser, s) => {
+    const drawer = [];
+    for (let run = 0; run < runs; run += 1) drawer.push(await drawerOnce(browser, s.app.url));
+    return drawer;
+  });
+}
+
 /** The heap part of the benchmark alone, measured as the whole benchmark measures it. */
 export async function measureHeap({ appDir, rounds, serverPort }) {
   return withWorld({ dirs: { app: appDir }, serverPort }, (browser, s) =>

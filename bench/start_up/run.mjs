@@ -7,14 +7,21 @@
 // JS a new member fetches before the first usable screen is over its budget); `--runs N` sets
 // the alternating start-up runs (default 7); `--heap-rounds N` the rounds of every page (20).
 // `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds);
-// `--only heap` the heap over the rounds of every page alone.
+// `--only heap` the heap over the rounds of every page alone; `--only drawer` the drawer's
+// openings alone (`--runs` of them).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { demoEnv, root } from '../../scripts/demo_env.mjs';
 
-import { measureHeap, measureScrolling, measureSizes, measureStartUp } from './browser.mjs';
+import {
+  measureDrawer,
+  measureHeap,
+  measureScrolling,
+  measureSizes,
+  measureStartUp,
+} from './browser.mjs';
 
 const args = process.argv.slice(2);
 const sizesOnly = args.includes('--sizes');
@@ -27,8 +34,8 @@ const option = (name, fallback) => {
   return text === undefined ? fallback : Number(text);
 };
 const only = textOption('--only');
-if (only !== undefined && only !== 'scrolling' && only !== 'heap') {
-  throw new Error(`--only takes "scrolling" or "heap", not ${JSON.stringify(only)}`);
+if (only !== undefined && !['scrolling', 'heap', 'drawer'].includes(only)) {
+  throw new Error(`--only takes "scrolling", "heap" or "drawer", not ${JSON.stringify(only)}`);
 }
 const runs = option('--runs', 7);
 const heapRounds = option('--heap-rounds', 20);
@@ -206,6 +213,11 @@ function heapRows({ heap, homes }) {
   row('Home pages on the stack after those rounds', homes, null, { atMost: 1 }, '');
 }
 
+/** The median of the openings' longest tasks. */
+function drawerRow(drawer) {
+  row('Opening the drawer, longest task, CPU 4×', median(drawer), null, { atMost: 50 }, 'ms');
+}
+
 mkdirSync(out, { recursive: true });
 if (only === 'scrolling') {
   const m = await measureScrolling({
@@ -230,6 +242,15 @@ if (only === 'heap') {
   heapRows(m);
   process.stdout.write(
     `\nHeap after each round: ${m.heap.map((b) => format(b, 'B')).join(', ')}\n`,
+  );
+  printTable();
+  process.exit(0);
+}
+if (only === 'drawer') {
+  const drawer = await measureDrawer({ appDir: exportApp('app', root, 'web'), runs, serverPort });
+  drawerRow(drawer);
+  process.stdout.write(
+    `\nLongest task of each opening: ${drawer.map((t) => format(t, 'ms')).join(', ')}\n`,
   );
   printTable();
   process.exit(0);
@@ -335,7 +356,7 @@ if (!sizesOnly) {
   );
   scrollRows(m);
   heapRows(m.heap);
-  row('Opening the drawer, longest task, CPU 4×', median(m.drawer), null, { atMost: 50 }, 'ms');
+  drawerRow(m.drawer);
   process.stdout.write(
     `\n${runs} alternating start-up runs (medians); scrolling: ${m.surah.app.length} runs each.\n`,
   );
