@@ -477,17 +477,26 @@ const percent = ({ share }) => `${(share * 100).toFixed(1)} %`;
  * Dropped frames scrolling surah 2 and the donations, each against a plain FlatList of the same
  * rows: fewer rounds than the start-up loads (each is long), alternating app and plain list.
  */
-async function scrollRounds(browser, s, { runs, verses, donations }) {
+async function scrollRounds(
+  browser,
+  s,
+  { runs, verses, donations, lists = ['surah', 'donations'] },
+) {
   const result = { surah: { app: [], plain: [] }, donations: { app: [], plain: [] } };
   const scrollRuns = Math.max(3, Math.ceil(runs / 2));
   const reader = await signedInContext(browser, s.app.url);
   const giver = await signedInContext(browser, s.app.url, { donations: donations.answer });
   for (let run = 0; run < scrollRuns; run += 1) {
-    result.surah.app.push(await appSurahFrames(reader, s.app.url));
-    result.surah.plain.push(await plainListFrames(browser, s.rows.url, verses));
-    result.donations.app.push(await appDonationFrames(giver, s.app.url));
-    result.donations.plain.push(await plainListFrames(browser, s.rows.url, donations.rows));
+    if (lists.includes('surah')) {
+      result.surah.app.push(await appSurahFrames(reader, s.app.url));
+      result.surah.plain.push(await plainListFrames(browser, s.rows.url, verses));
+    }
+    if (lists.includes('donations')) {
+      result.donations.app.push(await appDonationFrames(giver, s.app.url));
+      result.donations.plain.push(await plainListFrames(browser, s.rows.url, donations.rows));
+    }
     const shares = Object.entries(result)
+      .filter(([name]) => lists.includes(name))
       .map(([name, { app, plain }]) => `${name} ${percent(app.at(-1))} / ${percent(plain.at(-1))}`)
       .join(', ');
     process.stderr.write(
@@ -500,10 +509,18 @@ async function scrollRounds(browser, s, { runs, verses, donations }) {
 }
 
 /** The scrolling part of the benchmark alone, measured as the whole benchmark measures it. */
-export async function measureScrolling({ appDir, rowsDir, runs, serverPort, verses, donations }) {
+export async function measureScrolling({
+  appDir,
+  rowsDir,
+  runs,
+  serverPort,
+  verses,
+  donations,
+  lists,
+}) {
   const dirs = { app: appDir, rows: rowsDir };
   return withWorld({ dirs, serverPort }, (browser, s) =>
-    scrollRounds(browser, s, { runs, verses, donations }),
+    scrollRounds(browser, s, { runs, verses, donations, lists }),
   );
 }
 

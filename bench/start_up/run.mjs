@@ -8,7 +8,8 @@
 // the alternating start-up runs (default 7); `--heap-rounds N` the rounds of every page (20).
 // `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds);
 // `--only heap` the heap over the rounds of every page alone; `--only drawer` the drawer's
-// openings alone (`--runs` of them).
+// openings alone (`--runs` of them); `--lists surah` or `--lists donations` scrolls that
+// list alone.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +39,12 @@ if (only !== undefined && !['scrolling', 'heap', 'drawer'].includes(only)) {
   throw new Error(`--only takes "scrolling", "heap" or "drawer", not ${JSON.stringify(only)}`);
 }
 const runs = option('--runs', 7);
+const lists = (textOption('--lists') ?? 'surah,donations').split(',');
+for (const name of lists) {
+  if (name !== 'surah' && name !== 'donations') {
+    throw new Error(`--lists takes "surah" and "donations", not ${JSON.stringify(name)}`);
+  }
+}
 const heapRounds = option('--heap-rounds', 20);
 const out = join(root, 'bench/results/start_up');
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8790);
@@ -167,6 +174,7 @@ function scrollRows(m) {
     ['surah 2', m.surah],
     ['20,000 donations', m.donations],
   ]) {
+    if (list.app.length === 0) continue;
     row(
       `Dropped frames scrolling ${label} (baseline: a plain FlatList), CPU 4×`,
       median(list.app.map((f) => f.share)),
@@ -227,9 +235,12 @@ if (only === 'scrolling') {
     serverPort,
     verses: surahTwo(),
     donations: manyDonations(20_000),
+    lists,
   });
   scrollRows(m);
-  process.stdout.write(`\nScrolling: ${m.surah.app.length} runs each.\n`);
+  process.stdout.write(
+    `\nScrolling: ${Math.max(m.surah.app.length, m.donations.app.length)} runs each.\n`,
+  );
   printTable();
   process.exit(0);
 }
