@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { View } from 'react-native';
 
 import { DonationController } from '@/application/manager/donation_controller';
 import { type Datum as Donation } from '@/application/models/donation_response_model';
@@ -38,14 +37,13 @@ export function DonationScreen() {
       emptyText="No donations yet"
       items={(record) => record.data ?? []}
       header={() => <Gap height="l" />}
-      renderItem={(donation, index) => (
-        <View>
-          <DonationCard donation={donation} index={index} />
-          <Gap height="s" />
-        </View>
-      )}
+      renderItem={renderDonation}
     />
   );
+}
+
+function renderDonation(donation: Donation, index: number) {
+  return <DonationCard donation={donation} index={index} />;
 }
 
 // A row of the list: drawn again only when its own entry changes, not as the list scrolls.
@@ -59,6 +57,7 @@ const DonationCard = memo(function DonationCard({
   return (
     <PaymentCard
       size="wide"
+      gapBelow="s"
       date={formatDateString(donation.date, 'dd-MM-yyyy')}
       invoice={invoiceNumberText(donation.invoice_number)}
       head={donationHeadText(donation.head)}

@@ -14,7 +14,7 @@ import { RecordListPage } from '@/presentation/widgets/record_list_page';
 import { Gap, ScreenGap } from '@/presentation/widgets/gap';
 import { LedgerCard } from '@/presentation/widgets/ledger_card';
 import { stylesFromScreen } from '@/presentation/widgets/screen_size';
-import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
+import { colours, palette, paletteWithOpacity, space, textSize } from '@/core/theme';
 
 /** The member's funds, each with its amounts and whether its balance is settled. */
 export function FundListScreen() {
@@ -37,14 +37,13 @@ export function FundListScreen() {
       emptyText="No funds yet"
       items={(record) => record.data}
       header={() => <ScreenGap heightDividedBy={40} />}
-      renderItem={(fund, index) => (
-        <View>
-          <FundCard fund={fund} index={index} />
-          <Gap height="s" />
-        </View>
-      )}
+      renderItem={renderFund}
     />
   );
+}
+
+function renderFund(fund: Fund, index: number) {
+  return <FundCard fund={fund} index={index} />;
 }
 
 // A row of the list: drawn again only when its own entry changes, not as the list scrolls.
@@ -58,7 +57,7 @@ const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: nu
     ['Payed', 'payed', shownAmount(fund.payed)],
   ];
   return (
-    <LedgerCard size="tall" raised testID={`fund-card-${index}`}>
+    <LedgerCard size="tall" raised gapBelow="s" testID={`fund-card-${index}`}>
       <View style={[styles.header, sized.header]}>
         <View style={styles.fundName}>
           <BuildTextWidget
@@ -86,18 +85,10 @@ const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: nu
           />
         )}
       </View>
-      <Gap height="s" />
       {lines.map(([label, id, value]) => (
-        <View key={id}>
-          <View style={styles.line}>
-            <BuildTextWidget text={label} fontSize={textSize.label} />
-            <BuildTextWidget
-              text={value}
-              fontSize={textSize.label}
-              testID={`fund-${id}-${index}`}
-            />
-          </View>
-          <Gap height="xs" />
+        <View key={id} style={[styles.line, styles.lineGap]}>
+          <BuildTextWidget text={label} fontSize={textSize.label} />
+          <BuildTextWidget text={value} fontSize={textSize.label} testID={`fund-${id}-${index}`} />
         </View>
       ))}
       <View style={styles.line}>
@@ -131,6 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.black,
     borderRadius: 10,
     paddingHorizontal: 15,
+    marginBottom: space.s,
   },
   fundName: { flexShrink: 1 },
   line: {
@@ -139,6 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 30,
   },
+  lineGap: { marginBottom: space.xs },
   balance: { flexDirection: 'row', alignItems: 'center' },
 });
 

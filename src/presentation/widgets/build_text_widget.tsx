@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { fontFamilyFor, type AppFontFamily } from '@/fonts';
 
@@ -50,15 +50,14 @@ export function BuildTextWidget({
   testID,
 }: BuildTextWidgetProps) {
   const theme = useTheme();
-  const style: TextStyle = {
+  const style = textStyleFor({
     color: color ?? theme.colors.text,
     fontSize: fontSize ?? 14,
     fontWeight: fontWeight ?? 'normal',
     textAlign: textAlign ?? 'left',
-    textDecorationLine: 'none',
-  };
-  if (fontFamily !== undefined) style.fontFamily = fontFamilyFor(fontFamily);
-  if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
+    fontFamily,
+    letterSpacing,
+  });
   return (
     <Text
       style={style}
@@ -71,4 +70,32 @@ export function BuildTextWidget({
       {text}
     </Text>
   );
+}
+
+interface TextLook {
+  color: string;
+  fontSize: number;
+  fontWeight: NonNullable<TextStyle['fontWeight']>;
+  textAlign: NonNullable<TextStyle['textAlign']>;
+  fontFamily: AppFontFamily | undefined;
+  letterSpacing: number | undefined;
+}
+
+// The pages use a few dozen looks of text: each is made into a style sheet's entry once, so a
+// list drawing rows of text resolves none of them again.
+const textStyles = new Map<string, TextStyle>();
+
+/** The registered style for one look of text, the same entry for the same look. */
+export function textStyleFor(look: TextLook): TextStyle {
+  const { color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing } = look;
+  const key = [color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing].join('|');
+  let style = textStyles.get(key);
+  if (style === undefined) {
+    const made: TextStyle = { color, fontSize, fontWeight, textAlign, textDecorationLine: 'none' };
+    if (fontFamily !== undefined) made.fontFamily = fontFamilyFor(fontFamily);
+    if (letterSpacing !== undefined) made.letterSpacing = letterSpacing;
+    style = StyleSheet.create({ text: made }).text;
+    textStyles.set(key, style);
+  }
+  return style;
 }

@@ -1,10 +1,9 @@
-import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette, paletteWithOpacity, shadow, textSize } from '@/core/theme';
+import { palette, paletteWithOpacity, shadow, space, textSize, type SpaceName } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
-import { Gap } from './gap';
 import { stylesFromScreen } from './screen_size';
 
 /** How much of the window a ledger card takes: wide and high, as its list lays it out. */
@@ -13,30 +12,57 @@ export type LedgerCardSize = 'wide' | 'besideControl' | 'tall';
 /**
  * The sand card every ledger entry is drawn on (a donation, a receipt, a fund): a fraction of
  * the window wide and at least a fraction of it high, growing with what it holds. `raised`
- * lifts it off the page with a shadow.
+ * lifts it off the page with a shadow; `gapBelow` keeps room under it, as a list's rows do.
  */
 export function LedgerCard({
   size,
   raised = false,
+  gapBelow,
   testID,
   children,
 }: {
   size: LedgerCardSize;
   raised?: boolean;
+  gapBelow?: SpaceName;
   testID?: string;
   children: ReactNode;
 }) {
   const sized = useSizedStyles();
+  return (
+    <CardFrame sized={sized[size]} raised={raised} gapBelow={gapBelow} testID={testID}>
+      {children}
+    </CardFrame>
+  );
+}
+
+// A card in a list of thousands is drawn with as few boxes as its look allows, its sizes read
+// from the window once per card.
+function CardFrame({
+  sized,
+  raised,
+  gapBelow,
+  testID,
+  contentStyle,
+  children,
+}: {
+  sized: ViewStyle;
+  raised: boolean;
+  gapBelow: SpaceName | undefined;
+  testID: string | undefined;
+  contentStyle?: ViewStyle;
+  children: ReactNode;
+}) {
+  const below = gapBelow === undefined ? null : gapsBelow[gapBelow];
   if (!raised) {
     return (
-      <View style={[styles.card, styles.centred, sized[size]]} testID={testID}>
+      <View style={[styles.card, styles.centred, sized, contentStyle, below]} testID={testID}>
         {children}
       </View>
     );
   }
   return (
-    <View style={[styles.centred, styles.raised]} testID={testID}>
-      <View style={[styles.card, sized[size]]}>{children}</View>
+    <View style={[styles.centred, styles.raised, below]} testID={testID}>
+      <View style={[styles.card, sized, contentStyle]}>{children}</View>
     </View>
   );
 }
@@ -45,7 +71,7 @@ export function LedgerCard({
  * A payment on a ledger card: its date and invoice number on top, then its head and amount
  * beside its narration. The donation and receipt lists differ only in what they pass in.
  */
-export function PaymentCard({
+export const PaymentCard = memo(function PaymentCard({
   date,
   invoice,
   head,
@@ -53,6 +79,7 @@ export function PaymentCard({
   narration,
   size,
   headLines,
+  gapBelow,
   testID,
   headTestID,
 }: {
@@ -64,13 +91,19 @@ export function PaymentCard({
   size: LedgerCardSize;
   /** The most lines a long head takes; as many as it needs when not given. */
   headLines?: number;
+  gapBelow?: SpaceName;
   testID?: string;
   headTestID?: string;
 }) {
   const sized = useSizedStyles();
   return (
-    <LedgerCard size={size} testID={testID}>
-      <Gap height="s" />
+    <CardFrame
+      sized={sized[size]}
+      raised={false}
+      gapBelow={gapBelow}
+      testID={testID}
+      contentStyle={styles.paymentContent}
+    >
       <View style={styles.firstLine}>
         <BuildTextWidget
           text={date}
@@ -85,7 +118,6 @@ export function PaymentCard({
           color={palette.black}
         />
       </View>
-      <Gap height="s" />
       <View style={styles.secondLine}>
         <View style={styles.headAndAmount}>
           <BuildTextWidget
@@ -108,7 +140,6 @@ export function PaymentCard({
             shrinksToFit
           />
         </View>
-        <Gap width="l" />
         {/* The narration gives up width when the head or the amount needs it (large text). */}
         <View style={[styles.narration, sized.narration]}>
           <BuildTextWidget
@@ -120,17 +151,22 @@ export function PaymentCard({
           />
         </View>
       </View>
-      <View style={styles.bottomEdge} />
-    </LedgerCard>
+    </CardFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   raised: { margin: 4, borderRadius: 10, ...shadow.card },
   card: { backgroundColor: palette.sand, borderRadius: 10, overflow: 'hidden' },
-  bottomEdge: { height: 6 },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25 },
+  // The room above the date line, between the lines and along the bottom edge.
+  paymentContent: { paddingTop: space.s, paddingBottom: 6 },
+  firstLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 25,
+    marginBottom: space.s,
+  },
   secondLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,8 +184,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     // Narrower where the head needs the room for its longest word ("Subscription").
     flexShrink: 1,
+    marginLeft: space.l,
   },
 });
+
+const gapsBelow = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(space) as SpaceName[]).map((name) => [name, { marginBottom: space[name] }]),
+  ) as Record<SpaceName, ViewStyle>,
+);
 
 const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
   // A seventh of the screen high at least, taller where the head or large text needs it.

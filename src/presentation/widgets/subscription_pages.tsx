@@ -1,6 +1,6 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useTheme } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -27,7 +27,7 @@ import {
   type CoverageIcon,
   type CoveredMonth,
 } from '@/application/utils/subscription_rules';
-import { colours, palette, paletteWithOpacity, textSize } from '@/core/theme';
+import { colours, palette, paletteWithOpacity, space, textSize } from '@/core/theme';
 
 import { AppBar } from './app_bar';
 import { BuildBalanceAmountContainerWidget } from './build_balance_amount_container_widget';
@@ -257,28 +257,40 @@ export function ReceiptPage({
       header={<Gap height="l" />}
       emptyText="No receipts yet"
       renderItem={(receipt, index) => (
-        <View>
-          <View style={styles.receiptLine}>
-            <PaymentCard
-              size="besideControl"
-              date={formatDateString(receipt.date, 'dd-MM-yyyy')}
-              invoice={String(receipt.invoice_number)}
-              head={receipt.head}
-              amount={realNumberText(receipt.amount)}
-              narration={textOrNA(receipt.narration)}
-              // A long head takes a second line, as the donation cards' heads do.
-              headLines={2}
-              testID={`receipt-card-${index}`}
-              headTestID={`receipt-head-${index}`}
-            />
-            <DownloadControl index={index} onDownload={onDownload} />
-          </View>
-          <Gap height="s" />
-        </View>
+        <ReceiptRow receipt={receipt} index={index} onDownload={onDownload} />
       )}
     />
   );
 }
+
+// A row of the list: drawn again only when its own receipt changes, not as the list scrolls.
+const ReceiptRow = memo(function ReceiptRow({
+  receipt,
+  index,
+  onDownload,
+}: {
+  receipt: SubscriptionResponse['data'][number];
+  index: number;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  return (
+    <View style={styles.receiptLine}>
+      <PaymentCard
+        size="besideControl"
+        date={formatDateString(receipt.date, 'dd-MM-yyyy')}
+        invoice={String(receipt.invoice_number)}
+        head={receipt.head}
+        amount={realNumberText(receipt.amount)}
+        narration={textOrNA(receipt.narration)}
+        // A long head takes a second line, as the donation cards' heads do.
+        headLines={2}
+        testID={`receipt-card-${index}`}
+        headTestID={`receipt-head-${index}`}
+      />
+      <DownloadControl index={index} onDownload={onDownload} />
+    </View>
+  );
+});
 
 /** Makes and opens the receipt's document; shows a spinner while that is under way. */
 function DownloadControl({
@@ -338,7 +350,12 @@ const styles = StyleSheet.create({
   yearBox: { minWidth: 60 },
   narrowBox: { minWidth: 50 },
   oldBalanceLabel: { minWidth: 150 },
-  receiptLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  receiptLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginBottom: space.s,
+  },
   download: {
     backgroundColor: palette.darkBlue,
     borderRadius: 10,
