@@ -29,8 +29,9 @@ describe('text styles', () => {
     ] as const;
     const styles = looks.map((look) => textStyleFor(look));
     expect(new Set(styles).size).toBe(looks.length);
-    styles.forEach((style, i) => {
-      const { fontFamily, letterSpacing, ...rest } = looks[i];
+    looks.forEach((look) => {
+      const style = textStyleFor(look);
+      const { fontFamily, letterSpacing, ...rest } = look;
       expect(style).toMatchObject(rest);
       expect(style.letterSpacing).toBe(letterSpacing);
       expect(style.fontFamily).toBe(fontFamily && fontFamilyFor(fontFamily));
