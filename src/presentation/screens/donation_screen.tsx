@@ -57,7 +57,7 @@ const DonationCard = memo(function DonationCard({
   return (
     <PaymentCard
       size="wide"
-      gapBelow="s"
+      gapBelow
       date={formatDateString(donation.date, 'dd-MM-yyyy')}
       invoice={invoiceNumberText(donation.invoice_number)}
       head={donationHeadText(donation.head)}

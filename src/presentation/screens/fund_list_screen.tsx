@@ -57,7 +57,7 @@ const FundCard = memo(function FundCard({ fund, index }: { fund: Fund; index: nu
     ['Payed', 'payed', shownAmount(fund.payed)],
   ];
   return (
-    <LedgerCard size="tall" raised gapBelow="s" testID={`fund-card-${index}`}>
+    <LedgerCard size="tall" testID={`fund-card-${index}`}>
       <View style={[styles.header, sized.header]}>
         <View style={styles.fundName}>
           <BuildTextWidget

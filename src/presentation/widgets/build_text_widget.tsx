@@ -91,10 +91,17 @@ export function textStyleFor(look: TextLook): TextStyle {
   const key = [color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing].join('|');
   let style = textStyles.get(key);
   if (style === undefined) {
-    const made: TextStyle = { color, fontSize, fontWeight, textAlign, textDecorationLine: 'none' };
-    if (fontFamily !== undefined) made.fontFamily = fontFamilyFor(fontFamily);
-    if (letterSpacing !== undefined) made.letterSpacing = letterSpacing;
-    style = StyleSheet.create({ text: made }).text;
+    style = StyleSheet.create({
+      text: {
+        color,
+        fontSize,
+        fontWeight,
+        textAlign,
+        textDecorationLine: 'none',
+        fontFamily: fontFamily && fontFamilyFor(fontFamily),
+        letterSpacing,
+      },
+    }).text;
     textStyles.set(key, style);
   }
   return style;

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, paletteWithOpacity, shadow, space, textSize, type SpaceName } from '@/core/theme';
+import { palette, paletteWithOpacity, shadow, space, textSize } from '@/core/theme';
 
 import { BuildTextWidget } from './build_text_widget';
 import { stylesFromScreen } from './screen_size';
@@ -10,67 +10,33 @@ import { stylesFromScreen } from './screen_size';
 export type LedgerCardSize = 'wide' | 'besideControl' | 'tall';
 
 /**
- * The sand card every ledger entry is drawn on (a donation, a receipt, a fund): a fraction of
- * the window wide and at least a fraction of it high, growing with what it holds. `raised`
- * lifts it off the page with a shadow; `gapBelow` keeps room under it, as a list's rows do.
+ * The sand card a fund is drawn on, raised off the page with a shadow: a fraction of the window
+ * wide and at least a fraction of it high, growing with what it holds; with the room a list
+ * keeps below each card.
  */
 export function LedgerCard({
   size,
-  raised = false,
-  gapBelow,
   testID,
   children,
 }: {
   size: LedgerCardSize;
-  raised?: boolean;
-  gapBelow?: SpaceName;
   testID?: string;
   children: ReactNode;
 }) {
   const sized = useSizedStyles();
   return (
-    <CardFrame sized={sized[size]} raised={raised} gapBelow={gapBelow} testID={testID}>
-      {children}
-    </CardFrame>
-  );
-}
-
-// A card in a list of thousands is drawn with as few boxes as its look allows, its sizes read
-// from the window once per card.
-function CardFrame({
-  sized,
-  raised,
-  gapBelow,
-  testID,
-  contentStyle,
-  children,
-}: {
-  sized: ViewStyle;
-  raised: boolean;
-  gapBelow: SpaceName | undefined;
-  testID: string | undefined;
-  contentStyle?: ViewStyle;
-  children: ReactNode;
-}) {
-  const below = gapBelow === undefined ? null : gapsBelow[gapBelow];
-  if (!raised) {
-    return (
-      <View style={[styles.card, styles.centred, sized, contentStyle, below]} testID={testID}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.centred, styles.raised, below]} testID={testID}>
-      <View style={[styles.card, sized, contentStyle]}>{children}</View>
+    <View style={[styles.centred, styles.raised]} testID={testID}>
+      <View style={[styles.card, sized[size]]}>{children}</View>
     </View>
   );
 }
 
 /**
- * A payment on a ledger card: its date and invoice number on top, then its head and amount
- * beside its narration. The donation and receipt lists differ only in what they pass in.
+ * A payment on the sand card, flat on the page: its date and invoice number on top, then its
+ * head and amount beside its narration. The donation and receipt lists differ only in what
+ * they pass in; `gapBelow` keeps the room a list keeps between cards.
  */
+// Memoised: a receipt's row draws it again only when the receipt changes.
 export const PaymentCard = memo(function PaymentCard({
   date,
   invoice,
@@ -79,7 +45,7 @@ export const PaymentCard = memo(function PaymentCard({
   narration,
   size,
   headLines,
-  gapBelow,
+  gapBelow = false,
   testID,
   headTestID,
 }: {
@@ -91,18 +57,23 @@ export const PaymentCard = memo(function PaymentCard({
   size: LedgerCardSize;
   /** The most lines a long head takes; as many as it needs when not given. */
   headLines?: number;
-  gapBelow?: SpaceName;
+  gapBelow?: boolean;
   testID?: string;
   headTestID?: string;
 }) {
+  // Its own card, not a LedgerCard, so that a row in a list of thousands reads the window once
+  // and draws as few boxes as its look allows.
   const sized = useSizedStyles();
   return (
-    <CardFrame
-      sized={sized[size]}
-      raised={false}
-      gapBelow={gapBelow}
+    <View
+      style={[
+        styles.card,
+        styles.centred,
+        sized[size],
+        styles.paymentContent,
+        gapBelow && styles.gapBelow,
+      ]}
       testID={testID}
-      contentStyle={styles.paymentContent}
     >
       <View style={styles.firstLine}>
         <BuildTextWidget
@@ -151,14 +122,15 @@ export const PaymentCard = memo(function PaymentCard({
           />
         </View>
       </View>
-    </CardFrame>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
-  raised: { margin: 4, borderRadius: 10, ...shadow.card },
+  raised: { margin: 4, marginBottom: 4 + space.s, borderRadius: 10, ...shadow.card },
   card: { backgroundColor: palette.sand, borderRadius: 10, overflow: 'hidden' },
+  gapBelow: { marginBottom: space.s },
   // The room above the date line, between the lines and along the bottom edge.
   paymentContent: { paddingTop: space.s, paddingBottom: 6 },
   firstLine: {
@@ -187,12 +159,6 @@ const styles = StyleSheet.create({
     marginLeft: space.l,
   },
 });
-
-const gapsBelow = StyleSheet.create(
-  Object.fromEntries(
-    (Object.keys(space) as SpaceName[]).map((name) => [name, { marginBottom: space[name] }]),
-  ) as Record<SpaceName, ViewStyle>,
-);
 
 const useSizedStyles = stylesFromScreen(({ screenWidth, screenHeight }) => ({
   // A seventh of the screen high at least, taller where the head or large text needs it.

@@ -1,5 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
 import { palette, textSize } from '@/core/theme';
@@ -93,17 +93,12 @@ export function RecordRows<Item>({
   testID,
 }: RecordRowsProps<Item>) {
   const refreshControl = usePullToRefresh(testID);
-  // The list draws its rows again whenever this function changes: it changes only with the
-  // page's own `renderItem`.
-  const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => renderItem(item, index),
-    [renderItem],
-  );
   return (
     <FlatList
       data={rows}
-      renderItem={renderRow}
-      keyExtractor={keyOfRow}
+      // Drawn again as the page is (not as it scrolls); each row a memoised card stops there.
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={(_, index) => String(index)}
       ListHeaderComponent={header}
       // Below the last row, room as tall as the home indicator or the navigation bar.
       ListFooterComponent={
@@ -118,11 +113,6 @@ export function RecordRows<Item>({
       refreshControl={refreshControl}
     />
   );
-}
-
-// A record's rows have no ids of their own: a row is its place in the record.
-function keyOfRow(_: unknown, index: number): string {
-  return String(index);
 }
 
 function EmptyRows({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useTheme } from '@react-navigation/native';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -257,40 +257,25 @@ export function ReceiptPage({
       header={<Gap height="l" />}
       emptyText="No receipts yet"
       renderItem={(receipt, index) => (
-        <ReceiptRow receipt={receipt} index={index} onDownload={onDownload} />
+        <View style={styles.receiptLine}>
+          <PaymentCard
+            size="besideControl"
+            date={formatDateString(receipt.date, 'dd-MM-yyyy')}
+            invoice={String(receipt.invoice_number)}
+            head={receipt.head}
+            amount={realNumberText(receipt.amount)}
+            narration={textOrNA(receipt.narration)}
+            // A long head takes a second line, as the donation cards' heads do.
+            headLines={2}
+            testID={`receipt-card-${index}`}
+            headTestID={`receipt-head-${index}`}
+          />
+          <DownloadControl index={index} onDownload={onDownload} />
+        </View>
       )}
     />
   );
 }
-
-// A row of the list: drawn again only when its own receipt changes, not as the list scrolls.
-const ReceiptRow = memo(function ReceiptRow({
-  receipt,
-  index,
-  onDownload,
-}: {
-  receipt: SubscriptionResponse['data'][number];
-  index: number;
-  onDownload: (index: number) => Promise<void>;
-}) {
-  return (
-    <View style={styles.receiptLine}>
-      <PaymentCard
-        size="besideControl"
-        date={formatDateString(receipt.date, 'dd-MM-yyyy')}
-        invoice={String(receipt.invoice_number)}
-        head={receipt.head}
-        amount={realNumberText(receipt.amount)}
-        narration={textOrNA(receipt.narration)}
-        // A long head takes a second line, as the donation cards' heads do.
-        headLines={2}
-        testID={`receipt-card-${index}`}
-        headTestID={`receipt-head-${index}`}
-      />
-      <DownloadControl index={index} onDownload={onDownload} />
-    </View>
-  );
-});
 
 /** Makes and opens the receipt's document; shows a spinner while that is under way. */
 function DownloadControl({
