@@ -144,6 +144,28 @@ describe('home screen', () => {
     expect(screen.getByTestId('next-salah-time')).toHaveTextContent('18:20');
   });
 
+  it('keeps its pictures still while another page covers it, and moves them on back on it', async () => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    await screen.findByTestId('carousel');
+    // A covered page is hidden from the reader, not taken away: look at it all the same.
+    const shown = () =>
+      [0, 1, 2, 3].findIndex(
+        (at) =>
+          screen.getByTestId(`carousel-dot-${at}`, { includeHiddenElements: true }).props
+            .accessibilityState?.selected,
+      );
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown()).toBe(1);
+    fireEvent.press(screen.getByTestId('feature-1'));
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(shown()).toBe(1);
+    act(() => navigationRef.goBack());
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown()).toBe(2);
+  });
+
   it('moves on when its timer fires early because the clock was set back', async () => {
     await session(SIGNED_IN);
     serve();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -212,6 +213,17 @@ interface HomeBodyProps {
   address: string;
 }
 
+/**
+ * The pictures stand still while another page covers home: only they follow the page's focus,
+ * so that leaving and coming back redraws them, not the cards.
+ */
+function HomeCarousel({ width, height }: { width: number; height: number }) {
+  const isFocused = useIsFocused();
+  return (
+    <ImageCarousel images={CAROUSEL_IMAGES} width={width} height={height} moving={isFocused} />
+  );
+}
+
 // Memoised, as is the drawer's content: opening or closing the drawer redraws the panel and the
 // page's hidden state, not the page's cards.
 const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: HomeBodyProps) {
@@ -251,7 +263,7 @@ const HomeBody = memo(function HomeBody({ entries, panel, texts, address }: Home
       <View style={styles.gap} />
       {isRestDrawn ? (
         <>
-          <ImageCarousel images={CAROUSEL_IMAGES} width={cardWidth} height={screenHeight(5.5)} />
+          <HomeCarousel width={cardWidth} height={screenHeight(5.5)} />
           <View style={styles.gap} />
           <FeatureRow onOpen={(route) => push(appNavigator, route)} />
           <NearestMasjidCard

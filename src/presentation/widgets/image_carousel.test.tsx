@@ -24,4 +24,17 @@ describe('image carousel', () => {
     }
     expect(pages).toEqual([0, 1, 2, 3, 0]);
   });
+
+  it('stands still while it is not moving and goes on from the same picture when it moves again', () => {
+    const view = render(<ImageCarousel images={[1, 2, 3, 4]} width={300} height={100} />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shownPage()).toBe(1);
+    view.rerender(<ImageCarousel images={[1, 2, 3, 4]} width={300} height={100} moving={false} />);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(shownPage()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    view.rerender(<ImageCarousel images={[1, 2, 3, 4]} width={300} height={100} moving />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shownPage()).toBe(2);
+  });
 });

@@ -17,20 +17,25 @@ export interface ImageCarouselProps {
   images: readonly ImageSourcePropType[];
   width: number;
   height: number;
+  /**
+   * Whether the pictures move on by themselves: false while the page holding them is covered by
+   * another, so that a page nobody sees is not redrawn every 3 s.
+   */
+  moving?: boolean;
 }
 
 /** Pictures that move on by themselves every 3 s, wrap around, show page dots and can be swiped. */
-export function ImageCarousel({ images, width, height }: ImageCarouselProps) {
+export function ImageCarousel({ images, width, height, moving = true }: ImageCarouselProps) {
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = images.length;
   const own = useMemo(() => StyleSheet.create({ size: { width, height } }), [width, height]);
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !moving) return undefined;
     const timer = setInterval(() => setIndex((current) => (current + 1) % count), CAROUSEL_STEP_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, moving]);
 
   useEffect(() => {
     scroller.current?.scrollTo({ x: index * width, animated: true });
