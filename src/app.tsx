@@ -4,9 +4,13 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { assistive } from './platform/assistive';
+import { appSplashTime, SplashCover } from './presentation/screens/first_splash_screen';
+
+import { useObservable } from './application/utils/observable';
 import { LazyToastLayer } from './presentation/widgets/toast';
 
 import { nextPages, pageNames, pages, preloadPage } from './app_pages';
@@ -45,9 +49,14 @@ function preloadNextPages() {
   for (const name of nextPages(current, hasStoredSession)) preloadPage(name);
 }
 
-/** The root of the interface: theme, navigator and the toast layer. No state of its own. */
+/**
+ * The root of the interface: theme, navigator, the toast layer and the splash's cover, beneath
+ * which the first page is made while the splash shows; until the cover goes, nothing beneath it
+ * can be reached. No state of its own.
+ */
 export function MyApp() {
   const colorScheme = useColorScheme();
+  const isCovered = !useObservable(appSplashTime.hasEnded);
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -57,18 +66,31 @@ export function MyApp() {
         onReady={preloadNextPages}
         onStateChange={preloadNextPages}
       >
-        <Stack.Navigator initialRouteName="FirstSplash" screenOptions={{ headerShown: false }}>
-          {pageNames.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={pages[name].component}
-              options={{ title: pages[name].title }}
-            />
-          ))}
-        </Stack.Navigator>
+        <View
+          style={[styles.pages, isCovered && styles.covered]}
+          {...assistive.hiddenProps(isCovered)}
+        >
+          <Stack.Navigator initialRouteName="FirstSplash" screenOptions={{ headerShown: false }}>
+            {pageNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={pages[name].component}
+                options={{ title: pages[name].title }}
+              />
+            ))}
+          </Stack.Navigator>
+        </View>
+        <SplashCover />
       </NavigationContainer>
       <LazyToastLayer />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  // In a browser the pages beneath the cover are laid out but not painted, and neither Tab nor
+  // a pointer reaches them; on the phone the cover above them takes every touch.
+  covered: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {},
+});

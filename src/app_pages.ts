@@ -1,4 +1,4 @@
-import { type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { type SessionParams } from './app_navigation';
 import { codePieces } from './presentation/code_pieces';
@@ -22,6 +22,8 @@ export interface Page<Params> extends Takes<Params> {
   readonly title: string;
   /** Starts fetching the page's code, when it comes in a piece of its own. */
   readonly preload?: () => void;
+  /** Fetches the page's code like `preload`, and tells when it is here. */
+  readonly ready?: () => Promise<void>;
 }
 
 /**
@@ -40,12 +42,18 @@ function page<Params = undefined>(entry: {
     title: entry.title,
     component: entry.isMemberPage ? signedInPage(lazy) : lazy,
     preload: lazy.preload,
+    ready: lazy.ready,
   };
 }
 
 /** A page in the start-up bundle itself. */
 function startUpPage(entry: { title: string; component: ComponentType<object> }): Page<undefined> {
   return entry;
+}
+
+/** The splash screen, which waits for the code of the page it leaves for. */
+function FirstSplash(): ReactElement {
+  return createElement(FirstSplashScreen, { loadPage });
 }
 
 const { wayIn, memberPages, drawnWithSvg, qrScanner, tasbih, quran, mosques } = codePieces;
@@ -57,7 +65,7 @@ const { wayIn, memberPages, drawnWithSvg, qrScanner, tasbih, quran, mosques } = 
  */
 export const pages = {
   // In the start-up bundle: the first thing every start shows.
-  FirstSplash: startUpPage({ title: 'Tavu', component: FirstSplashScreen }),
+  FirstSplash: startUpPage({ title: 'Tavu', component: FirstSplash }),
   CompanySelect: page({ title: 'Company', load: () => wayIn().then((m) => m.CompanySelectScreen) }),
   QRViewExample: page({
     title: 'Scan QR Code',
@@ -167,6 +175,12 @@ export type PageParamList = {
 
 /** The route names, in the table's order. */
 export const pageNames = Object.keys(pages) as PageName[];
+
+/** Resolves once a page's code is here (at once for a page of the start-up bundle). */
+export function loadPage(name: PageName): Promise<void> {
+  const entry: Page<unknown> = pages[name];
+  return entry.ready?.() ?? Promise.resolve();
+}
 
 /** Starts loading a page's code, if it loads lazily. */
 export function preloadPage(name: PageName): void {

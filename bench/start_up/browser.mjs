@@ -64,8 +64,9 @@ function serve(dir) {
 // What the page records from its very start: its long tasks (over 50 ms), when the app's own
 // code first drew into the root element (the page's HTML holds a splash picture until then),
 // and when the first usable screen was drawn: the frame after every selector of `usable` (a
-// list of alternatives each) matches. Each moment is taken in a task after the next frame, so
-// it counts the drawing.
+// list of alternatives each) matches and the splash no longer covers the page (the app makes
+// the first page beneath it). Each moment is taken in a task after the next frame, so it
+// counts the drawing.
 const OBSERVE = (usable) => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -85,7 +86,8 @@ const OBSERVE = (usable) => {
       drawn = true;
       afterFrame('__appDrawn');
     }
-    if (!done && usable.every((any) => document.querySelector(any))) {
+    const isCovered = document.querySelector('[data-testid="splash-screen"]') !== null;
+    if (!done && !isCovered && usable.every((any) => document.querySelector(any))) {
       done = true;
       afterFrame('__usable');
     }
@@ -525,6 +527,48 @@ export async function measureScrolling({
 }
 
 /**
+ * `runs` alternating rounds of cold loads, each round the baseline, a new member and a signed-in
+ * member under each of `networks` (a name and the network conditions, null for none), CPU 4×;
+ * with `withDrawer`, the drawer's opening timed once a round.
+ */
+async function loadRounds(browser, s, { runs, networks, withDrawer = false }) {
+  const result = { baseline: {}, newMember: {}, signedIn: {}, drawer: [] };
+  for (const [name] of networks) {
+    for (const kind of ['baseline', 'newMember', 'signedIn']) result[kind][name] = [];
+  }
+  for (let run = 0; run < runs; run += 1) {
+    for (const [name, network] of networks) {
+      const fresh = await browser.newContext(PHONE);
+      const base = await loadOnce(fresh, s.baseline.url, USABLE.baseline, { network });
+      result.baseline[name].push(pickLoad(base));
+      await fresh.close();
+
+      const fresh2 = await browser.newContext(PHONE);
+      const newMember = await loadOnce(fresh2, s.app.url, USABLE.newMember, { network });
+      await assertTakesInput(newMember.page);
+      result.newMember[name].push(pickLoad(newMember));
+      await fresh2.close();
+
+      const member = await signedInContext(browser, s.app.url);
+      const signedIn = await loadOnce(member, s.app.url, USABLE.signedIn, { network });
+      result.signedIn[name].push(pickLoad(signedIn));
+      await member.close();
+    }
+    if (withDrawer) result.drawer.push(await drawerOnce(browser, s.app.url));
+    process.stderr.write(`start-up run ${run + 1} of ${runs} done\n`);
+  }
+  return result;
+}
+
+/** The start-up loads alone, CPU 4× without network throttling, as the whole benchmark has them. */
+export async function measureLoads({ appDir, baselineDir, runs, serverPort }) {
+  const dirs = { app: appDir, baseline: baselineDir };
+  return withWorld({ dirs, serverPort }, (browser, s) =>
+    loadRounds(browser, s, { runs, networks: [['cpu', null]] }),
+  );
+}
+
+/**
  * The whole benchmark: `runs` alternating rounds of cold loads (baseline, new member, signed-in
  * member; CPU 4×, then CPU 4× with slow 4G), the drawer, dropped frames scrolling surah 2 and
  * 20,000 donations against a plain FlatList of the same rows, and the heap over `heapRounds`
@@ -542,36 +586,14 @@ export async function measureStartUp({
 }) {
   const dirs = { app: appDir, baseline: baselineDir, rows: rowsDir };
   return withWorld({ dirs, serverPort }, async (browser, s) => {
-    const result = {
-      baseline: { cpu: [], slow4g: [] },
-      newMember: { cpu: [], slow4g: [] },
-      signedIn: { cpu: [], slow4g: [] },
-      drawer: [],
-    };
-    for (let run = 0; run < runs; run += 1) {
-      for (const [name, network] of [
+    const result = await loadRounds(browser, s, {
+      runs,
+      networks: [
         ['cpu', null],
         ['slow4g', SLOW_4G],
-      ]) {
-        const fresh = await browser.newContext(PHONE);
-        const base = await loadOnce(fresh, s.baseline.url, USABLE.baseline, { network });
-        result.baseline[name].push(pickLoad(base));
-        await fresh.close();
-
-        const fresh2 = await browser.newContext(PHONE);
-        const newMember = await loadOnce(fresh2, s.app.url, USABLE.newMember, { network });
-        await assertTakesInput(newMember.page);
-        result.newMember[name].push(pickLoad(newMember));
-        await fresh2.close();
-
-        const member = await signedInContext(browser, s.app.url);
-        const signedIn = await loadOnce(member, s.app.url, USABLE.signedIn, { network });
-        result.signedIn[name].push(pickLoad(signedIn));
-        await member.close();
-      }
-      result.drawer.push(await drawerOnce(browser, s.app.url));
-      process.stderr.write(`start-up run ${run + 1} of ${runs} done\n`);
-    }
+      ],
+      withDrawer: true,
+    });
     Object.assign(result, await scrollRounds(browser, s, { runs, verses, donations }));
     result.heap = await heapRounds(browser, s.app.url, rounds);
     return result;

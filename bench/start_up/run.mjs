@@ -9,7 +9,8 @@
 // `--only scrolling` measures the dropped frames alone (the same rounds the whole run holds);
 // `--only heap` the heap over the rounds of every page alone; `--only drawer` the drawer's
 // openings alone (`--runs` of them); `--lists surah` or `--lists donations` scrolls that
-// list alone.
+// list alone; `--only start-up` the CPU 4× loads alone (the splash drawn, the time after the
+// splash's end; `--runs` of them).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +20,7 @@ import { demoEnv, root } from '../../scripts/demo_env.mjs';
 import {
   measureDrawer,
   measureHeap,
+  measureLoads,
   measureScrolling,
   measureSizes,
   measureStartUp,
@@ -35,8 +37,10 @@ const option = (name, fallback) => {
   return text === undefined ? fallback : Number(text);
 };
 const only = textOption('--only');
-if (only !== undefined && !['scrolling', 'heap', 'drawer'].includes(only)) {
-  throw new Error(`--only takes "scrolling", "heap" or "drawer", not ${JSON.stringify(only)}`);
+if (only !== undefined && !['scrolling', 'heap', 'drawer', 'start-up'].includes(only)) {
+  throw new Error(
+    `--only takes "scrolling", "heap", "drawer" or "start-up", not ${JSON.stringify(only)}`,
+  );
 }
 const runs = option('--runs', 7);
 const lists = (textOption('--lists') ?? 'surah,donations').split(',');
@@ -192,6 +196,69 @@ function scrollRows(m) {
   }
 }
 
+/**
+ * The times of the cold loads: the app's own splash drawn and each first usable screen from
+ * start-up, against the baseline, under each of `networks`; the time from the splash's end to
+ * each usable screen and the longest task on the way, CPU 4×.
+ */
+function loadRows(m, networks) {
+  const pick = (list, key) => median(list.map((load) => load[key]));
+  for (const [label, key] of networks) {
+    // The page's HTML draws the splash picture before any script runs: this is when the app's
+    // own splash screen is drawn over it, against the baseline's first screen.
+    row(
+      `The app's own splash drawn (baseline: its first screen), ${label}`,
+      pick(m.newMember[key], 'appDrawn'),
+      pick(m.baseline[key], 'appDrawn'),
+      key === 'cpu' ? { ratio: 1.2 } : undefined,
+      'ms',
+    );
+    row(
+      `New member: company page usable, from start-up, ${label}`,
+      pick(m.newMember[key], 'usable'),
+      pick(m.baseline[key], 'usable'),
+      undefined,
+      'ms',
+    );
+    row(
+      `Signed in: home's tiles and salah card, from start-up, ${label}`,
+      pick(m.signedIn[key], 'usable'),
+      pick(m.baseline[key], 'usable'),
+      undefined,
+      'ms',
+    );
+  }
+  const afterSplash = (loads) => median(loads.map((load) => load.usable - load.splashEnd));
+  row(
+    'Company page usable after the splash ends, CPU 4×',
+    afterSplash(m.newMember.cpu),
+    null,
+    { atMost: 300 },
+    'ms',
+  );
+  row(
+    'Longest task from the splash’s end to the company page, CPU 4×',
+    pick(m.newMember.cpu, 'longestAfterSplash'),
+    null,
+    { atMost: 200 },
+    'ms',
+  );
+  row(
+    'Home’s tiles and salah card after the splash ends, CPU 4×',
+    afterSplash(m.signedIn.cpu),
+    null,
+    { atMost: 500 },
+    'ms',
+  );
+  row(
+    'Longest task from the splash’s end to home, CPU 4×',
+    pick(m.signedIn.cpu, 'longestAfterSplash'),
+    null,
+    { atMost: 200 },
+    'ms',
+  );
+}
+
 /** The JS fetched before the first usable screen, new and signed-in member, against the baseline. */
 function sizeRows(picked, gated) {
   const { baseline, newMember, signedIn } = picked;
@@ -267,6 +334,18 @@ if (only === 'drawer') {
   process.exit(0);
 }
 const baselineRoot = join(root, 'bench/baseline');
+if (only === 'start-up') {
+  const m = await measureLoads({
+    appDir: exportApp('app', root, 'web'),
+    baselineDir: exportApp('baseline', baselineRoot, 'web'),
+    runs,
+    serverPort,
+  });
+  loadRows(m, [['CPU 4×', 'cpu']]);
+  process.stdout.write(`\n${runs} alternating start-up runs (medians), CPU 4× alone.\n`);
+  printTable();
+  process.exit(0);
+}
 const appWeb = exportApp('app', root, 'web');
 const baseWeb = exportApp('baseline', baselineRoot, 'web');
 const appAndroid = exportApp('app', root, 'android');
@@ -301,63 +380,10 @@ if (!sizesOnly) {
     newMember: { raw: pick(m.newMember.cpu, 'raw'), gzip: pick(m.newMember.cpu, 'gzip') },
     signedIn: { raw: pick(m.signedIn.cpu, 'raw'), gzip: pick(m.signedIn.cpu, 'gzip') },
   });
-  for (const [label, key] of [
+  loadRows(m, [
     ['CPU 4×', 'cpu'],
     ['CPU 4× and slow 4G', 'slow4g'],
-  ]) {
-    // The page's HTML draws the splash picture before any script runs: this is when the app's
-    // own splash screen is drawn over it, against the baseline's first screen.
-    row(
-      `The app's own splash drawn (baseline: its first screen), ${label}`,
-      pick(m.newMember[key], 'appDrawn'),
-      pick(m.baseline[key], 'appDrawn'),
-      key === 'cpu' ? { ratio: 1.2 } : undefined,
-      'ms',
-    );
-    row(
-      `New member: company page usable, from start-up, ${label}`,
-      pick(m.newMember[key], 'usable'),
-      pick(m.baseline[key], 'usable'),
-      undefined,
-      'ms',
-    );
-    row(
-      `Signed in: home's tiles and salah card, from start-up, ${label}`,
-      pick(m.signedIn[key], 'usable'),
-      pick(m.baseline[key], 'usable'),
-      undefined,
-      'ms',
-    );
-  }
-  const afterSplash = (loads) => median(loads.map((load) => load.usable - load.splashEnd));
-  row(
-    'Company page usable after the splash ends, CPU 4×',
-    afterSplash(m.newMember.cpu),
-    null,
-    { atMost: 300 },
-    'ms',
-  );
-  row(
-    'Longest task from the splash’s end to the company page, CPU 4×',
-    pick(m.newMember.cpu, 'longestAfterSplash'),
-    null,
-    { atMost: 200 },
-    'ms',
-  );
-  row(
-    'Home’s tiles and salah card after the splash ends, CPU 4×',
-    afterSplash(m.signedIn.cpu),
-    null,
-    { atMost: 500 },
-    'ms',
-  );
-  row(
-    'Longest task from the splash’s end to home, CPU 4×',
-    pick(m.signedIn.cpu, 'longestAfterSplash'),
-    null,
-    { atMost: 200 },
-    'ms',
-  );
+  ]);
   row(
     'First contentful paint, CPU 4× (the HTML splash)',
     pick(m.newMember.cpu, 'fcp'),

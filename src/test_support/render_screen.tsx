@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { type ComponentType } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ export function renderScreens<Name extends RouteName>(options: {
   topInset?: number;
   /** The home indicator's or navigation bar's height at the foot; 0 when unset. */
   bottomInset?: number;
+  /** Drawn over the stack, as the app draws its splash cover. */
+  over?: ReactNode;
 }) {
   const stack = [...(options.below ?? []), options.initial];
   const metrics = {
@@ -58,6 +60,7 @@ export function renderScreens<Name extends RouteName>(options: {
             <Stack.Screen key={name} name={name} component={options.screens[name] ?? Probe} />
           ))}
         </Stack.Navigator>
+        {options.over}
       </NavigationContainer>
     </SafeAreaProvider>,
   );

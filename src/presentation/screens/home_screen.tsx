@@ -40,6 +40,7 @@ import { BottomInsetSpace } from '@/presentation/widgets/page_insets';
 import { paddingTopOf, stylesFromScreen, useScreen } from '@/presentation/widgets/screen_size';
 import { palette, textSize } from '@/core/theme';
 
+import { appSplashTime } from './first_splash_screen';
 import { homeTexts, type HomeTexts } from './home_texts';
 
 export interface HomeScreenProps {
@@ -121,8 +122,18 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   if (!isDrawerDrawn && (isRestStarted || isDrawerOpen)) setDrawerDrawn(true);
   useEffect(() => {
     const { code, token } = session;
-    if (!isRestStarted || code === undefined || token === undefined) return undefined;
-    startOpeningFetches(services, code, token);
+    if (isRestStarted && code !== undefined && token !== undefined) {
+      startOpeningFetches(services, code, token);
+    }
+  }, [isRestStarted, services, session]);
+  // The place name asks for the position, perhaps with the system's question: not while the
+  // splash still covers a home made beneath it.
+  const hasSplashEnded = useObservable(appSplashTime.hasEnded);
+  useEffect(() => {
+    const { code, token } = session;
+    if (!isRestStarted || !hasSplashEnded || code === undefined || token === undefined) {
+      return undefined;
+    }
     let live = true;
     void (async () => {
       const position = await currentLocation(location);
@@ -133,7 +144,7 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     return () => {
       live = false;
     };
-  }, [isRestStarted, services, session, location]);
+  }, [isRestStarted, hasSplashEnded, session, location]);
 
   return (
     <SideDrawer

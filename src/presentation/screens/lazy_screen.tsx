@@ -3,8 +3,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme';
 
-/** A page whose code arrives when it is first wanted; `preload` asks for it ahead of time. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+/**
+ * A page whose code arrives when it is first wanted; `preload` asks for it ahead of time, and
+ * `ready` too, telling when it is here (it fails when the code cannot be had; asked again, it
+ * tries again).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  preload: () => void;
+  ready: () => Promise<void>;
+};
 
 /**
  * A page whose code loads when it first opens, not at start-up: in a browser it arrives as its
@@ -59,13 +66,20 @@ function lazyComponent<P extends object>(
       </Suspense>
     );
   }
+  const ready = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => {
+        // Tried again when asked again, or when drawn, where React shows the failure.
+        loading = null;
+        throw error;
+      },
+    );
   return Object.assign(LazyComponent, {
     preload: () => {
-      // A failed preload is tried again when it is drawn, where React shows the failure.
-      start().catch(() => {
-        loading = null;
-      });
+      ready().catch(() => undefined);
     },
+    ready,
   });
 }
 

@@ -1,0 +1,40 @@
+// A file of its own: it ends the app's one splash time, which the other home tests leave running.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SessionStore } from '@/application/services/session_store';
+import { registry } from '@/application/utils/registry';
+import { type LocationService } from '@/platform/location';
+import { serveDemoAnswers } from '@/test_support/demo_member';
+import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
+import { renderScreens } from '@/test_support/render_screen';
+
+import { appSplashTime } from './first_splash_screen';
+import { HomeScreen } from './home_screen';
+
+it('asks for the position only once the splash no longer covers the home page', async () => {
+  registry.resetForTests();
+  SessionStore.init(new MemoryStorage(), new MemoryVault());
+  await SessionStore.openBox('Login');
+  await SessionStore.openBox('language');
+  for (const [key, value] of Object.entries({ email: 'a@b.co', tavucode: 'C1', bearertoken: 't' }))
+    SessionStore.write('Login', key, value);
+  serveDemoAnswers();
+  const asked = jest.fn(async () => true);
+  const location = {
+    isServiceEnabled: asked,
+    checkPermission: async () => 'granted' as const,
+    requestPermission: async () => 'granted' as const,
+    currentPosition: async () => ({ latitude: 11.25, longitude: 75.78 }),
+    placesAt: async () => [{ locality: 'Kozhikode', country: 'India' }],
+  } satisfies LocationService;
+  const Home = () => <HomeScreen location={location} />;
+  renderScreens({ screens: { Home }, initial: 'Home' });
+  // The card has its record and the rest of the page is drawn: still no question.
+  await screen.findByTestId('next-salah');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(asked).not.toHaveBeenCalled();
+
+  act(() => appSplashTime.start(() => 3000));
+  await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+  expect(await screen.findByText(/Kozhikode/)).toBeTruthy();
+});
