@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from '@/app_navigation';
 import { pageNames } from '@/app_pages';
+import { appSplashTime } from '@/presentation/screens/first_splash_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -65,4 +66,13 @@ export function renderScreens<Name extends RouteName>(options: {
     </SafeAreaProvider>,
   );
   return { ...utils, routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) };
+}
+
+/**
+ * Ends the app's splash time: the pages then drawn are met as after the splash, as every page
+ * is but a first one made beneath its cover. Call with real timers (in `beforeAll`).
+ */
+export async function afterTheSplash(): Promise<void> {
+  appSplashTime.start(() => 3000);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }

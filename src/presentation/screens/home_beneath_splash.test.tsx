@@ -1,4 +1,5 @@
-// A file of its own: it ends the app's one splash time, which the other home tests leave running.
+// A file of its own: it ends the app's one splash time itself, where the other home tests start
+// after it.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionStore } from '@/application/services/session_store';
@@ -11,7 +12,7 @@ import { renderScreens } from '@/test_support/render_screen';
 import { appSplashTime } from './first_splash_screen';
 import { HomeScreen } from './home_screen';
 
-it('asks for the position only once the splash no longer covers the home page', async () => {
+it('draws the drawer and asks for the position only once the splash no longer covers home', async () => {
   registry.resetForTests();
   SessionStore.init(new MemoryStorage(), new MemoryVault());
   await SessionStore.openBox('Login');
@@ -33,8 +34,10 @@ it('asks for the position only once the splash no longer covers the home page', 
   await screen.findByTestId('next-salah');
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(asked).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('drawer-AboutUs', { includeHiddenElements: true })).toBeNull();
 
   act(() => appSplashTime.start(() => 3000));
   await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
   expect(await screen.findByText(/Kozhikode/)).toBeTruthy();
+  expect(await screen.findByTestId('drawer-AboutUs', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -14,7 +14,7 @@ import { navigationRef } from '@/app_navigation';
 import { setTransport, type TransportRequest } from '@/platform/http';
 import { type LocationService } from '@/platform/location';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
-import { renderScreens } from '@/test_support/render_screen';
+import { afterTheSplash, renderScreens } from '@/test_support/render_screen';
 
 import { HomeScreen } from './home_screen';
 
@@ -66,6 +66,8 @@ function open(language?: string) {
 }
 
 const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'MHL-DEMO-2026', bearertoken: 'tok' };
+
+beforeAll(afterTheSplash);
 
 beforeEach(() => {
   registry.resetForTests();

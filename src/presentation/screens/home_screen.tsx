@@ -117,18 +117,19 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     if (isCardWaiting || isRestStarted) return undefined;
     return afterFirstFrames(() => setRestStarted(true));
   }, [isCardWaiting, isRestStarted]);
+  // A home made beneath the splash's cover fetches its records meanwhile; what asks for more
+  // code (the drawer's content) or may ask the member something (the place name) waits until
+  // the cover has gone.
+  const hasSplashEnded = useObservable(appSplashTime.hasEnded);
   // The drawer's content is drawn from then on, or as soon as the drawer opens, and stays.
   const [isDrawerDrawn, setDrawerDrawn] = useState(false);
-  if (!isDrawerDrawn && (isRestStarted || isDrawerOpen)) setDrawerDrawn(true);
+  if (!isDrawerDrawn && ((isRestStarted && hasSplashEnded) || isDrawerOpen)) setDrawerDrawn(true);
   useEffect(() => {
     const { code, token } = session;
     if (isRestStarted && code !== undefined && token !== undefined) {
       startOpeningFetches(services, code, token);
     }
   }, [isRestStarted, services, session]);
-  // The place name asks for the position, perhaps with the system's question: not while the
-  // splash still covers a home made beneath it.
-  const hasSplashEnded = useObservable(appSplashTime.hasEnded);
   useEffect(() => {
     const { code, token } = session;
     if (!isRestStarted || !hasSplashEnded || code === undefined || token === undefined) {

@@ -8,7 +8,7 @@ import { navigationRef } from '@/app_navigation';
 import { setTransport } from '@/platform/http';
 import { HomeScreen } from '@/presentation/screens/home_screen';
 import { MemoryStorage, MemoryVault } from '@/test_support/memory_storage';
-import { renderScreens } from '@/test_support/render_screen';
+import { afterTheSplash, renderScreens } from '@/test_support/render_screen';
 
 const TITLES = [
   ' My house',
@@ -55,6 +55,8 @@ async function openHomeWith(
 
 const SALAH = { Status: 'SUCCESS', Data: [{ id: 1, title: 'Asr', time1: '15:45:00' }] };
 const SIGNED_IN = { email: 'aisha@example.org', tavucode: 'C1', bearertoken: 'tok' };
+
+beforeAll(afterTheSplash);
 
 describe('navigation drawer', () => {
   it('shows the e-mail alone until the profile comes, and the nine entries with their titles', async () => {
