@@ -121,9 +121,14 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
   // code (the drawer's content) or may ask the member something (the place name) waits until
   // the cover has gone.
   const hasSplashEnded = useObservable(appSplashTime.hasEnded);
-  // The drawer's content is drawn from then on, or as soon as the drawer opens, and stays.
+  // The drawer's content is drawn from then on, after the frames that show the page, or as soon
+  // as the drawer opens, and stays.
   const [isDrawerDrawn, setDrawerDrawn] = useState(false);
-  if (!isDrawerDrawn && ((isRestStarted && hasSplashEnded) || isDrawerOpen)) setDrawerDrawn(true);
+  useEffect(() => {
+    if (isDrawerDrawn || !isRestStarted || !hasSplashEnded) return undefined;
+    return afterFirstFrames(() => setDrawerDrawn(true));
+  }, [isDrawerDrawn, isRestStarted, hasSplashEnded]);
+  if (!isDrawerDrawn && isDrawerOpen) setDrawerDrawn(true);
   useEffect(() => {
     const { code, token } = session;
     if (isRestStarted && code !== undefined && token !== undefined) {
