@@ -328,6 +328,78 @@ const ROUND = [
 ];
 const DRAWER_PAGES = ['drawer-TermsAndConditions', 'drawer-PrivacyAndPolicy', 'drawer-AboutUs'];
 
+// The rounds drive the page through the browser's own DOM and input domains rather than the
+// driver's locators: those run the driver's selector and hit-test script inside the page, in
+// the same JS heap the rounds measure, and the engine compiles more of that script round by
+// round. A member's finger runs none of it.
+
+/** The box of the last element with this test ID that is laid out and on screen; else null. */
+async function lastBox(cdp, testId) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: `[data-testid="${testId}"]`,
+  });
+  for (const nodeId of nodeIds.toReversed()) {
+    try {
+      const { model } = await cdp.send('DOM.getBoxModel', { nodeId });
+      if (model.width > 0 && model.height > 0) return { nodeId, model };
+    } catch {
+      // Not laid out (a page under the stack): try the one before it.
+    }
+  }
+  return null;
+}
+
+/** Waits until an element with this test ID is laid out; its box. */
+async function waitForBox(cdp, testId, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await lastBox(cdp, testId);
+    if (box) return box;
+    if (Date.now() > end) throw new Error(`no element with test ID ${testId} in ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether a touch at this point lands on this element or inside it (the node IDs of one read). */
+async function hits(cdp, nodeId, point) {
+  const { nodeIds: inside } = await cdp.send('DOM.querySelectorAll', { nodeId, selector: '*' });
+  const hit = await cdp.send('DOM.getNodeForLocation', {
+    ...point,
+    ignorePointerEventsNone: false,
+  });
+  return hit.nodeId === nodeId || inside.includes(hit.nodeId);
+}
+
+/** Taps the middle of the last element with this test ID once it stands still on screen. */
+async function tapTestId(cdp, testId) {
+  let { nodeId } = await waitForBox(cdp, testId);
+  await cdp.send('DOM.scrollIntoViewIfNeeded', { nodeId });
+  let before = null;
+  for (let tries = 0; ; tries += 1) {
+    const box = await waitForBox(cdp, testId);
+    const [x1, y1, , , x3, y3] = box.model.content;
+    const point = { x: Math.round((x1 + x3) / 2), y: Math.round((y1 + y3) / 2) };
+    // Moving (the drawer sliding out, a scroll settling): wait for two equal readings, and
+    // for the point to reach the element (nothing, like the splash's cover, lies over it).
+    if (
+      before &&
+      before.x === point.x &&
+      before.y === point.y &&
+      (await hits(cdp, box.nodeId, point))
+    ) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return;
+    }
+    if (tries > 200) throw new Error(`${testId} did not stand still`);
+    before = point;
+    nodeId = box.nodeId;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function usedHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -335,14 +407,14 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
-async function visit(page, open, leave) {
+async function visit(page, cdp, open, leave) {
   const home = page.url();
   await open();
   await page.waitForURL((address) => address.href !== home, { timeout: 30_000 });
   await page.waitForTimeout(250);
   await leave();
-  await page.getByTestId('home-screen').last().waitFor({ timeout: 30_000 });
   await page.waitForURL(home, { timeout: 30_000 });
+  await waitForBox(cdp, 'home-screen');
 }
 
 /**
@@ -354,26 +426,28 @@ async function heapRounds(browser, url, rounds) {
   await context.grantPermissions(['geolocation'], { origin: url });
   await context.setGeolocation({ latitude: 11.2588, longitude: 75.7804 });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('next-salah').waitFor({ timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await waitForBox(cdp, 'home-screen');
+  await waitForBox(cdp, 'next-salah');
   const heap = [];
   for (let round = 0; round < rounds; round += 1) {
     for (const control of ROUND) {
       const isTasbih = control === 'feature-1';
       await visit(
         page,
-        () => page.getByTestId(control).last().tap(),
-        () => (isTasbih ? page.getByTestId('back-button').last().tap() : page.goBack()),
+        cdp,
+        () => tapTestId(cdp, control),
+        () => (isTasbih ? tapTestId(cdp, 'back-button') : page.goBack()),
       );
     }
     for (const entry of DRAWER_PAGES) {
       await visit(
         page,
+        cdp,
         async () => {
-          await page.getByTestId('open-drawer').last().tap();
-          await page.getByTestId(entry).last().tap();
+          await tapTestId(cdp, 'open-drawer');
+          await tapTestId(cdp, entry);
         },
         async () => {
           await page.goBack();
@@ -384,9 +458,13 @@ async function heapRounds(browser, url, rounds) {
     }
     heap.push(await usedHeap(cdp));
   }
-  const homes = await page.locator('[data-testid="home-screen"]').count();
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-testid="home-screen"]',
+  });
   await context.close();
-  return { heap, homes };
+  return { heap, homes: nodeIds.length };
 }
 
 // ---- drawer ----
