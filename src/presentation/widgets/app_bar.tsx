@@ -1,11 +1,12 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppFontFamily } from '@/fonts';
 
 import { BackArrow } from './build_back_button_widget';
 import { BuildTextWidget, TITLE_TEXT_SCALE_CAP } from './build_text_widget';
+import { keptStyles } from './kept_styles';
 import { usePageInsets } from './page_insets';
 
 export interface AppBarProps {
@@ -45,18 +46,7 @@ export function AppBar({
   const insets = usePageInsets();
   const colour = backgroundColor ?? theme.colors.card;
   // Clear of the system's bars and the notch, in the caller's colour or the scheme's.
-  const own = useMemo(
-    () =>
-      StyleSheet.create({
-        bar: {
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-          backgroundColor: colour,
-        },
-      }),
-    [insets.top, insets.left, insets.right, colour],
-  );
+  const own = barLooks(insets.top, insets.left, insets.right, colour);
   // Both ends keep the same width, so the title stands in the middle of the bar.
   const end = trailing ? styles.wideEnd : styles.end;
   return (
@@ -103,3 +93,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingVertical: 6, justifyContent: 'center' },
   trailing: { paddingRight: 8, alignItems: 'flex-end' },
 });
+
+/** The bar's room for the system's bars and its colour, made once per set for every page. */
+const barLooks = keptStyles((top: number, left: number, right: number, colour: string) => ({
+  bar: { paddingTop: top, paddingLeft: left, paddingRight: right, backgroundColor: colour },
+}));

@@ -1,5 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { keptStyles } from './kept_styles';
 
 export interface CentredPageProps {
   testID: string;
@@ -11,10 +13,7 @@ export interface CentredPageProps {
 
 /** A whole page whose content stands in its middle. */
 export function CentredPage({ testID, backgroundColor, padding, children }: CentredPageProps) {
-  const own = useMemo(
-    () => StyleSheet.create({ page: { backgroundColor, padding } }),
-    [backgroundColor, padding],
-  );
+  const own = pageLooks(backgroundColor, padding);
   return (
     <View style={[styles.page, own.page]} testID={testID}>
       {children}
@@ -29,3 +28,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** A page's colour and margin, made once per pair for every page. */
+const pageLooks = keptStyles((backgroundColor: string, padding: number | undefined) => ({
+  page: { backgroundColor, padding },
+}));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { colours, palette } from '@/core/theme';
+
+import { keptStyles } from './kept_styles';
 
 export const CAROUSEL_STEP_MS = 3000;
 
@@ -29,7 +31,7 @@ export function ImageCarousel({ images, width, height, moving = true }: ImageCar
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = images.length;
-  const own = useMemo(() => StyleSheet.create({ size: { width, height } }), [width, height]);
+  const own = pictureSize(width, height);
 
   useEffect(() => {
     if (count < 2 || !moving) return undefined;
@@ -96,3 +98,6 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colours.carouselDot },
   dotActive: { backgroundColor: palette.gold, width: 16 },
 });
+
+/** A picture's size, made once per size. */
+const pictureSize = keptStyles((width: number, height: number) => ({ size: { width, height } }));

@@ -1,8 +1,9 @@
 import { useTheme } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { liftShadow } from '@/core/theme';
+
+import { keptStyles } from './kept_styles';
 
 export interface RaisedButtonProps {
   text: string;
@@ -33,13 +34,12 @@ export function RaisedButton({
 }: RaisedButtonProps) {
   const theme = useTheme();
   // The size and colours are the caller's: styles made again only when those change.
-  const own = useMemo(
-    () =>
-      StyleSheet.create({
-        button: { width, height, backgroundColor: color ?? theme.colors.card },
-        label: { color: textColor ?? theme.colors.primary, fontSize },
-      }),
-    [width, height, color, textColor, fontSize, theme],
+  const own = buttonLooks(
+    width,
+    height,
+    color ?? theme.colors.card,
+    textColor ?? theme.colors.primary,
+    fontSize,
   );
   return (
     <Pressable
@@ -67,3 +67,14 @@ const styles = StyleSheet.create({
   pressed: { ...liftShadow(3), opacity: 0.85 },
   label: { fontWeight: '500', textAlign: 'center' },
 });
+
+/** A button's size and colours, made once per set for every button. */
+const buttonLooks = keptStyles(
+  (
+    width: number | undefined,
+    height: number | undefined,
+    backgroundColor: string,
+    color: string,
+    fontSize: number,
+  ) => ({ button: { width, height, backgroundColor }, label: { color, fontSize } }),
+);

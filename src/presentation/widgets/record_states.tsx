@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
@@ -11,6 +11,7 @@ import {
 import { palette, paletteWithOpacity, textSize } from '@/core/theme';
 
 import { endSession } from './end_session';
+import { textInColour } from './themed_styles';
 
 export interface RecordStatesProps<T> {
   record: T | null;
@@ -48,7 +49,7 @@ export function RecordStates<T>({
   textColor = palette.black,
   children,
 }: RecordStatesProps<T>) {
-  const coloured = useTextColour(textColor);
+  const coloured = textInColour(textColor);
   const failure = status.state === 'failed' ? status.kind : null;
   if (failure === 'session-ended') return <SessionEndedNotice textColor={textColor} />;
   if (record === null) {
@@ -61,7 +62,7 @@ export function RecordStates<T>({
     }
     return (
       <View style={styles.centred} testID="record-failed">
-        <Text style={[styles.message, coloured.text]} accessibilityRole="alert">
+        <Text style={[styles.message, coloured]} accessibilityRole="alert">
           {failureMessage(failure, subject)}
         </Text>
         <ActionButton label="Retry" onPress={onRetry} testID="record-retry" />
@@ -81,7 +82,7 @@ export function RecordStates<T>({
       <View style={styles.page}>
         {staleLine}
         <View style={styles.centred} testID="record-empty">
-          <Text style={[styles.message, coloured.text]}>{emptyText}</Text>
+          <Text style={[styles.message, coloured]}>{emptyText}</Text>
         </View>
       </View>
     );
@@ -141,10 +142,10 @@ export interface SessionEndedNoticeProps {
 
 /** The ended session's page: its text and the button that signs out to the company page. */
 export function SessionEndedNotice({ textColor = palette.black }: SessionEndedNoticeProps) {
-  const coloured = useTextColour(textColor);
+  const coloured = textInColour(textColor);
   return (
     <View style={styles.centred} testID="session-ended">
-      <Text style={[styles.message, coloured.text]} accessibilityRole="alert">
+      <Text style={[styles.message, coloured]} accessibilityRole="alert">
         {SESSION_ENDED_TEXT}
       </Text>
       <ActionButton label="Sign in again" onPress={endSession} testID="session-ended-sign-in" />
@@ -198,8 +199,3 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: palette.white, fontSize: textSize.label, fontWeight: '600' },
 });
-
-/** The messages' colour, the page's own (white over a dark page): made again when it changes. */
-function useTextColour(color: string) {
-  return useMemo(() => StyleSheet.create({ text: { color } }), [color]);
-}

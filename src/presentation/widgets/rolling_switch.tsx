@@ -1,5 +1,5 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -13,6 +13,7 @@ import {
 import { colours, palette, textSize } from '@/core/theme';
 
 import { FIXED_BOX_TEXT_SCALE_CAP } from './build_text_widget';
+import { keptStyles } from './kept_styles';
 
 export const ROLLING_SWITCH_MS = 600;
 /** A drag this far sideways is a swipe, not a tap. */
@@ -74,14 +75,7 @@ export function RollingSwitch({
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
   const rotate = position.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   // The switch's size is the caller's; its colour and the knob's place follow the animation.
-  const sized = useMemo(
-    () =>
-      StyleSheet.create({
-        track: { width, height, borderRadius: height / 2 },
-        knob: { width: knob, height: knob, borderRadius: knob / 2 },
-      }),
-    [width, height, knob],
-  );
+  const sized = switchSizes(width, height, knob);
   const moving = { track: { backgroundColor }, knob: { transform: [{ translateX }, { rotate }] } };
 
   return (
@@ -136,3 +130,9 @@ const styles = StyleSheet.create({
   },
   webCursor: { cursor: 'pointer' } as object,
 });
+
+/** The track's and the knob's sizes, made once per size for every switch. */
+const switchSizes = keptStyles((width: number, height: number, knob: number) => ({
+  track: { width, height, borderRadius: height / 2 },
+  knob: { width: knob, height: knob, borderRadius: knob / 2 },
+}));

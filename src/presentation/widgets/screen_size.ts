@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { type StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { fractionsOf, type ScreenFractions } from '@/application/utils/utils';
+
+import { keptStyles } from './kept_styles';
 
 /**
  * The window's fractions for a page to lay itself out in. The page draws again when the window
@@ -14,15 +16,16 @@ export function useScreen(): ScreenFractions {
 
 /**
  * A hook, made once beside a page, that gives the page's styles sized from the window: built
- * with `StyleSheet.create` from the theme and the window's fractions, again only when the
- * window changes.
+ * with `StyleSheet.create` from the theme and the window's fractions once per window size for
+ * every page and row that uses it, again only when the window changes.
  */
 export function stylesFromScreen<T extends StyleSheet.NamedStyles<T>>(
   make: (screen: ScreenFractions) => T,
 ): () => T {
+  const sized = keptStyles((width: number, height: number) => make(fractionsOf({ width, height })));
   return function useScreenStyles() {
-    const screen = useScreen();
-    return useMemo(() => StyleSheet.create(make(screen)), [screen]);
+    const { width, height } = useWindowDimensions();
+    return sized(width, height);
   };
 }
 

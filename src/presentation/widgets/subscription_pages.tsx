@@ -37,6 +37,7 @@ import { Gap, ScreenGap } from './gap';
 import { PaymentCard } from './ledger_card';
 import { RecordRows } from './record_list_page';
 import { stylesFromScreen, useScreen } from './screen_size';
+import { fillOf } from './themed_styles';
 
 type TabKey = 'pending' | 'receipt';
 const TABS: { key: TabKey; title: string; icon: IconName }[] = [
@@ -60,10 +61,7 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
   const { screenWidth } = useScreen();
   const [index, setIndex] = useState(0);
   const initialLayout = useMemo(() => ({ width: screenWidth() }), [screenWidth]);
-  const tabBar = useMemo(
-    () => StyleSheet.create({ bar: { backgroundColor: theme.colors.card } }),
-    [theme],
-  );
+  const tabBar = fillOf(theme.colors.card);
   return (
     <TabView
       navigationState={{ index, routes: TABS }}
@@ -81,7 +79,7 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
       renderTabBar={(props) => (
         <TabBar
           {...props}
-          style={tabBar.bar}
+          style={tabBar}
           indicatorStyle={styles.indicator}
           activeColor={palette.black}
           inactiveColor={paletteWithOpacity('black', 0.6)}

@@ -1,42 +1,40 @@
 import { useTheme, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { keptStyles } from './kept_styles';
 
 /**
  * A hook, made once beside a page, that gives the page's styles built from the colour scheme
- * in use (light or dark): made with `StyleSheet.create`, again only when the scheme changes.
+ * in use (light or dark): made with `StyleSheet.create` once per scheme for every page that
+ * uses it, again only when the scheme changes.
  */
 export function stylesFromColours<T extends StyleSheet.NamedStyles<T>>(
   make: (colors: Theme['colors']) => T,
 ): () => T {
+  const made = new WeakMap<Theme['colors'], T>();
   return function useColouredStyles() {
     const { colors } = useTheme();
-    return useMemo(() => StyleSheet.create(make(colors)), [colors]);
+    let styles = made.get(colors);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(colors));
+      made.set(colors, styles);
+    }
+    return styles;
   };
 }
 
-const textStyles = new Map<string, TextStyle>();
-const fillStyles = new Map<string, ViewStyle>();
+const textStyles = keptStyles((colour: string) => ({ text: { color: colour } }));
+const fillStyles = keptStyles((colour: string) => ({ fill: { backgroundColor: colour } }));
 
 /**
  * Text in `colour`, one style per colour for the whole app: for a colour a page hands down to
  * its rows (the scheme's text colour, a caller's colour).
  */
 export function textInColour(colour: string): TextStyle {
-  let style = textStyles.get(colour);
-  if (style === undefined) {
-    style = StyleSheet.create({ text: { color: colour } }).text;
-    textStyles.set(colour, style);
-  }
-  return style;
+  return textStyles(colour).text;
 }
 
 /** A box filled with `colour`, one style per colour, as textInColour. */
 export function fillOf(colour: string): ViewStyle {
-  let style = fillStyles.get(colour);
-  if (style === undefined) {
-    style = StyleSheet.create({ fill: { backgroundColor: colour } }).fill;
-    fillStyles.set(colour, style);
-  }
-  return style;
+  return fillStyles(colour).fill;
 }
