@@ -19,7 +19,10 @@ export interface MemberFetch<T> {
    * leaves of the body is kept for the next run, read back by the record's own reader.
    */
   decode: (body: JsonObject) => T;
-  /** Runs right after the record became the service's value. */
+  /**
+   * Finishes the record in place: right after it became the service's value, or for a later
+   * answer before it is compared with the held one (see `FetchOutcome.publish`).
+   */
   afterPublish?: (record: T) => void;
   /** The line for a 2xx status other than 200, or null to log nothing. */
   statusLine: ((status: number) => string) | null;
@@ -67,10 +70,7 @@ export function runMemberFetch<T>(fetch: MemberFetch<T>): Promise<void> {
       }
       fetch.onBody?.(body);
       const record = fetch.decode(body);
-      if (outcome.publish(record)) {
-        fetch.afterPublish?.(record);
-        fetch.record.keep(body);
-      }
+      if (outcome.publish(record, fetch.afterPublish)) fetch.record.keep(body);
     } catch (error) {
       const options = { sentToken: hasToken(accessToken) };
       const line = fetch.exceptionPrefix + requestFailureText(error, options);

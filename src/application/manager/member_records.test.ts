@@ -1,5 +1,6 @@
 import { setTransport } from '@/platform/http';
 
+import { type JsonObject } from '../models/json_rules';
 import { registry } from '../utils/registry';
 
 import {
@@ -8,7 +9,7 @@ import {
   noteRecordsOwner,
   resetRecordsOwnerForTests,
 } from './member_records';
-import { demoAnswer } from './testing/demo_answers';
+import { AISHA, RAHIM, demoAnswer } from './testing/demo_answers';
 import { answerAll, jsonAnswer } from './testing/fake_transport';
 import { SERVICES, driven } from './testing/services';
 
@@ -84,3 +85,34 @@ describe('records owner', () => {
     expect(isSameRecordsOwner('MHL-DEMO-2026', 'aisha@example.org')).toBe(false);
   });
 });
+
+describe('a fetch that brings back the held record', () => {
+  beforeEach(() => registry.resetForTests());
+
+  it.each(SERVICES.map((c) => [c.name, c] as const))(
+    'keeps the held %s record and tells no view of it; a changed answer replaces it',
+    async (_, c) => {
+      const service = driven(c);
+      answerAll(jsonAnswer(demoAnswer(c.path, AISHA)));
+      await service.fetch('MHL-DEMO-2026', 'token');
+      const held = service.value;
+      let heard = 0;
+      const stop = c.observable(service.instance as never).subscribe(() => (heard += 1));
+
+      await service.fetch('MHL-DEMO-2026', 'token');
+      expect([service.value === held, heard, service.status.state]).toEqual([true, 0, 'loaded']);
+
+      answerAll(jsonAnswer(changedAnswer(c.path)));
+      await service.fetch('MHL-DEMO-2026', 'token');
+      stop();
+      expect([service.value === held, heard]).toEqual([false, 1]);
+    },
+  );
+});
+
+/** Aisha's answer less its first entry, or for a single record Rahim's. */
+function changedAnswer(path: string): JsonObject {
+  const answer = demoAnswer(path, AISHA);
+  const data = answer.Data;
+  return Array.isArray(data) ? { ...answer, Data: data.slice(1) } : demoAnswer(path, RAHIM);
+}

@@ -1,4 +1,5 @@
 import { type JsonObject } from '../models/json_rules';
+import { sharingHeld } from '../models/same_record';
 import { keptRecords } from '../services/kept_records';
 import { whenMemberLeaves } from '../services/member_leaving';
 import { Observable } from '../utils/observable';
@@ -96,8 +97,13 @@ export interface KeptAs<T> {
 
 /** What one fetch may do with its record; both do nothing once the record was cleared. */
 export interface FetchOutcome<T> {
-  /** Makes `record` the value and the status loaded; false when the fetch came too late. */
-  publish(record: T): boolean;
+  /**
+   * Makes `record` the value and the status loaded; false when the fetch came too late. `settle`
+   * finishes the record in place (its rows put in order): the first record is heard of as it
+   * arrived and settled right after; a later one is settled first, then keeps every part of the
+   * held record that it left unchanged (see `sharingHeld`).
+   */
+  publish(record: T, settle?: (record: T) => void): boolean;
   /** Marks the fetch failed; the value stays as it was. */
   fail(kind: FailureKind): void;
 }
@@ -177,9 +183,20 @@ export class MemberRecord<T> {
     const isCurrent = () => started === this.generation;
     this.status.value = LOADING;
     const outcome: FetchOutcome<T> = {
-      publish: (record) => {
+      publish: (record, settle) => {
         if (!isCurrent()) return false;
-        this.value.value = record;
+        const held = this.value.value;
+        if (held === null) {
+          this.value.value = record;
+          settle?.(record);
+        } else {
+          // Settled before it is compared, as the held record was once it was published. What
+          // the answer says as the held record does is kept from the held one, all of it when
+          // nothing changed: the pages that show it draw again only what changed.
+          settle?.(record);
+          const shared = sharingHeld(held, record);
+          if (shared !== held) this.value.value = shared;
+        }
         this.keptAt.value = null;
         this.status.value = LOADED;
         return true;

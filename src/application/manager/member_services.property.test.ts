@@ -8,6 +8,7 @@ import { FamilyMembersResponseModel } from '../models/family_members_response_mo
 import { FundListResponseModel } from '../models/fund_list_respose_model';
 import { HouseSubscriptionPendingResponseModel } from '../models/house_subscription_pending_response_model';
 import { type JsonObject } from '../models/json_rules';
+import { isSameRecord } from '../models/same_record';
 import { KuriResponseModel } from '../models/kuri_response_model';
 import { ProfileResponseModel } from '../models/profile_response_model';
 import { SalahResponseModel } from '../models/salah_response_model';
@@ -464,7 +465,8 @@ describe.each(families)('the $name service, given changed answers', (family) => 
         }
         expect(failures).toEqual([]);
         const record = service.value!;
-        expect(record).not.toBe(earlier);
+        // An answer that reads as the held record keeps the held one; any other takes its place.
+        expect(record === earlier).toBe(isSameRecord(record, earlier));
         const written = record.toJson();
         if (family.reread) expect(family.reread(written).toJson()).toEqual(written);
         else expectWholeReceipts(written);
