@@ -10,3 +10,11 @@ export type RecordStatus =
   | { state: 'loading' }
   | { state: 'loaded' }
   | { state: 'failed'; kind: FailureKind };
+
+/**
+ * All a page draws of a status: the failure's kind, or null while nothing failed (idle, loading
+ * and loaded alike: a held record is drawn the same whether or not a fetch is on its way).
+ */
+export function failureOf(status: RecordStatus): FailureKind | null {
+  return status.state === 'failed' ? status.kind : null;
+}

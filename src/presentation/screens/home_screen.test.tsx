@@ -10,6 +10,7 @@ import { demoAnswer } from '@/application/manager/testing/demo_answers';
 import { SessionStore } from '@/application/services/session_store';
 import { AuthService } from '@/application/use_case/auth_service';
 import { registry } from '@/application/utils/registry';
+import * as salahRules from '@/application/utils/salah_rules';
 import { navigationRef } from '@/app_navigation';
 import { setTransport, type TransportRequest } from '@/platform/http';
 import { type LocationService } from '@/platform/location';
@@ -144,6 +145,39 @@ describe('home screen', () => {
     });
     expect(screen.getByTestId('next-salah-title')).toHaveTextContent('Salah 3');
     expect(screen.getByTestId('next-salah-time')).toHaveTextContent('18:20');
+  });
+
+  // Another page (the salah times) fetching the record home shows takes its status through
+  // loading to loaded; home draws its body again only when what it shows changes.
+  it('leaves its body as it is when the salah times are fetched again unchanged', async () => {
+    await session(SIGNED_IN);
+    serve();
+    open();
+    expect(await screen.findByTestId('next-salah-title')).toHaveTextContent('Salah 2');
+    const bodyDrawn = jest.spyOn(salahRules, 'getNextSalah');
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    setTransport(async () => {
+      await answered;
+      const text = JSON.stringify(
+        SALAH(['05:00:00', '12:30:00', '15:45:00', '18:20:00', '19:45:00']),
+      );
+      return { status: 200, contentType: 'application/json', text };
+    });
+    let fetching = Promise.resolve();
+    // Drawn while the answer is on its way, then again once it is in.
+    act(() => {
+      fetching = registry.find(SalahTimeController).fetchSalahTime('MHL-DEMO-2026', 'tok');
+    });
+    await act(async () => {
+      answer();
+      await fetching;
+    });
+    expect(bodyDrawn).not.toHaveBeenCalled();
+
+    serve(SALAH(['05:00:00', '12:30:00', '16:10:00', '18:20:00', '19:45:00']));
+    await act(() => registry.find(SalahTimeController).fetchSalahTime('MHL-DEMO-2026', 'tok'));
+    expect(screen.getByTestId('next-salah-time')).toHaveTextContent('16:10');
   });
 
   it('keeps its pictures still while another page covers it, and moves them on back on it', async () => {

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/app_navigation';
 import { SideDrawer } from '@/platform/side_drawer';
-import { type RecordStatus } from '@/application/utils/record_status';
+import { failureOf } from '@/application/utils/record_status';
+import { type FailureKind } from '@/application/utils/failure_kind';
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
 import { SessionStore } from '@/application/services/session_store';
 import {
@@ -79,9 +80,13 @@ export function HomeScreen({ language, location = locationService }: HomeScreenP
     const { code, token } = readSession();
     if (code !== undefined && token !== undefined) void services.salah.fetchSalahTime(code, token);
   }, [services]);
+  // Made from what the card draws (whether a record is held and what failed), so a refetch
+  // that only takes the status through loading to loaded leaves the page's body as it is.
+  const isHeld = salah !== null;
+  const salahFailure = failureOf(salahStatus);
   const panel = useMemo(
-    () => salahPanelState(salah !== null, salahStatus, salahKeptAt, hasSession, retrySalah),
-    [salah, salahStatus, salahKeptAt, hasSession, retrySalah],
+    () => salahPanelState(isHeld, salahFailure, salahKeptAt, hasSession, retrySalah),
+    [isHeld, salahFailure, salahKeptAt, hasSession, retrySalah],
   );
   const menuButton = useRef<View>(null);
   // Opening redraws the page in a transition: React draws it in slices between frames rather
@@ -208,12 +213,11 @@ const SALAH_SUBJECT = 'the salah times';
  */
 function salahPanelState(
   isHeld: boolean,
-  status: RecordStatus,
+  failure: FailureKind | null,
   keptAt: Date | null,
   hasSession: boolean,
   onRetry: () => void,
 ): SalahPanelState {
-  const failure = status.state === 'failed' ? status.kind : null;
   if (!hasSession || failure === 'session-ended') return { kind: 'session-ended' };
   if (isHeld) {
     return { kind: 'held', isStale: failure !== null, keptAt, subject: SALAH_SUBJECT, onRetry };

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -60,29 +62,53 @@ export function ImageCarousel({ images, width, height, moving = true }: ImageCar
         // The pictures move on by themselves and say nothing a reader needs: no focus stop.
         focusable={false}
       >
-        {images.map((source, position) => (
-          <Image
-            key={position}
-            source={source}
-            style={own.size}
-            resizeMode="cover"
-            testID={`carousel-image-${position}`}
-          />
-        ))}
+        <CarouselPictures images={images} size={own.size} />
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
-        {images.map((_, position) => (
-          <View
-            key={position}
-            style={[styles.dot, position === index ? styles.dotActive : null]}
-            testID={`carousel-dot-${position}`}
-            accessibilityState={{ selected: position === index }}
-          />
-        ))}
-      </View>
+      <CarouselDots count={count} index={index} />
     </View>
   );
 }
+
+// The pictures and the dots are memoised: the carousel is drawn again as it starts and stops
+// (its page covered and uncovered) and the pictures as they are; a step redraws only the dots.
+const CarouselPictures = memo(function CarouselPictures({
+  images,
+  size,
+}: {
+  images: readonly ImageSourcePropType[];
+  size: StyleProp<ImageStyle>;
+}) {
+  return images.map((source, position) => (
+    <Image
+      key={position}
+      source={source}
+      style={size}
+      resizeMode="cover"
+      testID={`carousel-image-${position}`}
+    />
+  ));
+});
+
+const CarouselDots = memo(function CarouselDots({
+  count,
+  index,
+}: {
+  count: number;
+  index: number;
+}) {
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_, position) => (
+        <View
+          key={position}
+          style={[styles.dot, position === index ? styles.dotActive : null]}
+          testID={`carousel-dot-${position}`}
+          accessibilityState={{ selected: position === index }}
+        />
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   scroller: { borderRadius: 12 },

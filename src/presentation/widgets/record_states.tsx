@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type RecordStatus } from '@/application/utils/record_status';
+import { failureOf, type RecordStatus } from '@/application/utils/record_status';
 import {
   failureMessage,
   lastUpdatedLine,
@@ -50,7 +50,7 @@ export function RecordStates<T>({
   children,
 }: RecordStatesProps<T>) {
   const coloured = textInColour(textColor);
-  const failure = status.state === 'failed' ? status.kind : null;
+  const failure = failureOf(status);
   if (failure === 'session-ended') return <SessionEndedNotice textColor={textColor} />;
   if (record === null) {
     if (failure === null) {
