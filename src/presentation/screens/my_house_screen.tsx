@@ -1,6 +1,6 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ScrollView,
   Image,
@@ -56,41 +56,48 @@ export function MyHouseScreen() {
   });
   const [profiles] = useState(() => registry.put(new ProfileController()));
   const profile = useObservable(profiles.profileResponse);
-  const openProfile = () => navigation.navigate('Profile');
+  const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  // Kept from drawing to drawing, so the rows are drawn again only when the house or the
+  // signed-in member's profile changes, not as the house's fetch comes and goes.
+  const header = useCallback(
+    (record: FamilyMembersResponseModel) => (
+      <HouseHeader heads={headsOf(record)} profile={profile} onOpenProfile={openProfile} />
+    ),
+    [profile, openProfile],
+  );
+  const renderItem = useCallback(
+    ({ member, index }: PositionedMember) => (
+      <View style={[styles.familyList, sized.familyList]}>
+        <MemberCard
+          member={member}
+          index={index}
+          isSignedIn={isSignedInMember(member, profile)}
+          onOpenProfile={openProfile}
+        />
+        <Gap height="s" />
+      </View>
+    ),
+    [sized, profile, openProfile],
+  );
 
   return (
     <View style={styles.page}>
       <RecordListPage
         title="My House"
         testID="my-house-screen"
-        appBar={{ backgroundColor: palette.sand, foregroundColor: palette.black }}
+        appBar={HOUSE_APP_BAR}
         state={house}
         subject="the members of your house"
         emptyText="No house members yet"
-        // Every member keeps its position in the list: the head's panel reads by position.
-        items={(record) => positioned(record).filter(({ member }) => !isHeadOfHouse(member))}
-        header={(record) => (
-          <HouseHeader
-            heads={positioned(record).filter(({ member }) => isHeadOfHouse(member))}
-            profile={profile}
-            onOpenProfile={openProfile}
-          />
-        )}
-        renderItem={({ member, index }) => (
-          <View style={[styles.familyList, sized.familyList]}>
-            <MemberCard
-              member={member}
-              index={index}
-              isSignedIn={isSignedInMember(member, profile)}
-              onOpenProfile={openProfile}
-            />
-            <Gap height="s" />
-          </View>
-        )}
+        items={othersOf}
+        header={header}
+        renderItem={renderItem}
       />
     </View>
   );
 }
+
+const HOUSE_APP_BAR = { backgroundColor: palette.sand, foregroundColor: palette.black };
 
 interface PositionedMember {
   member: Datum;
@@ -99,6 +106,15 @@ interface PositionedMember {
 
 function positioned(record: FamilyMembersResponseModel): PositionedMember[] {
   return record.data.map((member, index) => ({ member, index }));
+}
+
+// Every member keeps its position in the list: the head's panel reads by position.
+function headsOf(record: FamilyMembersResponseModel): PositionedMember[] {
+  return positioned(record).filter(({ member }) => isHeadOfHouse(member));
+}
+
+function othersOf(record: FamilyMembersResponseModel): PositionedMember[] {
+  return positioned(record).filter(({ member }) => !isHeadOfHouse(member));
 }
 
 /** The band of heads of the house (a list of its own) and the heading of the other members. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SalahTimeController } from '@/application/manager/salah_time_controller';
@@ -97,6 +97,10 @@ function SalahTimesRecord({
   });
   const isAlarmOn = useObservable(alarm.isOn);
   const now = useMinuteClock();
+  const onTurn = useCallback(
+    (isOn: boolean, title: string | null) => void alarm.turn(isOn, title),
+    [alarm],
+  );
 
   return (
     <RecordStates
@@ -115,7 +119,7 @@ function SalahTimesRecord({
           entries={record.data ?? []}
           isAlarmOn={isAlarmOn}
           now={now}
-          onTurn={(isOn, title) => void alarm.turn(isOn, title)}
+          onTurn={onTurn}
         />
       )}
     </RecordStates>
@@ -132,9 +136,15 @@ export interface SalahTimesBodyProps {
 
 /**
  * The clock, a card for each of the first five salahs (the next one marked, with the time left),
- * and the grid of the others.
+ * and the grid of the others. Memoised: the page above draws again as its fetch comes and goes,
+ * the body only when the times, the alarm or the minute change.
  */
-export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBodyProps) {
+export const SalahTimesBody = memo(function SalahTimesBody({
+  entries,
+  isAlarmOn,
+  now,
+  onTurn,
+}: SalahTimesBodyProps) {
   const cards = entries.slice(0, CARD_ENTRIES);
   const others = entries.slice(CARD_ENTRIES);
   const next = getNextSalah(cards, now);
@@ -170,7 +180,7 @@ export function SalahTimesBody({ entries, isAlarmOn, now, onTurn }: SalahTimesBo
       <BottomInsetSpace />
     </ScrollView>
   );
-}
+});
 
 function SalahCard({
   entry,

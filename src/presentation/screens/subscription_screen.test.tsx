@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
+import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
 import { registry } from '@/application/utils/registry';
+import * as subscriptionRules from '@/application/utils/subscription_rules';
 import { FakeFileOpener } from '@/platform/file_opener/fake';
 import { readPdf } from '@/test_support/read_pdf';
 import { renderScreens } from '@/test_support/render_screen';
@@ -261,5 +264,37 @@ describe('subscription screen', () => {
     expect(screen.getByTestId('month-row-0')).toBeTruthy();
     await showReceipts();
     expect(within(screen.getByTestId('record-empty')).getByText('No receipts yet')).toBeTruthy();
+  });
+  it('draws no row again when a refetch brings back what it shows, nor when only the date moves', async () => {
+    const answers = {
+      '/member/HouseSubscription': receiptsAnswer(receipt(), receipt({ invoice_number: 4211 })),
+      '/member/HouseSubscriptionPending': pendingAnswer(SUMMARY),
+    };
+    memberServer(answers);
+    open();
+    await settle();
+    // Each month row and each receipt row reads its figures as it is drawn.
+    const monthRows = jest.spyOn(subscriptionRules, 'coverageIcon');
+    const receiptRows = jest.spyOn(subscriptionRules, 'realNumberText');
+    const refetch = () =>
+      act(async () => {
+        await registry
+          .find(SubscriptionRecieptController)
+          .fetchSubscriptionReceiptDetails('MHL-7', 'tok-7');
+        await registry
+          .find(SubscriptionPendingController)
+          .fetchSubscriptionPendingDetails('MHL-7', 'tok-7');
+      });
+
+    await refetch();
+    answers['/member/HouseSubscriptionPending'] = pendingAnswer({
+      ...SUMMARY,
+      now: '2024-03-21T09:00:00',
+    });
+    await refetch();
+    await settle();
+    expect(screen.getByTestId('date-now').props.children).toBe('21-03-2024');
+    expect([monthRows.mock.calls.length, receiptRows.mock.calls.length]).toEqual([0, 0]);
+    expect(screen.getAllByTestId(/^month-row-/)).toHaveLength(3);
   });
 });

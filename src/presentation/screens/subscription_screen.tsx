@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { SubscriptionPendingController } from '@/application/manager/subscription_pending_controller';
 import { SubscriptionRecieptController } from '@/application/manager/subscription_reciept_controller';
@@ -10,6 +10,7 @@ import {
   SubscriptionPdfService,
 } from '@/application/services/subscription_pdf_service';
 import { pairedKeptAt, pairedRecord, pairedStatus } from '@/application/utils/record_pair';
+import { failureOf, type RecordStatus } from '@/application/utils/record_status';
 import { useMemberRecord } from '@/application/utils/use_member_record';
 import { type RootStackParamList } from '@/app_navigation';
 import { type FileOpener } from '@/platform/file_opener';
@@ -44,7 +45,11 @@ export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
     accessToken: params.token,
   });
   const [pdfService] = useState(() => new SubscriptionPdfService(files));
-  const onDownload = (index: number) => downloadReceipt(pdfService, receipts.service, index);
+  const receiptService = receipts.service;
+  const onDownload = useCallback(
+    (index: number) => downloadReceipt(pdfService, receiptService, index),
+    [pdfService, receiptService],
+  );
 
   // The pages need both records: each tab waits for both, and Retry fetches both again.
   const { retry: retryReceipts } = receipts;
@@ -53,25 +58,33 @@ export function SubscriptionScreen({ files }: SubscriptionScreenProps) {
     retryReceipts();
     retryPending();
   }, [retryReceipts, retryPending]);
-  const states = (draw: (both: [SubscriptionResponse, PendingRecord]) => ReactNode) => (
-    <RecordStates
-      record={pairedRecord(receipts.record, pending.record)}
-      status={pairedStatus(receipts.status, pending.status)}
-      keptAt={pairedKeptAt(receipts.keptAt, pending.keptAt)}
-      onRetry={retry}
-      subject="your subscription"
-    >
-      {draw}
-    </RecordStates>
-  );
-  return (
-    <SubscriptionView
-      pending={states(([, record]) => (
-        <PendingPage record={record} />
-      ))}
-      receipt={states(([record]) => (
-        <ReceiptPage record={record} onDownload={onDownload} />
-      ))}
-    />
-  );
+  // The tabs are made again only when what they draw changes: a refetch that brings the records
+  // back unchanged moves the status from loading to loaded, which the tabs draw alike.
+  const status = pairedStatus(receipts.status, pending.status);
+  const failure = failureOf(status);
+  const keptAt = pairedKeptAt(receipts.keptAt, pending.keptAt);
+  const receiptRecord = receipts.record;
+  const pendingRecord = pending.record;
+  const tabs = useMemo(() => {
+    const record = pairedRecord(receiptRecord, pendingRecord);
+    const shown: RecordStatus = failure === null ? status : { state: 'failed', kind: failure };
+    const states = (draw: (both: [SubscriptionResponse, PendingRecord]) => ReactNode) => (
+      <RecordStates
+        record={record}
+        status={shown}
+        keptAt={keptAt}
+        onRetry={retry}
+        subject="your subscription"
+      >
+        {draw}
+      </RecordStates>
+    );
+    return {
+      pending: states(([, held]) => <PendingPage record={held} />),
+      receipt: states(([held]) => <ReceiptPage record={held} onDownload={onDownload} />),
+    };
+    // The status is drawn only as its failure (see failureOf).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [receiptRecord, pendingRecord, failure, keptAt, retry, onDownload]);
+  return <SubscriptionView pending={tabs.pending} receipt={tabs.receipt} />;
 }

@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type RecordStatus } from '@/application/utils/record_status';
@@ -55,10 +55,11 @@ export function RecordListPage<T, Item>({
         emptyText={emptyText}
       >
         {(record) => (
-          <RecordRows
-            rows={items(record)}
+          <LoadedRows
+            record={record}
+            items={items}
             renderItem={renderItem}
-            header={header?.(record)}
+            header={header}
             emptyText={emptyText}
             testID={listID}
           />
@@ -67,6 +68,37 @@ export function RecordListPage<T, Item>({
     </View>
   );
 }
+
+type LoadedRowsProps<T, Item> = Pick<
+  RecordListPageProps<T, Item>,
+  'items' | 'renderItem' | 'header' | 'emptyText' | 'testID'
+> & { record: T };
+
+/**
+ * A loaded record's rows, drawn again only when the record or the page's functions change: a
+ * page that keeps its functions from drawing to drawing (`useCallback`) does not draw its rows
+ * again as its fetch comes and goes.
+ */
+const LoadedRows = memo(function LoadedRows<T, Item>({
+  record,
+  items,
+  renderItem,
+  header,
+  emptyText,
+  testID,
+}: LoadedRowsProps<T, Item>) {
+  const rows = useMemo(() => items(record), [items, record]);
+  const top = useMemo(() => header?.(record), [header, record]);
+  return (
+    <RecordRows
+      rows={rows}
+      renderItem={renderItem}
+      header={top}
+      emptyText={emptyText}
+      testID={testID}
+    />
+  );
+}) as <T, Item>(props: LoadedRowsProps<T, Item>) => ReactElement;
 
 export interface RecordRowsProps<Item> {
   rows: readonly Item[];

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useTheme } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -93,12 +93,19 @@ function SubscriptionTabs({ pending, receipt }: Record<TabKey, ReactNode>) {
 // moves to the pager and only vertical ones to the browser.
 const swipeArea = Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle });
 
-/** Dates, the balance boxes and, month by month, how far the payments reach. */
-export function PendingPage({ record }: { record: PendingRecord }) {
+/**
+ * Dates, the balance boxes and, month by month, how far the payments reach. Memoised, as is the
+ * receipts' page: the page above draws again as its fetches come and go, these only when their
+ * record changes.
+ */
+export const PendingPage = memo(function PendingPage({ record }: { record: PendingRecord }) {
   const data = record.data;
+  // Made from the parts the months come from, not the whole summary: a refetch that changes
+  // only today's date keeps the held months (see sharingHeld), and draws no row again.
+  const { months: listed, payed, old_balance: oldBalance } = data ?? NO_MONTHS;
   const months = useMemo(
-    () => (data === null ? [] : coverMonths(data.months, data.payed, data.old_balance)),
-    [data],
+    () => (listed === null ? [] : coverMonths(listed, payed, oldBalance)),
+    [listed, payed, oldBalance],
   );
   return (
     <RecordRows
@@ -121,7 +128,7 @@ export function PendingPage({ record }: { record: PendingRecord }) {
       footer={data === null ? undefined : <OldBalanceRow oldBalance={data.old_balance} />}
     />
   );
-}
+});
 
 function PendingHeader({ data }: { data: PendingData }) {
   const sized = useSizedStyles();
@@ -157,6 +164,8 @@ function PendingHeader({ data }: { data: PendingData }) {
   );
 }
 
+const NO_MONTHS = { months: null, payed: null, old_balance: null };
+
 /** A column of the months table: its designed width, wider where large text needs it. */
 function Box({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   return <View style={[styles.box, style]}>{children}</View>;
@@ -169,7 +178,15 @@ const TONE_COLOURS: Record<CoverageIcon['tone'], string> = {
   unpaid: colours.openRed,
 };
 
-function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) {
+// Rows are memoised: the list draws its rows in batches, and each batch would otherwise draw
+// every row above it again.
+const MonthRow = memo(function MonthRow({
+  covered,
+  index,
+}: {
+  covered: CoveredMonth;
+  index: number;
+}) {
   const icon = coverageIcon(covered.coveredAmount);
   const sized = useSizedStyles();
   return (
@@ -210,7 +227,7 @@ function MonthRow({ covered, index }: { covered: CoveredMonth; index: number }) 
       </Box>
     </View>
   );
-}
+});
 
 function OldBalanceRow({ oldBalance }: { oldBalance: number | null }) {
   const sized = useSizedStyles();
@@ -241,7 +258,7 @@ function OldBalanceRow({ oldBalance }: { oldBalance: number | null }) {
 }
 
 /** The receipts in the order the server sent them, each with its download control. */
-export function ReceiptPage({
+export const ReceiptPage = memo(function ReceiptPage({
   record,
   onDownload,
 }: {
@@ -255,25 +272,40 @@ export function ReceiptPage({
       header={<Gap height="l" />}
       emptyText="No receipts yet"
       renderItem={(receipt, index) => (
-        <View style={styles.receiptLine}>
-          <PaymentCard
-            size="besideControl"
-            date={formatDateString(receipt.date, 'dd-MM-yyyy')}
-            invoice={String(receipt.invoice_number)}
-            head={receipt.head}
-            amount={realNumberText(receipt.amount)}
-            narration={textOrNA(receipt.narration)}
-            // A long head takes a second line, as the donation cards' heads do.
-            headLines={2}
-            testID={`receipt-card-${index}`}
-            headTestID={`receipt-head-${index}`}
-          />
-          <DownloadControl index={index} onDownload={onDownload} />
-        </View>
+        <ReceiptRow receipt={receipt} index={index} onDownload={onDownload} />
       )}
     />
   );
-}
+});
+
+/** A receipt's card beside its download control; memoised as the month rows are. */
+const ReceiptRow = memo(function ReceiptRow({
+  receipt,
+  index,
+  onDownload,
+}: {
+  receipt: SubscriptionResponse['data'][number];
+  index: number;
+  onDownload: (index: number) => Promise<void>;
+}) {
+  return (
+    <View style={styles.receiptLine}>
+      <PaymentCard
+        size="besideControl"
+        date={formatDateString(receipt.date, 'dd-MM-yyyy')}
+        invoice={String(receipt.invoice_number)}
+        head={receipt.head}
+        amount={realNumberText(receipt.amount)}
+        narration={textOrNA(receipt.narration)}
+        // A long head takes a second line, as the donation cards' heads do.
+        headLines={2}
+        testID={`receipt-card-${index}`}
+        headTestID={`receipt-head-${index}`}
+      />
+      <DownloadControl index={index} onDownload={onDownload} />
+    </View>
+  );
+});
 
 /** Makes and opens the receipt's document; shows a spinner while that is under way. */
 function DownloadControl({
