@@ -1,11 +1,14 @@
 import MaterialIcons from '@/presentation/widgets/material_icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CertificateController } from '@/application/manager/certificate_controller';
 import { ProfileController } from '@/application/manager/profile_controller';
-import { type Data as Certificate } from '@/application/models/certificate_response_model';
+import {
+  type CertificateResponseModel,
+  type Data as Certificate,
+} from '@/application/models/certificate_response_model';
 import {
   certificateAnswerText,
   type CertificateRequestOutcome,
@@ -44,6 +47,37 @@ export function CertificateScreen() {
   // A request names the member; until the profile has come there is nobody to name.
   const memberId = memberIdText(profile);
   const service = certificates.service;
+  // Kept from drawing to drawing, so the rows are drawn again only when the member's name for
+  // the requests comes, not as the fetches come and go.
+  const header = useCallback(
+    () => (
+      <View style={styles.top}>
+        {memberId === null && (
+          <View style={styles.notice} testID="certificate-profile-loading">
+            <BuildTextWidget
+              text="Loading your profile…"
+              color={paletteWithOpacity('black', 0.7)}
+            />
+          </View>
+        )}
+      </View>
+    ),
+    [memberId],
+  );
+  const renderItem = useCallback(
+    (entry: Certificate, index: number) => (
+      <CertificateEntry
+        entry={entry}
+        index={index}
+        onRequest={
+          memberId === null || entry.key === null
+            ? null
+            : (key) => service.certificateRequest(memberId, key)
+        }
+      />
+    ),
+    [memberId, service],
+  );
 
   return (
     <RecordListPage
@@ -52,33 +86,14 @@ export function CertificateScreen() {
       state={certificates}
       subject="the certificates"
       emptyText="No certificates yet"
-      items={(record) => record.data ?? []}
-      header={() => (
-        <View style={styles.top}>
-          {memberId === null && (
-            <View style={styles.notice} testID="certificate-profile-loading">
-              <BuildTextWidget
-                text="Loading your profile…"
-                color={paletteWithOpacity('black', 0.7)}
-              />
-            </View>
-          )}
-        </View>
-      )}
-      renderItem={(entry, index) => (
-        <CertificateEntry
-          entry={entry}
-          index={index}
-          onRequest={
-            memberId === null || entry.key === null
-              ? null
-              : (key) => service.certificateRequest(memberId, key)
-          }
-        />
-      )}
+      items={certificatesOf}
+      header={header}
+      renderItem={renderItem}
     />
   );
 }
+
+const certificatesOf = (record: CertificateResponseModel) => record.data ?? [];
 
 function CertificateEntry({
   entry,

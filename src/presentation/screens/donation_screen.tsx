@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { DonationController } from '@/application/manager/donation_controller';
-import { type Datum as Donation } from '@/application/models/donation_response_model';
+import {
+  type Datum as Donation,
+  type DonationResponseModel,
+} from '@/application/models/donation_response_model';
 import { formatDateString } from '@/application/utils/formats';
 import {
   donationAmountText,
@@ -35,12 +38,17 @@ export function DonationScreen() {
       state={donations}
       subject="your donations"
       emptyText="No donations yet"
-      items={(record) => record.data ?? []}
-      header={() => <Gap height="l" />}
+      items={donationsOf}
+      header={donationsHeader}
       renderItem={renderDonation}
     />
   );
 }
+
+// The page's functions are the same from drawing to drawing, so its rows are not drawn again as
+// the fetch comes and goes.
+const donationsOf = (record: DonationResponseModel) => record.data ?? [];
+const donationsHeader = () => <Gap height="l" />;
 
 function renderDonation(donation: Donation, index: number) {
   return <DonationCard donation={donation} index={index} />;

@@ -3,7 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { FundListController } from '@/application/manager/fund_list_controller';
-import { type Datum as Fund } from '@/application/models/fund_list_respose_model';
+import {
+  type Datum as Fund,
+  type FundListResponseModel,
+} from '@/application/models/fund_list_respose_model';
 import { formatDateString } from '@/application/utils/formats';
 import { isBalanceSettled, shownAmount } from '@/application/utils/ledger_rules';
 import { useMemberRecord } from '@/application/utils/use_member_record';
@@ -35,12 +38,17 @@ export function FundListScreen() {
       state={funds}
       subject="your funds"
       emptyText="No funds yet"
-      items={(record) => record.data}
-      header={() => <ScreenGap heightDividedBy={40} />}
+      items={fundsOf}
+      header={fundsHeader}
       renderItem={renderFund}
     />
   );
 }
+
+// The page's functions are the same from drawing to drawing, so its rows are not drawn again as
+// the fetch comes and goes.
+const fundsOf = (record: FundListResponseModel) => record.data;
+const fundsHeader = () => <ScreenGap heightDividedBy={40} />;
 
 function renderFund(fund: Fund, index: number) {
   return <FundCard fund={fund} index={index} />;

@@ -3,7 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { KuriController } from '@/application/manager/kuri_controller';
-import { type Data as KuriEntry } from '@/application/models/kuri_response_model';
+import {
+  type Data as KuriEntry,
+  type KuriResponseModel,
+} from '@/application/models/kuri_response_model';
 import { formatDateString } from '@/application/utils/formats';
 import { shownAmount } from '@/application/utils/ledger_rules';
 import { useMemberRecord } from '@/application/utils/use_member_record';
@@ -33,13 +36,18 @@ export function KuriScreen() {
       state={kuris}
       subject="your kuri entries"
       emptyText="No kuri entries yet"
-      // An answer without a list shows the same empty page as an empty list.
-      items={(record) => record.data ?? []}
-      header={() => <ScreenGap heightDividedBy={25} />}
-      renderItem={(entry, index) => <KuriCard entry={entry} index={index} />}
+      items={kurisOf}
+      header={kurisHeader}
+      renderItem={renderKuri}
     />
   );
 }
+
+// The page's functions are the same from drawing to drawing, so its rows are not drawn again as
+// the fetch comes and goes. An answer without a list shows the same empty page as an empty list.
+const kurisOf = (record: KuriResponseModel) => record.data ?? [];
+const kurisHeader = () => <ScreenGap heightDividedBy={25} />;
+const renderKuri = (entry: KuriEntry, index: number) => <KuriCard entry={entry} index={index} />;
 
 // A row of the list: drawn again only when its own entry changes, not as the list scrolls.
 const KuriCard = memo(function KuriCard({ entry, index }: { entry: KuriEntry; index: number }) {
