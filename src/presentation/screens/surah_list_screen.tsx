@@ -125,6 +125,10 @@ export function SurahListScreen() {
         keyExtractor={String}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        // Rows of a known height draw at once wherever the list is scrolled to, so three
+        // screens' worth either side is enough ahead: an opened list does not go on to draw
+        // all 114 rows in the background.
+        windowSize={7}
         ListEmptyComponent={
           <Text style={[styles.empty, coloured.text]} testID="surah-search-empty">
             {`No surah matches “${query.trim()}”`}
