@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { RollingSwitch } from './rolling_switch';
 
@@ -44,5 +45,16 @@ describe('rolling switch', () => {
     drawn(false);
     expect(screen.getByRole('switch', { name: 'Athan alarm for Asr' })).not.toBeChecked();
     expect(screen.getByText('of')).toBeTruthy();
+  });
+
+  it('rolls when its value turns, not when it is first drawn at its end', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const props = { onChange: jest.fn(), width: 80, height: 30, accessibilityLabel: 'Asr' };
+    render(<RollingSwitch value {...props} />);
+    expect(timing).not.toHaveBeenCalled();
+    screen.rerender(<RollingSwitch value={false} {...props} />);
+    screen.rerender(<RollingSwitch value {...props} />);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0, 1]);
+    timing.mockRestore();
   });
 });

@@ -44,7 +44,12 @@ export function RollingSwitch({
 }: RollingSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
+  // The knob rolls when the value turns, not when the switch is first drawn, where it already
+  // stands at its end: a roll to where it is would run (and, in a browser, redraw) for 600 ms.
+  const rolledTo = useRef(value);
   useEffect(() => {
+    if (rolledTo.current === value) return undefined;
+    rolledTo.current = value;
     const animation = Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: ROLLING_SWITCH_MS,
