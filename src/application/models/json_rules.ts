@@ -14,7 +14,10 @@
  * every record and list read is frozen.
  */
 
+import { calendarDateOf, type CalendarDate, WRITTEN } from './calendar_date';
 import { isJsonObject, type JsonObject } from './json_body';
+
+export { calendarDateOf, type CalendarDate };
 
 export { decodeBody, decodeJsonObject, isJsonObject, type JsonObject } from './json_body';
 
@@ -482,13 +485,6 @@ function parseIsoDateOnce(m: RegExpExecArray): Date | null {
   return Number.isNaN(result.getTime()) ? null : result;
 }
 
-/** A day of the calendar, as written: month 1 to 12, day 1 to 31. */
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
 /**
  * The calendar date written at the start of an ISO 8601 text ("2024-03-05T00:00:00+05:30" is
  * 2024-03-05), with no zone conversion; null when the text is no date `parseIsoDate` reads.
@@ -501,8 +497,6 @@ export function writtenCalendarDate(value: string): CalendarDate | null {
 // The Dates that records hold. A long list repeats its dates (a day's donations share one), so
 // every record that holds the same text holds the same Date: one made per text, not per record.
 // Being shared, it refuses every setter, and it carries the calendar date written in its text.
-const WRITTEN: unique symbol = Symbol('written calendar date');
-type ServerDate = Date & { readonly [WRITTEN]?: CalendarDate };
 
 function refuseChange(): never {
   throw new TypeError('A date read from the server cannot be changed');
@@ -525,21 +519,6 @@ export function readServerDate(value: string): Date | null {
     read.shared = freeze(Object.assign(instant, { [WRITTEN]: read.written }));
   }
   return read.shared;
-}
-
-/**
- * The calendar date a record shows: for a date read from the server's text, the date as written
- * there, so a record reads the same on a phone in any time zone; for any other date, the phone's
- * local calendar date.
- */
-export function calendarDateOf(value: Date): CalendarDate {
-  return (
-    (value as ServerDate)[WRITTEN] ?? {
-      year: value.getFullYear(),
-      month: value.getMonth() + 1,
-      day: value.getDate(),
-    }
-  );
 }
 
 function pad(value: number, width: number): string {

@@ -1,4 +1,4 @@
-import { calendarDateOf } from './json_rules';
+import { calendarDateOf } from './calendar_date';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
