@@ -1,7 +1,9 @@
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import { fontFamilyFor, type AppFontFamily } from '@/fonts';
+
+import { keptStyles } from './kept_styles';
 
 /**
  * How far text follows the phone's text size. The pages are laid out for up to 200 %: boxes
@@ -83,26 +85,30 @@ interface TextLook {
 
 // The pages use a few dozen looks of text: each is made into a style sheet's entry once, so a
 // list drawing rows of text resolves none of them again.
-const textStyles = new Map<string, TextStyle>();
+const textLooks = keptStyles(
+  (
+    color: string,
+    fontSize: number,
+    fontWeight: TextLook['fontWeight'],
+    textAlign: TextLook['textAlign'],
+    fontFamily: AppFontFamily | undefined,
+    letterSpacing: number | undefined,
+  ) => ({
+    text: {
+      color,
+      fontSize,
+      fontWeight,
+      textAlign,
+      textDecorationLine: 'none',
+      fontFamily: fontFamily && fontFamilyFor(fontFamily),
+      letterSpacing,
+    },
+  }),
+  256,
+);
 
 /** The registered style for one look of text, the same entry for the same look. */
 export function textStyleFor(look: TextLook): TextStyle {
   const { color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing } = look;
-  const key = [color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing].join('|');
-  let style = textStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      text: {
-        color,
-        fontSize,
-        fontWeight,
-        textAlign,
-        textDecorationLine: 'none',
-        fontFamily: fontFamily && fontFamilyFor(fontFamily),
-        letterSpacing,
-      },
-    }).text;
-    textStyles.set(key, style);
-  }
-  return style;
+  return textLooks(color, fontSize, fontWeight, textAlign, fontFamily, letterSpacing).text;
 }
