@@ -81,8 +81,10 @@ describe('without a connection', () => {
     await context.unroute(MEMBER_SERVER);
     const donations = page.getByTestId('donation-screen');
     await donations.getByTestId('record-retry').tap();
-    await donations.getByTestId('record-stale').waitFor({ state: 'detached' });
-    assert.equal(await donations.getByTestId('record-last-updated').count(), 0);
+    // While the retry is on its way the page keeps the record under its time; the time goes
+    // with the fresh answer.
+    await donations.getByTestId('record-last-updated').waitFor({ state: 'detached' });
+    assert.equal(await donations.getByTestId('record-stale').count(), 0);
     await donations.getByTestId('donation-card-0').waitFor();
     await shot(page, 'offline-donations-retried');
     assert.deepEqual(problems, []);
