@@ -333,14 +333,19 @@ const DRAWER_PAGES = ['drawer-TermsAndConditions', 'drawer-PrivacyAndPolicy', 'd
 // the same JS heap the rounds measure, and the engine compiles more of that script round by
 // round. A member's finger runs none of it.
 
-/** The box of the last element with this test ID that is laid out and on screen; else null. */
-async function lastBox(cdp, testId) {
+/** The node IDs of the elements with this test ID, in the document's order. */
+async function withTestId(cdp, testId) {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
     nodeId: root.nodeId,
     selector: `[data-testid="${testId}"]`,
   });
-  for (const nodeId of nodeIds.toReversed()) {
+  return nodeIds;
+}
+
+/** The box of the last element with this test ID that is laid out and on screen; else null. */
+async function lastBox(cdp, testId) {
+  for (const nodeId of (await withTestId(cdp, testId)).toReversed()) {
     try {
       const { model } = await cdp.send('DOM.getBoxModel', { nodeId });
       if (model.width > 0 && model.height > 0) return { nodeId, model };
@@ -458,13 +463,9 @@ async function heapRounds(browser, url, rounds) {
     }
     heap.push(await usedHeap(cdp));
   }
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-    nodeId: root.nodeId,
-    selector: '[data-testid="home-screen"]',
-  });
+  const homes = (await withTestId(cdp, 'home-screen')).length;
   await context.close();
-  return { heap, homes: nodeIds.length };
+  return { heap, homes };
 }
 
 // ---- drawer ----
